@@ -1,0 +1,6 @@
+import 'react-native-get-random-values';
+import { AppRegistry } from 'react-native';
+import { name as appName } from './app.json';
+import App from './app/App';
+
+AppRegistry.registerComponent(appName, () => App);

@@ -1,0 +1,7 @@
+import type { RequestHandler } from 'msw';
+
+/**
+ * Every operation the demo service answers. Each area adds its handlers here
+ * from its own file under mocks/.
+ */
+export const handlers: RequestHandler[] = [];

@@ -1,0 +1,42 @@
+// Builds the browser app, serves it on 127.0.0.1 and drives it in Chromium.
+// Ends with "N passed, N failed".
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { run as runTests } from 'node:test';
+import { spec } from 'node:test/reporters';
+import { findChromium, HOW_TO_INSTALL } from '../e2e/browser.mjs';
+import { root } from './run.mjs';
+import { buildWeb, serveWeb } from './web.mjs';
+
+if (!findChromium()) {
+  console.error(HOW_TO_INSTALL);
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
+if (!(await buildWeb())) {
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+}
+
+const { url, child } = await serveWeb();
+process.env.E2E_BASE_URL = url;
+const only = process.argv.slice(2);
+const files = readdirSync(join(root, 'e2e'))
+  .filter(name => name.endsWith('.e2e.mjs'))
+  .filter(name => only.length === 0 || only.some(part => name.includes(part)))
+  .map(name => join(root, 'e2e', name));
+
+let passed = 0;
+let failed = 0;
+const stream = runTests({ files, concurrency: 1, timeout: 120000 });
+stream.on('test:pass', event => {
+  if (event.details.type !== 'suite') passed += 1;
+});
+stream.on('test:fail', event => {
+  if (event.details.type !== 'suite') failed += 1;
+});
+stream.compose(spec).pipe(process.stdout);
+await new Promise(resolve => stream.on('end', resolve));
+child.kill('SIGTERM');
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 && passed > 0 ? 0 : 1);
