@@ -1,0 +1,186 @@
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { resetAbsentWarnings } from '../platform/nativeModule';
+import {
+  addListener,
+  addLoginStatusChangeListener,
+  addRnInnerListener,
+  Events,
+  EventWrap,
+  sendRnInnerEvent,
+  type EventSubscription,
+} from './events';
+import { isIOS } from './utils';
+
+jest.mock('./utils', () => ({ isIOS: jest.fn(() => true), isAndroid: jest.fn(() => false) }));
+
+const subscriptions: EventSubscription[] = [];
+function listen(name: string, callback: (payload: unknown) => void): EventSubscription {
+  const subscription = addRnInnerListener(name, callback);
+  subscriptions.push(subscription);
+  return subscription;
+}
+
+afterEach(() => {
+  subscriptions.splice(0).forEach(s => s.remove());
+});
+
+describe('EventWrap', () => {
+  test.each([
+    ['pay_success', 1024, 'pay_success_1024'],
+    ['note', '77', 'note_77'],
+    [Events.REFRESHCOURSELIST, undefined, 'refresh_course_list_undefined'],
+    [Events.UPDATEREFRESHCOURSELIST, undefined, 'update_refresh_course_list_undefined'],
+  ])('%s scoped by %p is %s', (name, id, scoped) => {
+    expect(EventWrap(name, id)).toBe(scoped);
+  });
+
+  it('keeps scoped and unscoped names apart', () => {
+    const plain = jest.fn();
+    const scoped = jest.fn();
+    listen(Events.PAY_SUCCESS, plain);
+    listen(EventWrap(Events.PAY_SUCCESS, 1024), scoped);
+
+    sendRnInnerEvent(EventWrap(Events.PAY_SUCCESS, 1024));
+    expect(plain).not.toHaveBeenCalled();
+    expect(scoped).toHaveBeenCalledTimes(1);
+
+    sendRnInnerEvent(Events.PAY_SUCCESS);
+    expect(plain).toHaveBeenCalledTimes(1);
+    expect(scoped).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the in-app bus', () => {
+  it('delivers null without a payload and the payload as given otherwise', () => {
+    const seen: unknown[] = [];
+    listen(Events.NOTE_DEL, p => seen.push(p));
+    sendRnInnerEvent(Events.NOTE_DEL);
+    sendRnInnerEvent(Events.NOTE_DEL, 0);
+    sendRnInnerEvent(Events.NOTE_DEL, { noteId: 3 });
+    expect(seen).toEqual([null, 0, { noteId: 3 }]);
+  });
+
+  it('calls listeners in subscription order before it returns, and stops a removed one', () => {
+    const order: string[] = [];
+    const first = listen(Events.NAV_BACK_ACTION, () => order.push('first'));
+    listen(Events.NAV_BACK_ACTION, () => order.push('second'));
+
+    sendRnInnerEvent(Events.NAV_BACK_ACTION);
+    expect(order).toEqual(['first', 'second']);
+
+    first.remove();
+    sendRnInnerEvent(Events.NAV_BACK_ACTION);
+    expect(order).toEqual(['first', 'second', 'second']);
+  });
+
+  it('reaches the next listener when one removes itself during the dispatch', () => {
+    const next = jest.fn();
+    const self: EventSubscription = listen(Events.SELECT_HOME_TABBAR, () => self.remove());
+    listen(Events.SELECT_HOME_TABBAR, next);
+
+    sendRnInnerEvent(Events.SELECT_HOME_TABBAR);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not call a listener removed or added by an earlier one during the dispatch', () => {
+    const removed = jest.fn();
+    const added = jest.fn();
+    listen(Events.CANCEL_ORDER, () => {
+      later.remove();
+      listen(Events.CANCEL_ORDER, added);
+    });
+    const later = listen(Events.CANCEL_ORDER, removed);
+
+    sendRnInnerEvent(Events.CANCEL_ORDER);
+    expect(removed).not.toHaveBeenCalled();
+    expect(added).not.toHaveBeenCalled();
+
+    sendRnInnerEvent(Events.CANCEL_ORDER);
+    expect(added).toHaveBeenCalledTimes(1);
+  });
+
+  it('logs a listener that throws and still calls the others', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const after = jest.fn();
+    listen(Events.WAIT_PAY, () => {
+      throw new Error('broken screen');
+    });
+    listen(Events.WAIT_PAY, after);
+
+    expect(() => sendRnInnerEvent(Events.WAIT_PAY)).not.toThrow();
+    expect(after).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it('removes one subscription of a callback subscribed twice, and tolerates a second remove', () => {
+    const callback = jest.fn();
+    const one = listen(Events.UPDATE_ADDRESS, callback);
+    listen(Events.UPDATE_ADDRESS, callback);
+    one.remove();
+    one.remove();
+
+    sendRnInnerEvent(Events.UPDATE_ADDRESS);
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing and reports nothing for a name without listeners', () => {
+    const warn = jest.spyOn(console, 'warn');
+    expect(() => sendRnInnerEvent('nobody_listens', { a: 1 })).not.toThrow();
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('announces sign-in changes under loginStatusChange', () => {
+    const callback = jest.fn();
+    subscriptions.push(addLoginStatusChangeListener(callback));
+    sendRnInnerEvent('loginStatusChange');
+    expect(callback).toHaveBeenCalledWith(null);
+  });
+});
+
+describe('the native event channel', () => {
+  const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+  const mockedIsIOS = jest.mocked(isIOS);
+
+  afterEach(() => {
+    delete (NativeModules as Record<string, unknown>).AppEventEmitter;
+    resetAbsentWarnings();
+    info.mockClear();
+    mockedIsIOS.mockReturnValue(true);
+  });
+
+  it('does nothing on iOS without the emitter module, and says so once', () => {
+    const callback = jest.fn();
+    const a = addListener('orientationAngle', callback);
+    const b = addListener('orientationAngle', callback);
+    DeviceEventEmitter.emit('orientationAngle', 90);
+    a.remove();
+    b.remove();
+    expect(callback).not.toHaveBeenCalled();
+    expect(info).toHaveBeenCalledTimes(1);
+  });
+
+  it('receives the events of the iOS emitter module until removed', () => {
+    const native = { addListener: jest.fn(), removeListeners: jest.fn() };
+    (NativeModules as Record<string, unknown>).AppEventEmitter = native;
+    const callback = jest.fn();
+    const subscription = addListener('orientationAngle', callback);
+    expect(native.addListener).toHaveBeenCalledWith('orientationAngle');
+
+    DeviceEventEmitter.emit('orientationAngle', 270);
+    subscription.remove();
+    DeviceEventEmitter.emit('orientationAngle', 0);
+    expect(callback.mock.calls).toEqual([[270]]);
+  });
+
+  it('listens to device events on Android', () => {
+    mockedIsIOS.mockReturnValue(false);
+    const callback = jest.fn();
+    const subscription = addListener('orientationAngle', callback);
+    DeviceEventEmitter.emit('orientationAngle', 90);
+    subscription.remove();
+    DeviceEventEmitter.emit('orientationAngle', 180);
+    expect(callback.mock.calls).toEqual([[90]]);
+  });
+});
