@@ -1,0 +1,48 @@
+import { Settings } from './settings';
+import { webRounterHelper } from './config';
+
+/**
+ * The origin of an https URL, lower-cased and without the default port, or
+ * null when the text is not an https URL with a plain host. A URL that names
+ * a user before its host ("https://a@b"), holds white space or control
+ * characters, or has a backslash in its host part is refused: browsers and
+ * web views read such URLs in ways that differ from a plain reading.
+ */
+export function httpsOrigin(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  // eslint-disable-next-line no-control-regex
+  if (/[\s\u0000-\u001f\u007f]/.test(url)) return null;
+  const match = /^https:\/\/([^/?#]*)/i.exec(url);
+  if (!match) return null;
+  const authority = match[1].toLowerCase();
+  if (authority === '' || /[@\\]/.test(authority)) return null;
+  const host = authority.endsWith(':443') ? authority.slice(0, -4) : authority;
+  if (host === '' || host.startsWith(':')) return null;
+  return `https://${host}`;
+}
+
+/** True for an https URL with a host. */
+export function isHttpsUrl(url: unknown): boolean {
+  return httpsOrigin(url) !== null;
+}
+
+/** The origins of the service's own web pages: the mobile-web pages and the agreements. */
+function trustedWebOrigins(): string[] {
+  const candidates = [
+    Settings.webOrigin,
+    Settings.webOriginQa,
+    webRounterHelper.webUrl,
+    Settings.agreementOrigin,
+  ];
+  return candidates.map(httpsOrigin).filter((origin): origin is string => origin !== null);
+}
+
+/**
+ * The one check of whether a URL is one of the service's own web pages:
+ * https, on a mobile-web origin (the build's two and the one the service's
+ * configuration set at run time) or on the agreement origin.
+ */
+export function isTrustedWebUrl(url: unknown): boolean {
+  const origin = httpsOrigin(url);
+  return origin !== null && trustedWebOrigins().includes(origin);
+}
