@@ -1,0 +1,226 @@
+import type { SignInAnswer, UserProfile } from '../api/types';
+import { SecureStore } from '../platform/secureStore';
+import { Events, sendRnInnerEvent } from './events';
+import { getData, saveData, SaveDataKey } from './storage';
+import { checkEmpty } from './utils';
+
+/**
+ * The signed-in user: the service's sign-in answer kept whole, completed with
+ * fields copied from the user information.
+ */
+export interface LoginInfo extends SignInAnswer {
+  nickname?: string;
+  username?: string;
+  mobile?: string;
+  grade?: string;
+  name?: string;
+  school?: string;
+  avatar?: string;
+  userIdEncrypt?: string;
+  /** The profile's `displayAvatar`, or its `avatar` when it has none. */
+  displayAvatar?: string;
+}
+
+/** What the holder keeps: null before the restore, the empty text after a sign-out. */
+export type HeldLoginInfo = LoginInfo | '' | null;
+
+/** The access token's entry in the secure store; the rest of the record is in `LOGIN_INFO`. */
+export const ACCESS_TOKEN_SECRET = 'accessToken';
+
+const NAME_NOT_SET = '请设置姓名';
+
+/** Profile fields copied one to one, empty values included. */
+const PROFILE_FIELDS = [
+  'nickname',
+  'username',
+  'mobile',
+  'grade',
+  'name',
+  'school',
+  'avatar',
+  'userIdEncrypt',
+] as const;
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function nonEmptyText(value: unknown): value is string {
+  return typeof value === 'string' && value !== '';
+}
+
+/**
+ * `record` completed with the profile's fields: the eight profile fields one to
+ * one, `displayAvatar` from the profile's `displayAvatar` or else its `avatar`,
+ * left as it was when both are empty.
+ */
+export function copyProfile(record: LoginInfo, profile: UserProfile): LoginInfo {
+  const next: LoginInfo = { ...record };
+  for (const field of PROFILE_FIELDS) next[field] = profile[field];
+  const shown = nonEmptyText(profile.displayAvatar) ? profile.displayAvatar : profile.avatar;
+  if (nonEmptyText(shown)) next.displayAvatar = shown;
+  return next;
+}
+
+/** The stored text of a record: everything but the token. */
+function storedText(record: LoginInfo | ''): string {
+  if (record === '') return '';
+  const { accessToken: _token, ...rest } = record;
+  return JSON.stringify(rest);
+}
+
+/** The record of a stored text, or undefined when the text is not a record. */
+function parseStored(text: string): Record<string, unknown> | undefined {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!isPlainRecord(parsed)) return undefined;
+    // The token only ever comes from the secure store.
+    const { accessToken: _token, ...rest } = parsed;
+    return rest;
+  } catch {
+    return undefined;
+  }
+}
+
+async function storeToken(token: unknown): Promise<void> {
+  try {
+    if (nonEmptyText(token)) await SecureStore.setItem(ACCESS_TOKEN_SECRET, token);
+    else await SecureStore.removeItem(ACCESS_TOKEN_SECRET);
+  } catch (error) {
+    console.warn('[user] the secure store refused the sign-in change', error);
+  }
+}
+
+/**
+ * Holds the signed-in user for the whole app, in memory and in storage: the
+ * record under `LOGIN_INFO`, its access token in the platform's secure store.
+ */
+export class UserInfoHelper {
+  /** The current record; null before it is restored, the empty text after a sign-out. */
+  static loginInfo: HeldLoginInfo = null;
+
+  /** Counts sign-ins and sign-outs, so that a slow read never undoes a newer one. */
+  private static changes = 0;
+
+  /** How many sign-ins and sign-outs happened so far in this run. */
+  static userChanges(): number {
+    return UserInfoHelper.changes;
+  }
+
+  /**
+   * Makes `record` the current user at once (the empty text: nobody), so that
+   * requests made from now on carry its token. Storing is `storeUser`.
+   */
+  static setCurrentUser(record: LoginInfo | ''): void {
+    UserInfoHelper.changes += 1;
+    UserInfoHelper.loginInfo = record;
+  }
+
+  /** Stores `record` (the empty text: nobody): the record's text and its token. */
+  static async storeUser(record: LoginInfo | ''): Promise<void> {
+    await Promise.all([
+      saveData(SaveDataKey.LOGIN_INFO, storedText(record)),
+      storeToken(record === '' ? '' : record.accessToken),
+    ]);
+  }
+
+  /**
+   * Restores the user of the last run. Nothing stored: nobody is signed in (and
+   * a token left behind is dropped). A failed read or an unreadable record leaves
+   * the holder as it was; a record without its token is nobody. What was read is
+   * dropped when a sign-in or sign-out happened meanwhile.
+   */
+  static async init(): Promise<void> {
+    const seen = UserInfoHelper.changes;
+    let text: string | null;
+    let token: string | null;
+    try {
+      [text, token] = await Promise.all([
+        getData(SaveDataKey.LOGIN_INFO),
+        SecureStore.getItem(ACCESS_TOKEN_SECRET),
+      ]);
+    } catch (error) {
+      console.warn('[user] the stored user could not be read', error);
+      return;
+    }
+    if (UserInfoHelper.changes !== seen) return;
+    if (text === null || text === '') {
+      UserInfoHelper.loginInfo = null;
+      // A token without its record (the keychain outlives a reinstall) is never used again.
+      if (token !== null) void storeToken('');
+      return;
+    }
+    const record = parseStored(text);
+    if (record === undefined) {
+      console.warn('[user] the stored user is unreadable');
+      return;
+    }
+    UserInfoHelper.loginInfo = nonEmptyText(token)
+      ? ({ ...record, accessToken: token } as LoginInfo)
+      : null;
+  }
+
+  /** The record while somebody is signed in, else null. */
+  private static current(): LoginInfo | null {
+    const held = UserInfoHelper.loginInfo;
+    return isPlainRecord(held) && !checkEmpty(held) ? held : null;
+  }
+
+  static isLogin(): boolean {
+    return !checkEmpty(UserInfoHelper.loginInfo);
+  }
+
+  /** The record itself: null or the empty text when there is none. */
+  static getUserInfo(): HeldLoginInfo {
+    return UserInfoHelper.loginInfo;
+  }
+
+  /** The access token, the empty text when nobody is signed in. */
+  static getToken(): string {
+    const token = UserInfoHelper.current()?.accessToken;
+    return typeof token === 'string' ? token : '';
+  }
+
+  static getUserId(): number {
+    return UserInfoHelper.current()?.userId ?? 0;
+  }
+
+  static getGrade(): string {
+    return UserInfoHelper.current()?.grade ?? '';
+  }
+
+  /** `name`, else `nickname`, else `userName`; the empty text when nobody is signed in. */
+  static getShowUserName(): string {
+    const user = UserInfoHelper.current();
+    if (!user) return '';
+    if (nonEmptyText(user.name)) return user.name;
+    if (nonEmptyText(user.nickname)) return user.nickname;
+    return nonEmptyText(user.userName) ? user.userName : '';
+  }
+
+  /** `name`, or "请设置姓名" when it is empty; the empty text when nobody is signed in. */
+  static getShowUserNameMine(): string {
+    const user = UserInfoHelper.current();
+    if (!user) return '';
+    return nonEmptyText(user.name) ? user.name : NAME_NOT_SET;
+  }
+
+  static getShowHeadImage(): string {
+    return UserInfoHelper.current()?.displayAvatar ?? '';
+  }
+
+  /**
+   * After a profile change: copies the profile into the signed-in user, stores
+   * the record and announces `update_login_info`. Does nothing while nobody is
+   * signed in.
+   */
+  static async updateUserInfo(profile: UserProfile | null | undefined): Promise<void> {
+    const user = UserInfoHelper.current();
+    if (!user) return;
+    const next = profile && !checkEmpty(profile) ? copyProfile(user, profile) : user;
+    UserInfoHelper.loginInfo = next;
+    const stored = saveData(SaveDataKey.LOGIN_INFO, storedText(next));
+    sendRnInnerEvent(Events.UPDATE_LOGIN_INFO);
+    await stored;
+  }
+}
