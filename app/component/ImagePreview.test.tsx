@@ -1,0 +1,87 @@
+import React from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import ImageViewer from 'react-native-image-zoom-viewer';
+import { addRnInnerListener, Events } from '../frame/events';
+import type { RootScreenProps } from '../frame/routes';
+import { Images } from '../image/Images';
+import ImagePreview, { previewIndex, previewPictures } from './ImagePreview';
+
+const a = 'https://img.example.test/a.png?w=1';
+const b = 'https://img.example.test/b.png';
+
+type Props = RootScreenProps<'ImagePreview'>;
+
+async function renderPreview(params: Props['route']['params']) {
+  const props = {
+    route: { key: 'ImagePreview-1', name: 'ImagePreview', params },
+    navigation: {},
+  } as unknown as Props;
+  const view = render(<ImagePreview {...props} />);
+  // The viewer reads the pictures' sizes and fades in: let that happen.
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+  return view;
+}
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
+afterEach(() => jest.useRealTimers());
+
+describe('the pictures of the preview', () => {
+  test.each([
+    ['records from a screen', [{ url: a }, { url: b }], [{ url: a }, { url: b }]],
+    [
+      'a link: one URI-encoded text of comma-joined URLs',
+      [encodeURIComponent(`${a},${b}`)],
+      [{ url: a }, { url: b }],
+    ],
+    [
+      'a link text that is not valid URI encoding',
+      ['https%3A%2F%2Fimg.example.test%E0%A4%A'],
+      [{ url: '' }],
+    ],
+    ['records without a text url', [{ url: 7 }, null], [{ url: '' }, { url: '' }]],
+    ['nothing', undefined, []],
+  ])('%s', (_case, images, pictures) => {
+    expect(previewPictures(images)).toEqual(pictures);
+  });
+
+  test.each([
+    [1, 2, 1],
+    [5, 2, 1],
+    [Number.NaN, 2, 0],
+    [-1, 2, 0],
+    [undefined, 2, 0],
+    ['1', 3, 1],
+  ])('index %p of %p pictures opens at %p', (index, count, opened) => {
+    expect(previewIndex(index, count)).toBe(opened);
+  });
+});
+
+describe('ImagePreview', () => {
+  test('a link opens a pager of its two pictures at the index, without saving by long press', async () => {
+    await renderPreview({ images: [encodeURIComponent(`${a},${b}`)], index: 1 });
+    const viewer = screen.UNSAFE_getByType(ImageViewer);
+    expect(viewer.props.imageUrls.map(({ url }: { url: string }) => url)).toEqual([a, b]);
+    expect(viewer.props.index).toBe(1);
+    expect(viewer.props.saveToLocalByLongPress).toBe(false);
+    expect(screen.getByText('2/2')).toBeTruthy();
+    expect(screen.getByTestId('image-preview')).toHaveStyle({ backgroundColor: 'black' });
+  });
+
+  test('a malformed link shows the error picture', async () => {
+    await renderPreview({ images: ['%E0%A4%A'], index: 0 });
+    const [picture] = screen.getAllByTestId('zoom-picture');
+    expect(picture.props.source).toBe(Images.errorSquare);
+    expect(picture).toHaveStyle({ width: 200, height: 200 });
+  });
+
+  test('a tap on the pager goes back', async () => {
+    const heard = jest.fn();
+    const subscription = addRnInnerListener(Events.NAV_BACK_ACTION, heard);
+    await renderPreview({ images: [{ url: a }], index: 0 });
+    act(() => screen.UNSAFE_getByType(ImageViewer).props.onClick());
+    expect(heard).toHaveBeenCalledTimes(1);
+    subscription.remove();
+  });
+});

@@ -1,0 +1,65 @@
+import type OrientationLibrary from 'react-native-orientation-locker';
+import { nativeModule, warnAbsent } from './nativeModule';
+
+/** An orientation as the orientation service names it ("PORTRAIT", "LANDSCAPE-LEFT", …). */
+export type OrientationName = string;
+
+export interface OrientationSubscription {
+  remove(): void;
+}
+
+type Library = typeof OrientationLibrary;
+
+const NATIVE_NAME = 'Orientation';
+
+let library: Library | null | undefined;
+
+/**
+ * The orientation library, or null when this build's native side has no orientation module.
+ * It is loaded only when the module exists: on iOS the library needs it as it loads.
+ */
+function orientation(): Library | null {
+  if (library !== undefined) return library;
+  if (!nativeModule(NATIVE_NAME)) {
+    warnAbsent(NATIVE_NAME);
+    library = null;
+    return null;
+  }
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  library = (require('react-native-orientation-locker') as { default: Library }).default;
+  return library;
+}
+
+/** Whether an orientation is landscape, to either side. */
+export function isLandscapeOrientation(name: OrientationName): boolean {
+  return name === 'LANDSCAPE-LEFT' || name === 'LANDSCAPE-RIGHT';
+}
+
+/** Asks for the interface's current orientation; without the native module nothing answers. */
+export function getOrientation(callback: (name: OrientationName) => void): void {
+  orientation()?.getOrientation(callback);
+}
+
+/** Follows the interface's orientation until `remove()`. */
+export function addOrientationListener(
+  callback: (name: OrientationName) => void,
+): OrientationSubscription {
+  const lib = orientation();
+  if (!lib) return { remove: () => {} };
+  // The library keys its listeners by function: give it one of our own per subscription.
+  const listener = (name: OrientationName) => callback(name);
+  lib.addOrientationListener(listener);
+  return { remove: () => lib.removeOrientationListener(listener) };
+}
+
+export function lockToPortrait(): void {
+  orientation()?.lockToPortrait();
+}
+
+export function lockToLandscape(): void {
+  orientation()?.lockToLandscape();
+}
+
+export function unlockAllOrientations(): void {
+  orientation()?.unlockAllOrientations();
+}

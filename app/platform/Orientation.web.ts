@@ -1,0 +1,25 @@
+/** The browser has no orientation service: nothing answers and locks do nothing. */
+
+export type OrientationName = string;
+
+export interface OrientationSubscription {
+  remove(): void;
+}
+
+export function isLandscapeOrientation(name: OrientationName): boolean {
+  return name === 'LANDSCAPE-LEFT' || name === 'LANDSCAPE-RIGHT';
+}
+
+export function getOrientation(_callback: (name: OrientationName) => void): void {}
+
+export function addOrientationListener(
+  _callback: (name: OrientationName) => void,
+): OrientationSubscription {
+  return { remove: () => {} };
+}
+
+export function lockToPortrait(): void {}
+
+export function lockToLandscape(): void {}
+
+export function unlockAllOrientations(): void {}
