@@ -1,0 +1,1 @@
+export { WheelBase as Wheel, type WheelProps } from './WheelBase';
