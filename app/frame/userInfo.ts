@@ -1,6 +1,8 @@
+import { Api } from '../api/Api';
 import type { SignInAnswer, UserProfile } from '../api/types';
 import { SecureStore } from '../platform/secureStore';
 import { Events, sendRnInnerEvent } from './events';
+import { LoginHelper } from './loginHelper';
 import { getData, saveData, SaveDataKey } from './storage';
 import { checkEmpty } from './utils';
 
@@ -222,5 +224,45 @@ export class UserInfoHelper {
     const stored = saveData(SaveDataKey.LOGIN_INFO, storedText(next));
     sendRnInnerEvent(Events.UPDATE_LOGIN_INFO);
     await stored;
+  }
+
+  /**
+   * For an action that needs a user: while nobody is signed in, opens the
+   * sign-in (`checkNetwork` false leaves out the one-key offer) and gives
+   * true, and the caller stops; else gives false and does nothing.
+   */
+  static checkLogin(checkNetwork = true): boolean {
+    if (UserInfoHelper.isLogin()) return false;
+    LoginHelper.login(checkNetwork);
+    return true;
+  }
+
+  /**
+   * The store of a sign-in: `record` is the current user at once, so that its
+   * token goes with the requests from now on; then it is completed with the
+   * user information and stored (without the profile fields when that request
+   * fails). The empty text stores nobody. An answer that arrives after another
+   * sign-in or a sign-out is dropped. Resolves once the record is stored.
+   */
+  static async saveInfo(record: LoginInfo | ''): Promise<void> {
+    const user = record === '' || checkEmpty(record) ? '' : record;
+    UserInfoHelper.setCurrentUser(user);
+    if (user === '') {
+      await UserInfoHelper.storeUser('');
+      return;
+    }
+    const change = UserInfoHelper.changes;
+    let completed: LoginInfo = user;
+    try {
+      const profile: unknown = await Api.getUserinfo();
+      if (isPlainRecord(profile) && !checkEmpty(profile)) {
+        completed = copyProfile(user, profile as UserProfile);
+      }
+    } catch {
+      // Stored without the profile fields; the user stays signed in.
+    }
+    if (UserInfoHelper.changes !== change) return;
+    UserInfoHelper.loginInfo = completed;
+    await UserInfoHelper.storeUser(completed);
   }
 }

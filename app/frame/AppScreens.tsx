@@ -1,0 +1,122 @@
+import React from 'react';
+import { Linking } from 'react-native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  CardStyleInterpolators,
+  createStackNavigator,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { LINK_PREFIXES, handleAppLink, isAppLink } from './deepLinks';
+import { navigationRef } from './navigation';
+import {
+  getStateFromLink,
+  linkingConfig,
+  screenEntries,
+  type AnyScreenEntry,
+  type RootStackParamList,
+} from './routes';
+import { isAndroid } from './utils';
+
+/** How long after the starting link was read the app's own handler gets it. */
+export const STARTING_LINK_DELAY_MS = 1500;
+
+/**
+ * How long the container waits for the starting link before it shows the
+ * first route without one (some platforms never answer the question).
+ */
+const STARTING_LINK_WAIT_MS = 150;
+
+const FIRST_ROUTE = 'Splash';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** The route's options: its own transition or the horizontal slide; back-swipe on iOS only. */
+export function routeOptions(entry: AnyScreenEntry): StackNavigationOptions {
+  return {
+    cardStyleInterpolator: entry.cardStyleInterpolator ?? CardStyleInterpolators.forHorizontalIOS,
+    gestureEnabled: isAndroid() ? false : entry.gestureEnabled !== false,
+  };
+}
+
+const STACK_OPTIONS: StackNavigationOptions = { headerShown: false };
+
+/**
+ * The app's navigation container: the root stack of every route of the route
+ * table, with URL linking over the table's path patterns, and the app's own
+ * handling of the links that reach it (see `handleAppLink`). The link that
+ * started the app opens its route over `Splash`, so that the launch steps
+ * still run; the app's handler gets that link 1500 ms after it was read.
+ */
+export default class AppScreens extends React.Component {
+  private startingLinkTimer: ReturnType<typeof setTimeout> | null = null;
+  private startingLinkRead = false;
+  private mounted = false;
+
+  private readonly linking: LinkingOptions<RootStackParamList> = {
+    prefixes: [...LINK_PREFIXES],
+    filter: isAppLink,
+    config: { ...linkingConfig, initialRouteName: FIRST_ROUTE },
+    getStateFromPath: (path, options) => getStateFromLink(path, options),
+    getInitialURL: () => this.readStartingLink(),
+    subscribe: listener => {
+      const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
+        // The container resolves the link first; the app's handling acts on what it opened.
+        listener(url);
+        handleAppLink(url);
+      });
+      return () => subscription.remove();
+    },
+  };
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    if (this.startingLinkTimer !== null) clearTimeout(this.startingLinkTimer);
+    this.startingLinkTimer = null;
+  }
+
+  /**
+   * Asks once for the link that started the app and schedules the app's
+   * handling of it. A link that cannot be read counts as none.
+   */
+  private async readStartingLink(): Promise<string | null> {
+    if (this.startingLinkRead) return null;
+    this.startingLinkRead = true;
+    let link: string | null | undefined;
+    try {
+      link = await Promise.race([
+        Linking.getInitialURL(),
+        new Promise<null>(resolve => setTimeout(() => resolve(null), STARTING_LINK_WAIT_MS)),
+      ]);
+    } catch (error) {
+      console.warn('[links] the starting link could not be read', error);
+      return null;
+    }
+    if (typeof link !== 'string' || link === '') return null;
+    this.startingLinkTimer = setTimeout(() => {
+      this.startingLinkTimer = null;
+      if (this.mounted) handleAppLink(link);
+    }, STARTING_LINK_DELAY_MS);
+    return link;
+  }
+
+  render(): React.JSX.Element {
+    return (
+      <NavigationContainer ref={navigationRef} linking={this.linking}>
+        <Stack.Navigator initialRouteName={FIRST_ROUTE} screenOptions={STACK_OPTIONS}>
+          {screenEntries().map(entry => (
+            <Stack.Screen
+              key={entry.name}
+              name={entry.name}
+              component={entry.component as React.ComponentType<object>}
+              options={routeOptions(entry)}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  }
+}
