@@ -44,7 +44,7 @@ export function apiPost(path: string, resolve: (call: ApiCall) => Response | Pro
     if (!(request.headers.get('content-type') ?? '').includes('application/json')) {
       return HttpResponse.json({ code: 400, msg: 'body must be JSON' }, { status: 400 });
     }
-    const text = await request.text();
+    const text = await request.clone().text();
     let body: unknown = {};
     if (text !== '') {
       try {
