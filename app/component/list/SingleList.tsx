@@ -1,0 +1,373 @@
+import React from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TouchableOpacity,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { PAGE_LIMIT } from '../../api/Api';
+import { addRnInnerListener, type EventSubscription } from '../../frame/events';
+import { globalStyle } from '../globalStyle';
+import { LoadStateView } from '../loadState/LoadStateView';
+import { FooterRefreshState, LoadState } from '../loadState/loadStates';
+import { EmptyDataView } from '../loadState/StateViews';
+import { PanGuardView } from './PanGuardView';
+import { RefreshFlatList, type RefreshFlatListProps } from './RefreshFlatList';
+
+/** The list view settings that the owner may pass on to the inner list. */
+type PassedListProps<T> = Omit<
+  RefreshFlatListProps<T>,
+  | 'data'
+  | 'renderItem'
+  | 'footRefreshState'
+  | 'enableLoadMore'
+  | 'refreshing'
+  | 'onRefresh'
+  | 'onFooterRefresh'
+  | 'refreshTintColor'
+  | 'ListEmptyComponent'
+>;
+
+export interface SingleListProps<T, A = unknown> extends PassedListProps<T> {
+  /** Starts the request for page `page` (from 1). */
+  createReq: (page: number) => Promise<A>;
+  /** The rows of an answer; a failure here counts as a page without rows. */
+  resultCovertToList: (answer: A) => readonly T[] | null | undefined;
+  renderListItem: (row: T, index: number) => React.ReactNode;
+  itemClick?: (row: T) => void;
+  /** Rows (by identity) drawn without the tap wrapper. */
+  noNeedClickItems?: readonly T[];
+  /** In-app events that reload the list. */
+  refreshListenerKeys?: readonly string[];
+  /** Milliseconds between opening and the first request. Default 0. */
+  delayLoadTime?: number;
+  noNeedLoadMore?: boolean;
+  /** The view of an empty list; null for none. Default: the standard empty view. */
+  emptyView?: React.ReactNode;
+  loadingView?: React.ReactNode;
+  needBackgroundColor?: boolean;
+  backgroundStyle?: StyleProp<ViewStyle>;
+  /** The pull-to-refresh indicator's colour. Default: the main colour. */
+  refreshTintColor?: string;
+  /** Called at every `refresh`. */
+  onRefreshCall?: () => void;
+  /** Called at every `retryLoad`. */
+  onRetryCallBack?: () => void;
+  /** Called when a page request fails. */
+  resultError?: () => void;
+}
+
+interface SingleListState<T> {
+  data: readonly T[];
+  loadState: LoadState;
+  isHeaderRefreshing: boolean;
+  footRefreshState: FooterRefreshState;
+  enableLoadMore: boolean;
+  /** The tallest height measured for the list area; the empty view fills it. */
+  flatListHeight: number;
+  errorText: unknown;
+}
+
+function fieldOf(row: unknown, key: string): unknown {
+  if (row === null || typeof row !== 'object') return undefined;
+  return (row as Record<string, unknown>)[key];
+}
+
+/**
+ * The app's paged list. The owner gives the request of page n and the rows of an answer; the
+ * list pages from 1 (page 1 replaces the rows, later pages append), turns load-more on for a
+ * page of `PAGE_LIMIT` rows or more, offers pull-to-refresh, reloads on its named in-app events
+ * and shows the loading and error views in place of its rows.
+ *
+ * Only the answer of the latest load is applied: one that arrives after a newer load started
+ * (a pull-to-refresh, a reload event) is dropped, so rows of two loads never mix.
+ */
+export class SingleList<T, A = unknown> extends React.Component<
+  SingleListProps<T, A>,
+  SingleListState<T>
+> {
+  state: SingleListState<T> = {
+    data: [],
+    loadState: LoadState.Init,
+    isHeaderRefreshing: true,
+    footRefreshState: FooterRefreshState.Idle,
+    enableLoadMore: false,
+    flatListHeight: 0,
+    errorText: '',
+  };
+
+  /** The page that the next request asks for. */
+  private page = 1;
+  /** The footer state last set, ahead of React applying it. */
+  private footer: FooterRefreshState = FooterRefreshState.Idle;
+  /** Counts loads; an answer counts only when no newer load started after its own. */
+  private loads = 0;
+  private closed = false;
+  private firstLoad: ReturnType<typeof setTimeout> | null = null;
+  private subscriptions: EventSubscription[] = [];
+  private readonly list = React.createRef<RefreshFlatList<T>>();
+
+  componentDidMount(): void {
+    const { delayLoadTime = 0, refreshListenerKeys = [] } = this.props;
+    this.firstLoad = setTimeout(() => {
+      this.firstLoad = null;
+      this.refresh(true);
+    }, delayLoadTime);
+    this.subscriptions = refreshListenerKeys.map(name =>
+      addRnInnerListener(name, () => {
+        if (!this.closed) this.refresh(true);
+      }),
+    );
+  }
+
+  componentWillUnmount(): void {
+    this.closed = true;
+    if (this.firstLoad !== null) clearTimeout(this.firstLoad);
+    this.firstLoad = null;
+    this.subscriptions.forEach(subscription => subscription.remove());
+    this.subscriptions = [];
+  }
+
+  // -------------------------------------------------------------------------
+  // Loading
+
+  private setFooter(footRefreshState: FooterRefreshState): {
+    footRefreshState: FooterRefreshState;
+  } {
+    this.footer = footRefreshState;
+    return { footRefreshState };
+  }
+
+  /** Requests the current page and applies the answer when it is still the latest load's. */
+  private loadPage(): void {
+    this.loads += 1;
+    const load = this.loads;
+    const isCurrent = () => !this.closed && load === this.loads;
+    let request: Promise<A>;
+    try {
+      request = this.props.createReq(this.page);
+    } catch (error) {
+      request = Promise.reject(error);
+    }
+    Promise.resolve(request).then(
+      answer => {
+        if (isCurrent()) this.applyAnswer(answer);
+      },
+      reason => {
+        if (isCurrent()) this.applyFailure(reason);
+      },
+    );
+  }
+
+  private rowsOf(answer: A): readonly T[] {
+    try {
+      const rows = this.props.resultCovertToList(answer);
+      return Array.isArray(rows) ? rows : [];
+    } catch (error) {
+      console.warn('[list] the answer could not be turned into rows', error);
+      return [];
+    }
+  }
+
+  private applyAnswer(answer: A): void {
+    const p = this.page;
+    const rows = this.rowsOf(answer);
+    if (rows.length === 0) {
+      const footer = this.setFooter(
+        p > 1 ? FooterRefreshState.NoMoreData : FooterRefreshState.Idle,
+      );
+      this.setState(prev => ({
+        data: p === 1 ? [] : prev.data,
+        loadState: LoadState.Finish,
+        isHeaderRefreshing: false,
+        ...footer,
+        enableLoadMore: false,
+      }));
+      return;
+    }
+    const full = rows.length >= PAGE_LIMIT;
+    if (full) this.page = p + 1;
+    const footer = this.setFooter(
+      full ? FooterRefreshState.CanLoadMore : FooterRefreshState.NoMoreData,
+    );
+    this.setState(prev => ({
+      data: p === 1 ? [...rows] : [...prev.data, ...rows],
+      loadState: LoadState.Finish,
+      isHeaderRefreshing: false,
+      enableLoadMore: full,
+      ...footer,
+    }));
+  }
+
+  private applyFailure(reason: unknown): void {
+    this.props.resultError?.();
+    this.setState({
+      loadState: LoadState.Error,
+      ...this.setFooter(FooterRefreshState.Failure),
+      errorText: reason,
+    });
+  }
+
+  // -------------------------------------------------------------------------
+  // Operations
+
+  /** Reloads from page 1; with `showLoading` the loading view replaces the rows meanwhile. */
+  refresh = (showLoading = true): void => {
+    if (showLoading) this.setState({ isHeaderRefreshing: true, loadState: LoadState.Loading });
+    else this.setState({ isHeaderRefreshing: true });
+    this.props.onRefreshCall?.();
+    this.page = 1;
+    this.loadPage();
+  };
+
+  /** Reloads page 1 silently: no loading view, no indicator, no owner callback. */
+  _updateBeginRefreshPage(): void {
+    this.page = 1;
+    this.loadPage();
+  }
+
+  /** Requests the current page again with the loading view (the error view's retry). */
+  retryLoad = (): void => {
+    this.props.onRetryCallBack?.();
+    this.setState({ loadState: LoadState.Loading });
+    this.loadPage();
+  };
+
+  /** Requests the next page, unless one is being requested. */
+  loadMore = (): void => {
+    if (this.footer === FooterRefreshState.Refreshing) return;
+    this.setState(this.setFooter(FooterRefreshState.Refreshing));
+    this.loadPage();
+  };
+
+  getListData(): readonly T[] {
+    return this.state.data;
+  }
+
+  getItemData(index: number): T | undefined {
+    return this.state.data[index];
+  }
+
+  /** Shows `rows` instead of the current rows; requests nothing. */
+  retryUpdateLoadDatas(rows: readonly T[]): void {
+    this.setState({ data: [...rows] });
+  }
+
+  /** The first row whose field `key` is `value` (same value and type), or null. */
+  queryItemByKey(key: string, value: unknown): T | null {
+    return this.state.data.find(row => fieldOf(row, key) === value) ?? null;
+  }
+
+  /** Removes `row` (by identity) when the list has it. */
+  deleteItem(row: T): void {
+    this.setState(prev =>
+      prev.data.includes(row) ? { data: prev.data.filter(item => item !== row) } : null,
+    );
+  }
+
+  /** Removes the row that `queryItemByKey(key, value)` finds, when there is one. */
+  deleteItemByKeyVal(key: string, value: unknown): void {
+    const row = this.queryItemByKey(key, value);
+    if (row !== null) this.deleteItem(row);
+  }
+
+  /** Scrolls to the top without animation. */
+  _scrollToOffset(): void {
+    this.list.current?._scrollToOffset();
+  }
+
+  // -------------------------------------------------------------------------
+  // Drawing
+
+  private onPull = (): void => this.refresh(false);
+
+  private onListLayout = (event: LayoutChangeEvent): void => {
+    const { height } = event.nativeEvent.layout;
+    this.setState(prev => (height > prev.flatListHeight ? { flatListHeight: height } : null));
+    this.props.onLayout?.(event);
+  };
+
+  private renderRow = ({ item, index }: ListRenderItemInfo<T>): React.ReactElement => {
+    const { renderListItem, noNeedClickItems, itemClick } = this.props;
+    const view = <>{renderListItem(item, index)}</>;
+    if (noNeedClickItems?.includes(item)) return view;
+    return (
+      <PanGuardView>
+        <Pressable onPress={() => itemClick?.(item)}>{view}</Pressable>
+      </PanGuardView>
+    );
+  };
+
+  private renderEmpty(): React.ReactElement {
+    const { emptyView } = this.props;
+    const height = emptyView === null ? 0 : this.state.flatListHeight;
+    return (
+      <TouchableOpacity
+        activeOpacity={0.8}
+        style={[styles.empty, { height }]}
+        onPress={this.retryLoad}
+        testID="single-list-empty"
+      >
+        {emptyView === undefined ? <EmptyDataView /> : emptyView}
+      </TouchableOpacity>
+    );
+  }
+
+  render(): React.JSX.Element {
+    const {
+      createReq: _createReq,
+      resultCovertToList: _resultCovertToList,
+      renderListItem: _renderListItem,
+      itemClick: _itemClick,
+      noNeedClickItems: _noNeedClickItems,
+      refreshListenerKeys: _refreshListenerKeys,
+      delayLoadTime: _delayLoadTime,
+      noNeedLoadMore = false,
+      emptyView: _emptyView,
+      loadingView,
+      needBackgroundColor,
+      backgroundStyle,
+      refreshTintColor = globalStyle.mainColor,
+      onRefreshCall: _onRefreshCall,
+      onRetryCallBack: _onRetryCallBack,
+      resultError: _resultError,
+      onLayout: _onLayout,
+      ...listProps
+    } = this.props;
+    const { data, loadState, errorText, isHeaderRefreshing, footRefreshState, enableLoadMore } =
+      this.state;
+    return (
+      <LoadStateView
+        loadState={loadState}
+        errorText={errorText}
+        loadingView={loadingView}
+        needBackgroundColor={needBackgroundColor}
+        backgroundStyle={backgroundStyle}
+        errorClick={this.retryLoad}
+      >
+        <RefreshFlatList<T>
+          ref={this.list}
+          data={data}
+          renderItem={this.renderRow}
+          ListEmptyComponent={this.renderEmpty()}
+          footRefreshState={footRefreshState}
+          enableLoadMore={noNeedLoadMore ? false : enableLoadMore}
+          refreshing={isHeaderRefreshing}
+          onRefresh={this.onPull}
+          onFooterRefresh={this.loadMore}
+          refreshTintColor={refreshTintColor}
+          testID="single-list"
+          {...listProps}
+          onLayout={this.onListLayout}
+        />
+      </LoadStateView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  empty: { justifyContent: 'center', alignItems: 'center' },
+});
