@@ -172,6 +172,23 @@ describe('failures', () => {
   });
 });
 
+describe('overlapping requests', () => {
+  test('an older answer arriving after a newer request started is dropped', async () => {
+    const settles: ((answer: unknown) => void)[] = [];
+    const reqData = jest.fn(() => new Promise<unknown>(resolve => settles.push(resolve)));
+    const successCallback = jest.fn();
+    renderWrapper({ reqData, successCallback, refreshListeners: ['overlap_reload'] });
+    open();
+    act(() => sendRnInnerEvent('overlap_reload'));
+    expect(reqData).toHaveBeenCalledTimes(2);
+    await act(async () => settles[1]({ fresh: true }));
+    await act(async () => settles[0]([]));
+    expect(successCallback).toHaveBeenCalledTimes(1);
+    expect(successCallback).toHaveBeenCalledWith({ fresh: true });
+    expect(content()).toBeTruthy();
+  });
+});
+
 describe('opening, events and closing', () => {
   const RELOAD = 'test_reload_detail';
 

@@ -60,6 +60,8 @@ export class LoadWrapperView<A = unknown> extends React.Component<
   private current: LoadState = LoadState.Init;
   private recordsParse = this.props.needRecordsParse ?? false;
   private closed = false;
+  /** Counts the requests; only the latest one's outcome is shown. */
+  private requestSeq = 0;
   private firstLoad: ReturnType<typeof setTimeout> | null = null;
   private subscriptions: EventSubscription[] = [];
 
@@ -106,9 +108,11 @@ export class LoadWrapperView<A = unknown> extends React.Component<
     } catch (error) {
       request = Promise.reject(error);
     }
+    const seq = ++this.requestSeq;
+    // An older request that settles after a newer one started must not overwrite it.
     Promise.resolve(request).then(
-      answer => this.onAnswer(answer),
-      reason => this.onFailure(reason),
+      answer => seq === this.requestSeq && this.onAnswer(answer),
+      reason => seq === this.requestSeq && this.onFailure(reason),
     );
   };
 
