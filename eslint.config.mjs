@@ -60,6 +60,26 @@ export default tseslint.config(
     },
   },
   {
+    // The demo service stands for the real one: it may read the app's types and
+    // settings, never its code (that would also load app modules before a test's mocks).
+    files: ['mocks/**/*.ts'],
+    ignores: ['mocks/**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+app/(?!frame/settings$)',
+              allowTypeImports: true,
+              message: 'The demo service may import only types and the settings from app/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['e2e/**/*'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },

@@ -1,8 +1,10 @@
 import { getResponse, http, type RequestHandler } from 'msw';
-import { BANNER_TYPE } from '../app/frame/constants';
 import { Settings } from '../app/frame/settings';
 import { launchBanners } from './fixtures/launch';
 import { apiPost, fail, ok } from './service';
+
+/** The service's banner type of the launch banner. */
+const LAUNCH_BANNER_TYPE = 5;
 
 const QUERY_BANNER = '/talvor-class/query-banner';
 
@@ -29,7 +31,7 @@ export const launchHandlers: RequestHandler[] = [
   // Banner lists of other types are left to the handlers of their own areas: answering
   // nothing lets the demo service try the next handler of the same path.
   http.post(Settings.apiOrigin + QUERY_BANNER, async ({ request }) => {
-    if ((await bannerTypeOf(request)) !== BANNER_TYPE.LAUNCH_BANNER) return undefined;
+    if ((await bannerTypeOf(request)) !== LAUNCH_BANNER_TYPE) return undefined;
     return getResponse([launchBannerList], request);
   }),
   apiPost('/talvor-class/add-banner-exposure-num', ({ body }) =>

@@ -223,7 +223,9 @@ export async function uploadImage(
   if (policy.accessid !== undefined && policy.accessid !== null) {
     form.append('OSSAccessKeyId', formValue(policy.accessid));
   }
-  // The platform's HTTP client reads the file from its URI.
-  form.append('file', { uri: fileUri, name: 'image.png', type: 'multipart/form-data' });
+  // React Native's FormData takes a file part as {uri, name, type} and reads the file itself;
+  // the DOM's typing knows only Blobs.
+  const filePart = { uri: fileUri, name: 'image.png', type: 'multipart/form-data' };
+  form.append('file', filePart as unknown as Blob);
   return postWithFromData(host, null, form, { 'Content-Type': 'multipart/form-data' });
 }
