@@ -1,10 +1,107 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { Platform, StatusBar, Text } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
 import App from './App';
+import { UNIVERSALLINK, WX_SHARE_APP_ID } from './frame/config';
+import { LoginHelper } from './frame/loginHelper';
+import { closeAlert, isModalHostVisible, showAlert } from './frame/modal/GlobalModalHost';
+import { navigationRef } from './frame/navigation';
+import { TimeHelper } from './frame/time';
+import { UserInfoHelper } from './frame/userInfo';
+import * as launchScreen from './platform/LaunchScreen';
+import { WeChat } from './platform/WeChat';
+
+let serverTime: jest.SpyInstance;
+let restoreUser: jest.SpyInstance;
+let oneKey: jest.SpyInstance;
+let release: jest.SpyInstance;
+let registerWeChat: jest.SpyInstance;
+let hideLaunch: jest.SpyInstance;
+
+beforeAll(() => {
+  jest.spyOn(console, 'info').mockImplementation(() => {});
+  // Watched before the first render of this file: the start-up runs once per process.
+  serverTime = jest.spyOn(TimeHelper, 'getServerTime');
+  restoreUser = jest.spyOn(UserInfoHelper, 'init');
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  oneKey = jest.spyOn(LoginHelper, 'initOneKeyLogin').mockImplementation(() => {});
+  release = jest.spyOn(LoginHelper, 'release').mockImplementation(() => {});
+  registerWeChat = jest.spyOn(WeChat, 'registerApp').mockResolvedValue(true);
+  hideLaunch = jest.spyOn(launchScreen, 'hideLaunchScreen');
+});
+
+afterEach(() => {
+  oneKey.mockRestore();
+  release.mockRestore();
+  registerWeChat.mockRestore();
+  hideLaunch.mockRestore();
+});
+
+/** Renders the root and waits until its first route shows. */
+async function renderApp() {
+  const view = render(<App />);
+  await act(async () => {});
+  expect(navigationRef.isReady()).toBe(true);
+  return view;
+}
 
 describe('App', () => {
-  it('renders the root', () => {
-    render(<App />);
-    expect(screen.getByText('禾页课堂')).toBeTruthy();
+  it('runs the start-up once per process, even when it renders or mounts again', async () => {
+    const first = await renderApp();
+    first.rerender(<App />);
+    first.unmount();
+    const second = await renderApp();
+
+    expect(serverTime).toHaveBeenCalledTimes(1);
+    expect(restoreUser).toHaveBeenCalledTimes(1);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
+    second.unmount();
+  });
+
+  it('draws a translucent status bar with dark content', async () => {
+    const view = await renderApp();
+    expect(screen.UNSAFE_getByType(StatusBar).props).toMatchObject({
+      translucent: true,
+      backgroundColor: 'transparent',
+      barStyle: 'dark-content',
+    });
+    view.unmount();
+  });
+
+  it('reports whether the root dialog host shows a dialog', async () => {
+    const view = await renderApp();
+    expect(isModalHostVisible()).toBe(false);
+
+    act(() => showAlert({ view: <Text>对话框</Text> }));
+    expect(isModalHostVisible()).toBe(true);
+    expect(screen.getByText('对话框')).toBeTruthy();
+
+    act(() => closeAlert());
+    expect(isModalHostVisible()).toBe(false);
+    view.unmount();
+  });
+
+  it('on iOS hides the launch screen, starts the one-key login and registers with WeChat', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const view = await renderApp();
+    expect(hideLaunch).toHaveBeenCalledTimes(1);
+    expect(oneKey).toHaveBeenCalledTimes(1);
+    expect(registerWeChat).toHaveBeenCalledWith(WX_SHARE_APP_ID, UNIVERSALLINK);
+
+    view.unmount();
+    expect(release).toHaveBeenCalledTimes(1);
+  });
+
+  it('on Android leaves the one-key login and WeChat to the main tab host', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const view = await renderApp();
+    // The splash page may show the tab host, which registers without a universal link.
+    expect(registerWeChat).not.toHaveBeenCalledWith(WX_SHARE_APP_ID, UNIVERSALLINK);
+    view.unmount();
+    expect(release).not.toHaveBeenCalled();
   });
 });

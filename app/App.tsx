@@ -1,16 +1,64 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StatusBar } from 'react-native';
+import { FeedbackRoot } from './component/toast';
+import AppScreens from './frame/AppScreens';
+import { UNIVERSALLINK, WX_SHARE_APP_ID } from './frame/config';
+import { LoginHelper } from './frame/loginHelper';
+import {
+  DEFAULT_MODAL_CHANNEL,
+  GlobalModalHost,
+  setModalHostVisible,
+} from './frame/modal/GlobalModalHost';
+import { isStartUpIssued, startUp } from './frame/startUp';
+import { isIOS } from './frame/utils';
+import { hideLaunchScreen } from './platform/LaunchScreen';
+import { WeChat } from './platform/WeChat';
 
-/** Placeholder root until the real start-up lands. */
-export default function App() {
-  return (
-    <View style={styles.page} testID="placeholder-root">
-      <Text style={styles.title}>禾页课堂</Text>
-    </View>
-  );
+/** iOS: hides the native launch screen once the root shows (Android: the splash page does). */
+function LaunchImageHider(): null {
+  useEffect(() => hideLaunchScreen(), []);
+  return null;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 20, color: '#333' },
-});
+/**
+ * The app's root: runs the start-up steps of the process once, then mounts the hosts that
+ * live for the whole run: the global dialog host, the status bar and the navigation
+ * container. The first screens wait for the device id, which every request carries.
+ */
+export default function App(): React.JSX.Element {
+  const [ready, setReady] = useState(isStartUpIssued);
+
+  useEffect(() => {
+    let mounted = true;
+    void startUp().then(() => {
+      if (mounted) setReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    // On Android the main tab host does both each time it mounts.
+    if (!isIOS()) return undefined;
+    LoginHelper.initOneKeyLogin();
+    void WeChat.registerApp(WX_SHARE_APP_ID, UNIVERSALLINK);
+    return () => LoginHelper.release();
+  }, []);
+
+  return (
+    <FeedbackRoot>
+      {ready && (
+        <>
+          {isIOS() && <LaunchImageHider />}
+          <GlobalModalHost
+            listenerKey={DEFAULT_MODAL_CHANNEL}
+            onVisibleCallBack={setModalHostVisible}
+          />
+          <StatusBar translucent backgroundColor="transparent" barStyle="dark-content" />
+          <AppScreens />
+        </>
+      )}
+    </FeedbackRoot>
+  );
+}

@@ -4,6 +4,19 @@ import { launchBrowser, openApp } from './browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 
+/**
+ * The tab screens the user sees: the tab navigator keeps the others mounted, behind the
+ * shown one and hidden from assistive technology.
+ */
+function shownTabs(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="placeholder-"]')]
+      .filter(node => !node.closest('[aria-hidden="true"]'))
+      .map(node => node.getAttribute('data-testid'))
+      .filter(id => !id.endsWith('-params')),
+  );
+}
+
 describe('the app in the browser', () => {
   let browser;
   before(async () => {
@@ -13,10 +26,31 @@ describe('the app in the browser', () => {
     await browser?.close();
   });
 
-  it('starts without errors', async () => {
+  it('starts, reaches the tab host, switches tabs and logs no errors', async () => {
     const { context, page, errors } = await openApp(browser, baseUrl);
-    await page.getByTestId('placeholder-root').waitFor();
-    assert.ok(await page.getByText('禾页课堂').isVisible());
+    const failed = [];
+    page.on('requestfailed', request => failed.push(request.url()));
+
+    await page.getByTestId('main-tab-bar').waitFor();
+    await page.getByTestId('placeholder-Study').waitFor();
+    for (const label of ['学习', '选课', '我的']) {
+      assert.ok(await page.getByTestId('main-tab-bar').getByText(label).isVisible(), label);
+    }
+
+    assert.deepEqual(await shownTabs(page), ['placeholder-Study']);
+
+    for (const tab of ['Home', 'Mine', 'Study']) {
+      await page.getByTestId(`main-tab-${tab}`).click();
+      await page.getByTestId(`placeholder-${tab}`).waitFor();
+      await page.waitForFunction(id => {
+        const node = document.querySelector(`[data-testid="${id}"]`);
+        return node !== null && !node.closest('[aria-hidden="true"]');
+      }, `placeholder-${tab}`);
+      assert.deepEqual(await shownTabs(page), [`placeholder-${tab}`]);
+      assert.equal(await page.getByTestId(`main-tab-${tab}`).getAttribute('aria-selected'), 'true');
+    }
+
+    assert.deepEqual(failed, []);
     assert.deepEqual(errors, []);
     await context.close();
   });
