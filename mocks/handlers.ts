@@ -1,8 +1,16 @@
 import type { RequestHandler } from 'msw';
+import { accountHandlers } from './account';
 import { frameHandlers } from './frame';
+import { launchHandlers } from './launch';
+import { signInHandlers } from './signIn';
 
 /**
  * Every operation the demo service answers. Each area adds its handlers here
  * from its own file under mocks/.
  */
-export const handlers: RequestHandler[] = [...frameHandlers];
+export const handlers: RequestHandler[] = [
+  ...frameHandlers,
+  ...accountHandlers,
+  ...launchHandlers,
+  ...signInHandlers,
+];

@@ -1,0 +1,166 @@
+import React from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Api } from '../../api/Api';
+import { FailureCode, failureText } from '../../api/failure';
+import type { SignInAnswer } from '../../api/types';
+import { globalStyle } from '../../component/globalStyle';
+import { Text } from '../../component/Text';
+import { showAlertView, showShortToast, showToast } from '../../component/toast';
+import { loginHandler } from '../../frame/loginHelper';
+import { isIphoneX } from '../../frame/metrics';
+import { navigationPush } from '../../frame/navigation';
+import { genID, isAppCompareApproved } from '../../frame/utils';
+import { Images } from '../../image/Images';
+import { WeChat, WeChatError, toWeChatError, type WeChatAuthAnswer } from '../../platform/WeChat';
+import { OTHER_DEVICE_NOTICE, showAccountNotice } from './loginNotices';
+import { setPendingWechatIdentity } from './wechatIdentity';
+
+export interface WeChatLoginViewProps {
+  /** The consent box of the login screen is ticked. */
+  isCheckProtocol: boolean;
+}
+
+interface WeChatLoginViewState {
+  /** WeChat is installed and the commerce entries are on. */
+  showAuthorLogin: boolean;
+}
+
+const AUTH_SCOPE = 'snsapi_userinfo';
+/** Length of the random state text sent with each authorisation request. */
+const AUTH_STATE_LENGTH = 32;
+const AUTH_ERROR_TITLE = '登录授权发生错误：';
+/** Shown when an answer does not carry the state of the request it claims to answer. */
+export const AUTH_STATE_MISMATCH = '授权校验失败，请重试';
+
+/**
+ * The authorisation code of an SDK answer, once the answer is shown to belong to the
+ * request made with `state`. Fails with a `WeChatError` for an answer with another
+ * state (or none) and for one without a code.
+ */
+export function readAuthCode(answer: WeChatAuthAnswer | null | undefined, state: string): string {
+  if (!answer || answer.state !== state) {
+    throw new WeChatError(AUTH_STATE_MISMATCH, 'state');
+  }
+  if (typeof answer.code !== 'string' || answer.code === '') {
+    throw new WeChatError(answer.errStr || '未知错误', answer.errCode);
+  }
+  return answer.code;
+}
+
+function member(value: unknown, key: string): unknown {
+  return value !== null && typeof value === 'object'
+    ? (value as Record<string, unknown>)[key]
+    : undefined;
+}
+
+function idText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/**
+ * "其他方式登录" at the bottom of the login screen: a WeChat icon that signs in with a
+ * WeChat authorisation. A WeChat account without a phone goes on to the phone binding.
+ * Drawn only where WeChat is installed and the commerce entries are on.
+ */
+export class WeChatLoginView extends React.Component<WeChatLoginViewProps, WeChatLoginViewState> {
+  state: WeChatLoginViewState = { showAuthorLogin: false };
+
+  private mounted = false;
+  /** An authorisation or its sign-in is on its way; presses do nothing meanwhile. */
+  private signingIn = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    WeChat.isWXAppInstalled().then(
+      installed => {
+        if (this.mounted && installed && isAppCompareApproved()) {
+          this.setState({ showAuthorLogin: true });
+        }
+      },
+      () => {
+        // Not known to be installed: the block stays hidden.
+      },
+    );
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private onChatLogin = (): void => {
+    if (this.signingIn) return;
+    if (!this.props.isCheckProtocol) {
+      showToast('请先勾选协议');
+      return;
+    }
+    this.signingIn = true;
+    const state = genID(AUTH_STATE_LENGTH);
+    WeChat.sendAuthRequest(AUTH_SCOPE, state)
+      .then(answer => readAuthCode(answer, state))
+      .then(
+        code => this.getAccessTokenLogin(code),
+        (reason: unknown) => {
+          this.signingIn = false;
+          showAlertView(AUTH_ERROR_TITLE, toWeChatError(reason).message);
+        },
+      );
+  };
+
+  private getAccessTokenLogin(code: string): void {
+    Api.wechatLogin(code).then(
+      answer => {
+        this.signingIn = false;
+        const token = member(answer, 'accessToken');
+        if (typeof token === 'string' && token !== '') {
+          loginHandler(answer as SignInAnswer);
+          return;
+        }
+        this.LoginByOpenId(answer);
+      },
+      (reason: unknown) => {
+        this.signingIn = false;
+        if (reason === FailureCode.OTHER_DEVICE) {
+          showAccountNotice(OTHER_DEVICE_NOTICE);
+          return;
+        }
+        showShortToast(failureText(reason));
+      },
+    );
+  }
+
+  /** A WeChat account without a phone: its identity waits for the phone binding. */
+  private LoginByOpenId(answer: unknown): void {
+    setPendingWechatIdentity({
+      openid: idText(member(answer, 'openid')),
+      unionId: idText(member(answer, 'uid')),
+      access_token: '',
+    });
+    navigationPush('BindPhone', { type: '1' });
+  }
+
+  render(): React.ReactNode {
+    if (!this.state.showAuthorLogin) return null;
+    return (
+      <View style={[styles.block, isIphoneX() && styles.blockNotched]} testID="wechat-login">
+        <Text style={globalStyle.normalTintTxt}>其他方式登录</Text>
+        <TouchableOpacity
+          onPress={this.onChatLogin}
+          style={styles.icon}
+          testID="wechat-login-button"
+          {...globalStyle.hitSlop}
+        >
+          <Image source={Images.weChat_login} style={styles.iconImage} />
+        </TouchableOpacity>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  block: { alignItems: 'center', marginTop: 40 },
+  blockNotched: { marginTop: 70 },
+  icon: { marginTop: 15 },
+  iconImage: { width: 44, height: 44 },
+});
