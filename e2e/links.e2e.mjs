@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { launchBrowser, openApp } from './browser.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+
+/** The route parameters a placeholder screen shows, as JSON. */
+async function paramsOf(page, route) {
+  const text = await page.getByTestId(`placeholder-${route}-params`).textContent();
+  return JSON.parse(text ?? 'null');
+}
+
+describe('links in the browser', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('a course path opens the course detail with a number id', async () => {
+    const { context, page, errors } = await openApp(browser, baseUrl, '/course/detail/12');
+    await page.getByTestId('placeholder-CourseDetail').waitFor();
+    assert.equal((await paramsOf(page, 'CourseDetail')).id, 12);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  for (const [target, opens] of [
+    ['https://m.example.test/activity', true],
+    ['https://elsewhere.example.org/page', false],
+    ['http://m.example.test/activity', false],
+  ]) {
+    it(`a web page link to ${target} ${opens ? 'opens the web page' : 'opens nothing'}`, async () => {
+      const path = `/web/${encodeURIComponent(target)}/title/0`;
+      const { context, page } = await openApp(browser, baseUrl, path);
+      if (opens) {
+        await page.getByTestId('placeholder-WebView').waitFor();
+      } else {
+        await page.getByTestId('main-tab-bar').waitFor();
+        assert.equal(await page.getByTestId('placeholder-WebView').count(), 0);
+      }
+      await context.close();
+    });
+  }
+
+  it('the calling-code picker opens on the linked code and searches', async () => {
+    const { context, page, errors } = await openApp(
+      browser,
+      baseUrl,
+      '/area?defaultChooseCountyCode=852',
+    );
+    await page.getByTestId('area-list').waitFor();
+    await page.getByTestId('area-row-852').waitFor();
+    await page.getByTestId('select-area-search').fill('886');
+    await page.getByTestId('area-row-886').waitFor();
+    assert.equal(await page.getByTestId('area-row-852').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
