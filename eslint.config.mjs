@@ -43,6 +43,27 @@ export default tseslint.config(
     },
   },
   {
+    // Texts go through the kit's Text and TextInput, which keep system font scaling off.
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/component/Text.tsx', 'app/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput', 'SafeAreaView'],
+              allowTypeImports: true,
+              message:
+                "Use Text and TextInput from app/component/Text, and the kit's page wrapper.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.{ts,tsx}', 'jest/**/*.{ts,tsx}'],
     ...jestPlugin.configs['flat/recommended'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
