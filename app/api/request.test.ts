@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a new app run loads its modules afresh */
-import { Platform, NativeModules } from 'react-native';
+import { Platform } from 'react-native';
 import DeviceInfo from 'react-native-device-info';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { nativeFake } from '../../jest/nativeFakes';
 import { server } from '../../mocks/server';
 import { apiPost, fail, ok } from '../../mocks/service';
 import { BASE_URL } from '../frame/config';
@@ -207,7 +208,7 @@ describe('code 401', () => {
   test('signs the user out before the caller sees "请先登录"', async () => {
     UserInfoHelper.setCurrentUser(userA);
     await UserInfoHelper.storeUser(userA);
-    const clearCookies = NativeModules.CookieManager.clearAll as jest.Mock;
+    const clearCookies = nativeFake('CookieManager').clearAll;
     clearCookies.mockClear();
     const announced = jest.fn();
     const sub = addRnInnerListener(Events.LOGIN_STATUS_CHANGE, announced);

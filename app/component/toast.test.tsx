@@ -1,27 +1,21 @@
 import React from 'react';
-import { Alert, NativeModules, Platform, Text } from 'react-native';
+import { Alert, Platform, Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { nativeFake, removeNativeModule } from '../../jest/nativeFakes';
 import { resetAbsentWarnings } from '../platform/nativeModule';
 import { FeedbackRoot, showAlertView, showShortToast, showToast } from './toast';
 
-const modules = NativeModules as Record<string, unknown>;
-
 describe('showToast', () => {
-  const showQjToast = jest.fn();
-  const iosToast = jest.fn();
+  const { showQjToast } = nativeFake('CommonModule');
+  const iosToast = nativeFake('ToastModule').showToast;
   let info: jest.SpyInstance;
 
   beforeEach(() => {
     info = jest.spyOn(console, 'info').mockImplementation(() => {});
-    modules.CommonModule = { showQjToast };
-    modules.ToastModule = { showToast: iosToast };
   });
   afterEach(() => {
-    delete modules.CommonModule;
-    delete modules.ToastModule;
     resetAbsentWarnings();
     jest.restoreAllMocks();
-    jest.clearAllMocks();
   });
 
   it('on Android logs the text and hands it to the app toast, with no position', () => {
@@ -43,8 +37,7 @@ describe('showToast', () => {
     'does nothing on %s when the native module is absent',
     os => {
       jest.replaceProperty(Platform, 'OS', os);
-      delete modules.CommonModule;
-      delete modules.ToastModule;
+      removeNativeModule('CommonModule', 'ToastModule');
       expect(() => showToast('提示')).not.toThrow();
     },
   );

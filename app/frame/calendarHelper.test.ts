@@ -1,5 +1,6 @@
-import { Alert, Linking, NativeModules } from 'react-native';
+import { Alert, Linking } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { calendarFakeState, nativeFake } from '../../jest/nativeFakes';
 import { apiPost, fail, ok } from '../../mocks/service';
 import { server } from '../../mocks/server';
 import type { CalendarLesson } from '../api/types';
@@ -9,19 +10,8 @@ import { Settings } from './settings';
 import { SaveDataKey } from './storage';
 import { initDeviceId } from './utils';
 
-type Stored = { id: string; [field: string]: unknown };
-
-interface CalendarFake {
-  checkPermissions: jest.Mock;
-  requestPermissions: jest.Mock;
-  findCalendars: jest.Mock;
-  saveCalendar: jest.Mock;
-  saveEvent: jest.Mock;
-  __state: { status: string; calendars: Stored[]; events: Stored[] };
-  __reset(): void;
-}
-
-const calendar = NativeModules.RNCalendarEvents as CalendarFake;
+const calendar = nativeFake('RNCalendarEvents');
+const calendarState = calendarFakeState();
 
 const LESSONS: CalendarLesson[] = [
   {
@@ -46,7 +36,7 @@ function serveLessons(): void {
 
 /** The lesson ids of the written events, in writing order. */
 function writtenLessons(): string[] {
-  return calendar.__state.events.map(event => String(event.notes));
+  return calendarState.events.map(event => String(event.notes));
 }
 
 async function knownLessons(): Promise<number[]> {
@@ -67,7 +57,6 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
-  calendar.__reset();
   jest.clearAllMocks();
   await AsyncStorage.clear();
   CalendarHelper.calendarId = 0;
@@ -81,7 +70,7 @@ describe('creating the calendar', () => {
     const cb = await createWithPermission();
 
     expect(cb).toHaveBeenCalledWith(true);
-    expect(calendar.__state.calendars).toEqual([
+    expect(calendarState.calendars).toEqual([
       expect.objectContaining({
         title: '禾页课堂',
         name: '禾页课堂',
@@ -116,7 +105,7 @@ describe('creating the calendar', () => {
   it('on the first tap with permission refused answers false, and the next tap offers the settings', async () => {
     jest.useFakeTimers();
     try {
-      calendar.__state.status = 'denied';
+      calendarState.status = 'denied';
       const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
       const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
       const cb = jest.fn();
@@ -142,7 +131,7 @@ describe('creating the calendar', () => {
       const buttons = alert.mock.calls[0][2] as { onPress?: () => void }[];
       buttons[1].onPress?.();
       expect(openSettings).toHaveBeenCalledTimes(1);
-      expect(calendar.__state.calendars).toEqual([]);
+      expect(calendarState.calendars).toEqual([]);
     } finally {
       jest.useRealTimers();
     }
@@ -179,7 +168,7 @@ describe('whether the add action shows', () => {
     ['refused, calendar held', 'denied', true, true],
     ['not asked yet', 'undetermined', false, true],
   ])('%s', async (_case, status, held, expected) => {
-    calendar.__state.status = status;
+    calendarState.status = status;
     if (held) await CalendarHelper.createCalendar(() => {});
     const cb = jest.fn();
     await CalendarHelper.queryShowAddCalendar(cb);
@@ -195,7 +184,7 @@ describe('whether the add action shows', () => {
 
   it('comes back when the system no longer lists the held calendar, whose id is cleared', async () => {
     await createWithPermission();
-    calendar.__state.calendars = [{ id: '7', title: 'Work' }];
+    calendarState.calendars = [{ id: '7', title: 'Work' }];
     const cb = jest.fn();
 
     await CalendarHelper.queryShowAddCalendar(cb);
@@ -224,7 +213,7 @@ describe('writing the lessons', () => {
   });
 
   it('records nothing as known while no calendar is held, and writes it all once one is', async () => {
-    calendar.__state.status = 'authorized';
+    calendarState.status = 'authorized';
     await CalendarHelper.saveCalendarDatas();
     expect(writtenLessons()).toEqual([]);
     expect(await knownLessons()).toEqual([]);
@@ -236,7 +225,7 @@ describe('writing the lessons', () => {
 
   it('writes nothing when the system lists no calendar, records nothing and forgets the id', async () => {
     await createWithPermission();
-    calendar.__state.calendars = [];
+    calendarState.calendars = [];
 
     await CalendarHelper.saveCalendarDatas();
 
@@ -249,8 +238,8 @@ describe('writing the lessons', () => {
   it('writes into a calendar created again after the first one was removed', async () => {
     await createWithPermission();
     await CalendarHelper.saveCalendarDatas();
-    calendar.__state.calendars = [];
-    calendar.__state.events = [];
+    calendarState.calendars = [];
+    calendarState.events = [];
 
     const cb = jest.fn();
     await CalendarHelper.queryShowAddCalendar(cb);
@@ -259,7 +248,7 @@ describe('writing the lessons', () => {
     await CalendarHelper.saveCalendarDatas();
 
     expect(writtenLessons()).toEqual(['11', '12']);
-    expect(calendar.__state.events.map(event => event.calendarId)).toEqual(['1', '1']);
+    expect(calendarState.events.map(event => event.calendarId)).toEqual(['1', '1']);
   });
 
   it('keeps a lesson whose event failed unknown, so that the next run writes it', async () => {
@@ -286,7 +275,7 @@ describe('writing the lessons', () => {
   });
 
   test.each([
-    ['permission is missing', () => (calendar.__state.status = 'denied')],
+    ['permission is missing', () => (calendarState.status = 'denied')],
     [
       'the lesson request fails',
       () => server.use(apiPost('/talvor-order/live-lesson-calendar', () => fail(500, '服务异常'))),

@@ -1,4 +1,5 @@
-import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { nativeFake, removeNativeModule } from '../../jest/nativeFakes';
 import { resetAbsentWarnings } from '../platform/nativeModule';
 import {
   addListener,
@@ -144,13 +145,13 @@ describe('the native event channel', () => {
   const mockedIsIOS = jest.mocked(isIOS);
 
   afterEach(() => {
-    delete (NativeModules as Record<string, unknown>).AppEventEmitter;
     resetAbsentWarnings();
     info.mockClear();
     mockedIsIOS.mockReturnValue(true);
   });
 
   it('does nothing on iOS without the emitter module, and says so once', () => {
+    removeNativeModule('AppEventEmitter');
     const callback = jest.fn();
     const a = addListener('orientationAngle', callback);
     const b = addListener('orientationAngle', callback);
@@ -162,8 +163,7 @@ describe('the native event channel', () => {
   });
 
   it('receives the events of the iOS emitter module until removed', () => {
-    const native = { addListener: jest.fn(), removeListeners: jest.fn() };
-    (NativeModules as Record<string, unknown>).AppEventEmitter = native;
+    const native = nativeFake('AppEventEmitter');
     const callback = jest.fn();
     const subscription = addListener('orientationAngle', callback);
     expect(native.addListener).toHaveBeenCalledWith('orientationAngle');

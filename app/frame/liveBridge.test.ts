@@ -1,4 +1,4 @@
-import { NativeModules } from 'react-native';
+import { nativeFake, removeNativeModule } from '../../jest/nativeFakes';
 import {
   initSdkDomain,
   playBackRoom,
@@ -8,12 +8,7 @@ import {
 } from './liveBridge';
 import { resetAbsentWarnings } from '../platform/nativeModule';
 
-type BjyFake = Record<
-  'initSdkDomain' | 'playNormalLive' | 'playScRoomLive' | 'playOTOLive' | 'playBackRoom',
-  jest.Mock
->;
-
-const bjy = (): BjyFake => NativeModules.BjyModule as BjyFake;
+const bjy = () => nativeFake('BjyModule');
 
 const room = {
   roomId: '0',
@@ -26,12 +21,10 @@ const room = {
 };
 
 describe('the live-class bridge', () => {
-  const original = NativeModules.BjyModule as BjyFake;
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const info = jest.spyOn(console, 'info').mockImplementation(() => {});
 
   afterEach(() => {
-    NativeModules.BjyModule = original;
     jest.clearAllMocks();
     resetAbsentWarnings();
   });
@@ -73,14 +66,14 @@ describe('the live-class bridge', () => {
     expect(() => initSdkDomain('partner')).not.toThrow();
     await Promise.resolve();
 
-    delete (NativeModules as Record<string, unknown>).BjyModule;
+    removeNativeModule('BjyModule');
     expect(() => playNormalLive(room, jest.fn())).not.toThrow();
     expect(() => initSdkDomain()).not.toThrow();
   });
 
   it('logs no room credentials when the SDK throws', () => {
-    bjy().playNormalLive.mockImplementationOnce((params: { sign: string }) => {
-      throw new Error(`cannot enter with ${params.sign}`);
+    bjy().playNormalLive.mockImplementationOnce(params => {
+      throw new Error(`cannot enter with ${String(params.sign)}`);
     });
     playNormalLive(room, jest.fn());
     const logged = JSON.stringify([...warn.mock.calls, ...info.mock.calls]);

@@ -4,7 +4,8 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, waitFor } from '@testing-library/react-native';
-import { Alert, DeviceEventEmitter, NativeModules, Platform, View } from 'react-native';
+import { Alert, DeviceEventEmitter, Platform, View } from 'react-native';
+import { nativeFake } from '../../jest/nativeFakes';
 import { DEMO_CARRIER_TOKEN, OTHER_DEVICE_CARRIER_TOKEN } from '../../mocks/account';
 import { DEMO_ACCESS_TOKEN, serverConfig, userProfile } from '../../mocks/fixtures/frame';
 import { decryptDemoPassword } from '../../mocks/passwordKey';
@@ -21,10 +22,7 @@ import { STORAGE_KEY_PROVINCE, SaveDataKey, getData, saveData } from './storage'
 import { UserInfoHelper, type LoginInfo } from './userInfo';
 import { DOUBLE_CLICK_INTERVAL } from './utils';
 
-const oneKey = NativeModules.OneKeyLogin as {
-  initAuthSDKInfo: jest.Mock;
-  showOneKeyLogin: jest.Mock;
-};
+const oneKey = nativeFake('OneKeyLogin');
 
 const signIn: LoginInfo = { accessToken: DEMO_ACCESS_TOKEN, userId: 7, userName: '13800001234' };
 const DEMO_PASSWORD = 'Talvor2024!';
@@ -107,8 +105,6 @@ beforeEach(async () => {
   UserInfoHelper.loginInfo = null;
   LoginHelper.normalLogin = true;
   LoginHelper.webviewCourseDetailId = null;
-  oneKey.initAuthSDKInfo.mockClear();
-  oneKey.showOneKeyLogin.mockClear();
   toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
   alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   network('wifi');

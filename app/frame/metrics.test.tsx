@@ -2,13 +2,13 @@ import { render } from '@testing-library/react-native';
 import {
   AppState,
   Dimensions,
-  NativeModules,
   PixelRatio,
   Platform,
   StatusBar,
   type AppStateStatus,
   type PlatformIOSStatic,
 } from 'react-native';
+import { nativeFake, removeNativeModule } from '../../jest/nativeFakes';
 import { resetAbsentWarnings } from '../platform/nativeModule';
 import {
   AppStateActiveListener,
@@ -128,27 +128,14 @@ describe('calculateKeyBordHeightByDevice', () => {
 
 describe('native device helpers', () => {
   let info: jest.SpyInstance;
-  const modules = NativeModules as Record<string, unknown>;
-  let common: Record<string, jest.Mock>;
-  let softInput: { set: jest.Mock };
+  const common = nativeFake('CommonModule');
+  const softInput = nativeFake('SoftInputMode');
 
   beforeEach(() => {
     info = jest.spyOn(console, 'info').mockImplementation(() => {});
-    common = {
-      hideModalNavigation: jest.fn(),
-      showModalNavigation: jest.fn(),
-      hideNavigationBar: jest.fn(),
-    };
-    softInput = { set: jest.fn() };
-    modules.CommonModule = common;
-    modules.SoftInputMode = softInput;
   });
 
-  afterEach(() => {
-    delete modules.CommonModule;
-    delete modules.SoftInputMode;
-    resetAbsentWarnings();
-  });
+  afterEach(() => resetAbsentWarnings());
 
   const calls = () => ({
     hideModal: common.hideModalNavigation.mock.calls.length,
@@ -208,8 +195,7 @@ describe('native device helpers', () => {
   });
 
   it('goes on without the native modules, saying so once per module', () => {
-    delete modules.CommonModule;
-    delete modules.SoftInputMode;
+    removeNativeModule('CommonModule', 'SoftInputMode');
     useDevice({ ios: false, width: 800, height: 360 });
     expect(() => {
       NavigationBarHelper.hideDialogNavigation();

@@ -1,5 +1,6 @@
-import { NativeModules, Platform } from 'react-native';
+import { Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { nativeFake, withoutNativeModule } from '../../jest/nativeFakes';
 import { CalendarHelper } from './calendarHelper';
 import { BJY_DOMAIN } from './config';
 import { SoftInputMode } from './metrics';
@@ -9,9 +10,7 @@ import { TimeHelper } from './time';
 import { UserInfoHelper } from './userInfo';
 import * as utils from './utils';
 
-type Fakes = Record<string, jest.Mock>;
-const native = NativeModules as Record<string, Fakes>;
-const brightness = () => native.Brightness;
+const brightness = () => nativeFake('Brightness');
 
 /** Every step of the start-up, watched where it reaches its layer. */
 function watchSteps() {
@@ -20,9 +19,9 @@ function watchSteps() {
     serverTime: jest.spyOn(TimeHelper, 'getServerTime').mockResolvedValue(),
     grade: jest.spyOn(SaveDataHelper, 'getGrade').mockResolvedValue(),
     loginLaunch: jest.spyOn(SaveDataHelper, 'loginlaunchStart').mockResolvedValue(),
-    portrait: native.Orientation.lockToPortrait,
+    portrait: nativeFake('Orientation').lockToPortrait,
     user: jest.spyOn(UserInfoHelper, 'init').mockResolvedValue(),
-    liveDomain: native.BjyModule.initSdkDomain,
+    liveDomain: nativeFake('BjyModule').initSdkDomain,
     calendar: jest.spyOn(CalendarHelper, 'init').mockResolvedValue(),
     softInput: jest.spyOn(SoftInputMode, 'set'),
     eyeCareRead: jest.spyOn(AsyncStorage, 'getItem'),
@@ -154,13 +153,7 @@ describe('the eye-care setting', () => {
   );
 
   it('does nothing where the brightness module is absent', async () => {
-    const fake = native.Brightness;
-    delete native.Brightness;
-    try {
-      await AsyncStorage.setItem('BrightnessLevel', '0.3');
-      await expect(applyEyeCare()).resolves.toBeUndefined();
-    } finally {
-      native.Brightness = fake;
-    }
+    await AsyncStorage.setItem('BrightnessLevel', '0.3');
+    await withoutNativeModule('Brightness', () => expect(applyEyeCare()).resolves.toBeUndefined());
   });
 });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NativeModules } from 'react-native';
+import { nativeFake } from '../../jest/nativeFakes';
 import type { UserProfile } from '../api/types';
 import { SecureStore } from '../platform/secureStore';
 import { Events, addRnInnerListener } from './events';
@@ -214,7 +214,7 @@ describe('sign-out', () => {
     UserInfoHelper.setCurrentUser(signIn);
     await UserInfoHelper.storeUser(signIn);
     LoginHelper.normalLogin = false;
-    const clearCookies = NativeModules.CookieManager.clearAll as jest.Mock;
+    const clearCookies = nativeFake('CookieManager').clearAll;
     clearCookies.mockClear();
 
     const announced = await countEvents(Events.LOGIN_STATUS_CHANGE, () => LoginHelper.loginOut());

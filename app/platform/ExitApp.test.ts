@@ -1,11 +1,11 @@
-import { BackHandler, NativeModules, Platform } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
+import { nativeFake, withoutNativeModule } from '../../jest/nativeFakes';
 import { exitApp } from './ExitApp';
 import { resetAbsentWarnings } from './nativeModule';
 
-const modules = NativeModules as Record<string, unknown>;
+const native = nativeFake('ExitApp').exitApp;
 
 afterEach(() => {
-  delete modules.ExitApp;
   resetAbsentWarnings();
   jest.restoreAllMocks();
 });
@@ -13,8 +13,6 @@ afterEach(() => {
 test('Android leaves through the system back handling', () => {
   jest.replaceProperty(Platform, 'OS', 'android');
   const back = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
-  const native = jest.fn();
-  modules.ExitApp = { exitApp: native };
   exitApp();
   expect(back).toHaveBeenCalledTimes(1);
   expect(native).not.toHaveBeenCalled();
@@ -23,9 +21,7 @@ test('Android leaves through the system back handling', () => {
 test('iOS leaves through the native module, and does nothing without it', () => {
   jest.replaceProperty(Platform, 'OS', 'ios');
   jest.spyOn(console, 'info').mockImplementation(() => {});
-  expect(() => exitApp()).not.toThrow();
-  const native = jest.fn();
-  modules.ExitApp = { exitApp: native };
+  withoutNativeModule('ExitApp', () => expect(() => exitApp()).not.toThrow());
   exitApp();
   expect(native).toHaveBeenCalledTimes(1);
 });

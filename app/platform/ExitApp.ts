@@ -3,7 +3,7 @@ import { isAndroid } from '../frame/utils';
 import { callNative } from './nativeModule';
 
 /** The app's iOS module that ends the app. */
-interface ExitAppNative {
+export interface ExitAppNative {
   exitApp(): void;
 }
 

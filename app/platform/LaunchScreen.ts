@@ -1,7 +1,7 @@
 import { callNative } from './nativeModule';
 
 /** The native side's launch screen, shown from the app's start until the first page hides it. */
-interface LaunchScreenNative {
+export interface LaunchScreenNative {
   hide(): void;
 }
 

@@ -27,7 +27,7 @@ export interface NativePickerOptions {
 /** How the picker closed: confirmed with the labels chosen on each wheel, or cancelled. */
 export type NativePickerResult = { action: 'confirm'; values: string[] } | { action: 'cancel' };
 
-interface NativePickerNative {
+export interface NativePickerNative {
   /** Shows the picker and settles when it closes. */
   show(options: NativePickerOptions): Promise<unknown>;
 }

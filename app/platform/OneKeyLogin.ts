@@ -22,7 +22,7 @@ export interface OneKeyLoginPage {
   loginBtnImg: string;
 }
 
-interface OneKeyLoginNative {
+export interface OneKeyLoginNative {
   initAuthSDKInfo(secret: string): void;
   showOneKeyLogin(page: OneKeyLoginPage): void;
 }

@@ -4,7 +4,7 @@ import { callNative } from './nativeModule';
 export type ToastGravity = 'top' | 'center' | 'bottom';
 
 /** The iOS app's own toast module. */
-interface ToastModuleNative {
+export interface ToastModuleNative {
   showToast(text: string, gravity: ToastGravity): void;
 }
 

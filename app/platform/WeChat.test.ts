@@ -1,7 +1,11 @@
+import { removeNativeModule } from '../../jest/nativeFakes';
 import { toWeChatError, WeChat, WeChatError } from './WeChat';
 
 describe('WeChat without the native SDK', () => {
-  beforeEach(() => jest.spyOn(console, 'info').mockImplementation(() => undefined));
+  beforeEach(() => {
+    removeNativeModule('WeChat');
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  });
   afterEach(() => jest.restoreAllMocks());
 
   test('counts as not installed, and registering or opening reports false', async () => {

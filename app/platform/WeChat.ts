@@ -47,7 +47,7 @@ export interface WeChatMiniProgram {
   miniProgramType?: 0 | 1 | 2;
 }
 
-interface WeChatNative {
+export interface WeChatNative {
   registerApp(appId: string, universalLink: string): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
   sendAuthRequest(scope: string, state: string): Promise<WeChatAuthAnswer>;

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { removeNativeModule } from '../../../jest/nativeFakes';
 import { addRnInnerListener, type EventSubscription } from '../../frame/events';
 import type { ModalOptions } from '../../frame/modal/GlobalModalHost';
 import * as utils from '../../frame/utils';
@@ -106,6 +107,7 @@ describe('on iOS', () => {
   });
 
   test('without the native picker the same wheel sheet opens', () => {
+    removeNativeModule('NativePicker');
     const cb = jest.fn();
     PickerAlertHelper.showYearAlertPickerView('', [], cb);
     showSheet();
@@ -128,6 +130,7 @@ describe('NativePicker answers', () => {
   });
 
   test('an absent native picker is reported and answers a cancel', async () => {
+    removeNativeModule('NativePicker');
     expect(nativePicker.isNativePickerAvailable()).toBe(false);
     await expect(
       nativePicker.showNativePicker({} as nativePicker.NativePickerOptions),

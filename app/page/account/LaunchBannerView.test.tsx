@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Linking, NativeModules, Platform } from 'react-native';
+import { Image, Linking, Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationAction, NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { nativeFake } from '../../../jest/nativeFakes';
 import { apiPost, fail, ok, type ApiBody } from '../../../mocks/service';
 import { server } from '../../../mocks/server';
 import type { Banner } from '../../api/types';
@@ -16,7 +17,6 @@ import { resetAbsentWarnings } from '../../platform/nativeModule';
 import LaunchBannerView from './LaunchBannerView';
 
 type AnyRef = { current: NavigationContainerRef<Record<string, object | undefined>> | null };
-const modules = NativeModules as Record<string, unknown>;
 
 const banner = (bannerId: number, extra: Partial<Banner> = {}): Banner => ({
   bannerId,
@@ -32,7 +32,7 @@ let exposures: unknown[];
 let clicks: unknown[];
 let actions: NavigationAction[];
 let pictureSize: jest.SpyInstance;
-let hideLaunchScreen: jest.Mock;
+const hideLaunchScreen = nativeFake('SplashScreen').hide;
 let onButtonClick: jest.Mock;
 
 /** Lets storage and the demo service answer; fake time does not move. */
@@ -83,8 +83,6 @@ beforeEach(async () => {
   actions = [];
   bannerAnswer = () => ok([]);
   onButtonClick = jest.fn();
-  hideLaunchScreen = jest.fn();
-  modules.SplashScreen = { hide: hideLaunchScreen };
   (navigationRef as unknown as AnyRef).current = {
     isReady: () => true,
     dispatch: (action: NavigationAction) => actions.push(action),
@@ -113,7 +111,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  delete modules.SplashScreen;
   (navigationRef as unknown as AnyRef).current = null;
   resetAbsentWarnings();
   jest.restoreAllMocks();

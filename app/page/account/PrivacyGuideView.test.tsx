@@ -1,11 +1,11 @@
 import React from 'react';
-import { BackHandler, Linking, NativeModules, Platform } from 'react-native';
+import { BackHandler, Linking, Platform } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { nativeFake, withoutNativeModule } from '../../../jest/nativeFakes';
 import { Settings } from '../../frame/settings';
 import { resetAbsentWarnings } from '../../platform/nativeModule';
 import PrivacyGuideView from './PrivacyGuideView';
 
-const modules = NativeModules as Record<string, unknown>;
 const openURL = Linking.openURL as jest.Mock;
 const canOpenURL = Linking.canOpenURL as jest.Mock;
 
@@ -15,7 +15,6 @@ beforeEach(() => {
   jest.spyOn(console, 'info').mockImplementation(() => {});
 });
 afterEach(() => {
-  delete modules.ExitApp;
   resetAbsentWarnings();
   jest.restoreAllMocks();
 });
@@ -55,8 +54,7 @@ test.each([
 
 test('refusing on iOS leaves the app through the exit module', () => {
   jest.replaceProperty(Platform, 'OS', 'ios');
-  const exitApp = jest.fn();
-  modules.ExitApp = { exitApp };
+  const { exitApp } = nativeFake('ExitApp');
   render(<PrivacyGuideView joinToApp={jest.fn()} />);
   fireEvent.press(screen.getByTestId('privacy-refuse'));
   expect(exitApp).toHaveBeenCalledTimes(1);
@@ -65,7 +63,9 @@ test('refusing on iOS leaves the app through the exit module', () => {
 test('refusing on iOS without the exit module does not fail', () => {
   jest.replaceProperty(Platform, 'OS', 'ios');
   render(<PrivacyGuideView joinToApp={jest.fn()} />);
-  expect(() => fireEvent.press(screen.getByTestId('privacy-refuse'))).not.toThrow();
+  withoutNativeModule('ExitApp', () => {
+    expect(() => fireEvent.press(screen.getByTestId('privacy-refuse'))).not.toThrow();
+  });
 });
 
 test('refusing on Android does nothing', () => {
@@ -74,4 +74,5 @@ test('refusing on Android does nothing', () => {
   render(<PrivacyGuideView joinToApp={jest.fn()} />);
   fireEvent.press(screen.getByTestId('privacy-refuse'));
   expect(exit).not.toHaveBeenCalled();
+  expect(nativeFake('ExitApp').exitApp).not.toHaveBeenCalled();
 });

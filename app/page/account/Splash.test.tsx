@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, NativeModules, Platform } from 'react-native';
+import { Image, Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationAction, NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { nativeFake } from '../../../jest/nativeFakes';
 import { apiPost, fail, ok, type ApiBody } from '../../../mocks/service';
 import { server } from '../../../mocks/server';
 import { getAppkg, setAppkg } from '../../frame/appkg';
@@ -19,15 +20,14 @@ jest.mock('../../frame/MainTabHost', () => {
 });
 
 type AnyRef = { current: NavigationContainerRef<Record<string, object | undefined>> | null };
-const modules = NativeModules as Record<string, unknown>;
 const splashProps = {
   navigation: {},
   route: { key: 'Splash-1', name: 'Splash' },
 } as unknown as RootScreenProps<'Splash'>;
 
 let actions: NavigationAction[];
-let initUM: jest.Mock;
-let hideLaunchScreen: jest.Mock;
+const initUM = nativeFake('CommonModule').initUMConfigure;
+const hideLaunchScreen = nativeFake('SplashScreen').hide;
 let bannerRequests: number;
 let agreements: ApiBody[];
 
@@ -86,10 +86,6 @@ beforeEach(async () => {
   actions = [];
   bannerRequests = 0;
   agreements = [];
-  initUM = jest.fn();
-  hideLaunchScreen = jest.fn();
-  modules.CommonModule = { initUMConfigure: initUM };
-  modules.SplashScreen = { hide: hideLaunchScreen };
   (navigationRef as unknown as AnyRef).current = {
     isReady: () => true,
     dispatch: (action: NavigationAction) => actions.push(action),
@@ -111,9 +107,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  delete modules.CommonModule;
-  delete modules.SplashScreen;
-  delete modules.ExitApp;
   (navigationRef as unknown as AnyRef).current = null;
   resetAbsentWarnings();
   jest.restoreAllMocks();
@@ -410,8 +403,7 @@ describe('privacy consent', () => {
   });
 
   test('refusing on iOS leaves the app', async () => {
-    const exitApp = jest.fn();
-    modules.ExitApp = { exitApp };
+    const { exitApp } = nativeFake('ExitApp');
     await launch('ios');
     fireEvent.press(screen.getByTestId('privacy-refuse'));
     expect(exitApp).toHaveBeenCalledTimes(1);

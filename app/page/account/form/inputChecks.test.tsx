@@ -1,7 +1,8 @@
 import React from 'react';
-import { Alert, DeviceEventEmitter, Keyboard, NativeModules, Platform } from 'react-native';
+import { Alert, DeviceEventEmitter, Keyboard, Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { nativeFake } from '../../../../jest/nativeFakes';
 import { server } from '../../../../mocks/server';
 import { apiPost, fail, ok, type ApiBody } from '../../../../mocks/service';
 import { BASE_URL } from '../../../frame/config';
@@ -19,23 +20,17 @@ import {
 } from './inputChecks';
 import { addKeyBordListener, removeKeyBordListener } from './keyboardHeight';
 
-const modules = NativeModules as Record<string, unknown>;
 const SEND_SMS = '/talvor-order/send-sms';
 
 let alertSpy: jest.SpyInstance;
-const nativeToast = jest.fn();
+const nativeToast = nativeFake('ToastModule').showToast;
 
 beforeEach(() => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'info').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  modules.ToastModule = { showToast: nativeToast };
 });
-afterEach(() => {
-  delete modules.ToastModule;
-  jest.restoreAllMocks();
-  nativeToast.mockReset();
-});
+afterEach(() => jest.restoreAllMocks());
 
 /** Every message the checks showed: alerts by title, toasts by text. */
 function messages(): string[] {

@@ -1,0 +1,304 @@
+// The fakes of every native module the app's platform layers bind to, and only here.
+// `jest/setup.ts` loads this file, so each test starts with all of them registered on
+// `NativeModules`. Each method is a `jest.fn()` with a plain default answer; a test reads
+// a fake with `nativeFake(name)`, changes one answer with mockReturnValueOnce and the like,
+// and takes a module away with `withoutNativeModule` or `removeNativeModule`. Before and
+// after each test (`jest/setupAfterEnv.ts`) every fake is put back as it was: registered,
+// with its default answers and no recorded calls.
+import { NativeModules } from 'react-native';
+import type { BjyModuleNative } from '../app/platform/BjyModule';
+import type { BrightnessNative } from '../app/platform/Brightness';
+import type { CommonModuleNative } from '../app/platform/CommonModule';
+import type { CookieManagerNative } from '../app/platform/cookieStore';
+import type { OpenSettingsNative } from '../app/platform/OpenSettings';
+import type { ExitAppNative } from '../app/platform/ExitApp';
+import type { LaunchScreenNative } from '../app/platform/LaunchScreen';
+import type { NativePickerNative } from '../app/platform/NativePicker';
+import type { OneKeyLoginNative } from '../app/platform/OneKeyLogin';
+import type { SoftInputModeNative } from '../app/platform/SoftInputModule';
+import type { ToastModuleNative } from '../app/platform/ToastModule';
+import type { WeChatNative } from '../app/platform/WeChat';
+
+type Method = (...args: never[]) => unknown;
+
+/** A module's methods as the fake has them: each one a mock of the same signature. */
+type Fake<M> = {
+  [K in keyof M]: M[K] extends (...args: infer A) => infer R ? jest.Mock<R, A> : M[K];
+};
+
+// The layers below keep their native interface to themselves; these follow them.
+
+/** nativeEvents.ts: the iOS module that raises the app's native events. */
+interface AppEventEmitterNative {
+  addListener(eventName: string): void;
+  removeListeners(count: number): void;
+}
+
+/** Orientation.ts: the native module under react-native-orientation-locker. */
+interface OrientationNative {
+  getOrientation(callback: (orientation: string) => void): void;
+  getDeviceOrientation(callback: (orientation: string) => void): void;
+  lockToPortrait(): void;
+  lockToPortraitUpsideDown(): void;
+  lockToLandscape(): void;
+  lockToLandscapeLeft(): void;
+  lockToLandscapeRight(): void;
+  lockToAllOrientationsButUpsideDown(): void;
+  unlockAllOrientations(): void;
+  configure(options: object): void;
+  addListener(eventName: string): void;
+  removeListeners(count: number): void;
+}
+
+type CalendarRecord = { id: string; title?: unknown; [field: string]: unknown };
+
+/** What the calendar fake holds: the permission, the calendars and the events written. */
+export interface CalendarFakeState {
+  status: string;
+  calendars: CalendarRecord[];
+  events: CalendarRecord[];
+}
+
+/** CalendarEvents.ts: the native module under react-native-calendar-events. */
+interface CalendarEventsNative {
+  checkPermissions(): Promise<string>;
+  requestPermissions(): Promise<string>;
+  findCalendars(): Promise<CalendarRecord[]>;
+  saveCalendar(options: Record<string, unknown>): Promise<string>;
+  removeCalendar(id: string): Promise<boolean>;
+  saveEvent(
+    title: string,
+    details: Record<string, unknown>,
+    options: Record<string, unknown>,
+  ): Promise<string>;
+  findEventById(id: string): Promise<CalendarRecord | null>;
+  fetchAllEvents(): Promise<CalendarRecord[]>;
+  removeEvent(id: string): Promise<boolean>;
+}
+
+const calendarState: CalendarFakeState = { status: 'undetermined', calendars: [], events: [] };
+
+function resetCalendarState(): void {
+  calendarState.status = 'undetermined';
+  calendarState.calendars = [];
+  calendarState.events = [];
+}
+
+/** Each faked module by the name it is registered under. */
+interface NativeModuleTypes {
+  CommonModule: CommonModuleNative;
+  ToastModule: ToastModuleNative;
+  SoftInputMode: SoftInputModeNative;
+  SplashScreen: LaunchScreenNative;
+  ExitApp: ExitAppNative;
+  AppEventEmitter: AppEventEmitterNative;
+  Brightness: BrightnessNative;
+  OpenSettings: OpenSettingsNative;
+  CookieManager: CookieManagerNative;
+  NativePicker: NativePickerNative;
+  BjyModule: BjyModuleNative;
+  OneKeyLogin: OneKeyLoginNative;
+  WeChat: WeChatNative;
+  Orientation: OrientationNative;
+  RNCalendarEvents: CalendarEventsNative;
+}
+
+const answerPortrait = (callback: (orientation: string) => void) => callback('PORTRAIT');
+
+/** The default answer of every fake method; a method that answers nothing does nothing. */
+const defaults: NativeModuleTypes = {
+  // The app's own modules.
+  CommonModule: {
+    initUMConfigure: () => {},
+    uploadUMEvent: () => {},
+    showQjToast: () => {},
+    hideModalNavigation: () => {},
+    showModalNavigation: () => {},
+    hideNavigationBar: () => {},
+  },
+  ToastModule: { showToast: () => {} },
+  SoftInputMode: { set: () => {} },
+  SplashScreen: { hide: () => {} },
+  ExitApp: { exitApp: () => {} },
+  AppEventEmitter: { addListener: () => {}, removeListeners: () => {} },
+  // The brightness module: the Android eye-care mode and the iOS screen brightness.
+  Brightness: {
+    openEyeCareMode: () => {},
+    closeEyeCareMode: () => {},
+    setBrightnessLevel: () => {},
+  },
+  OpenSettings: { openNetworkSettings: () => {} },
+  // The cookie store that the web views share.
+  CookieManager: { clearAll: async () => true },
+  // The iOS wheel picker: each showing is cancelled.
+  NativePicker: {
+    show: async () => ({ action: 'cancel' }),
+  },
+  // The live-class SDK: every call is recorded and does nothing.
+  BjyModule: {
+    initSdkDomain: () => undefined,
+    playNormalLive: () => {},
+    playScRoomLive: () => {},
+    playOTOLive: () => {},
+    playBackRoom: () => {},
+  },
+  // The carrier one-key login SDK: a test plays the user's answer with
+  // DeviceEventEmitter.emit('ONEKEYLOGIN', { token }), 'OTHERLOGIN' or 'ERRORLOGIN'.
+  OneKeyLogin: {
+    initAuthSDKInfo: () => {},
+    showOneKeyLogin: () => {},
+  },
+  // The WeChat SDK is linked but the WeChat app is not installed; a request that is
+  // made all the same answers "done" (errCode 0).
+  WeChat: {
+    registerApp: async () => true,
+    isWXAppInstalled: async () => false,
+    sendAuthRequest: async () => ({ errCode: 0 }),
+    shareToSession: async () => ({ errCode: 0 }),
+    shareToTimeline: async () => ({ errCode: 0 }),
+    pay: async () => ({ errCode: 0 }),
+    openWXApp: async () => false,
+    launchMiniProgram: async () => ({ errCode: 0 }),
+  },
+  // The orientation service answers "PORTRAIT"; a test turns the device with
+  // DeviceEventEmitter.emit('orientationDidChange', { orientation: 'LANDSCAPE-LEFT' }).
+  Orientation: {
+    getOrientation: answerPortrait,
+    getDeviceOrientation: answerPortrait,
+    lockToPortrait: () => {},
+    lockToPortraitUpsideDown: () => {},
+    lockToLandscape: () => {},
+    lockToLandscapeLeft: () => {},
+    lockToLandscapeRight: () => {},
+    lockToAllOrientationsButUpsideDown: () => {},
+    unlockAllOrientations: () => {},
+    configure: () => {},
+    addListener: () => {},
+    removeListeners: () => {},
+  },
+  // The system calendar, in memory: permission starts "undetermined" and the first
+  // request grants it. `calendarFakeState()` shows what was written.
+  RNCalendarEvents: {
+    checkPermissions: async () => calendarState.status,
+    requestPermissions: async () => {
+      if (calendarState.status === 'undetermined') calendarState.status = 'authorized';
+      return calendarState.status;
+    },
+    findCalendars: async () => calendarState.calendars.map(calendar => ({ ...calendar })),
+    saveCalendar: async (options: Record<string, unknown>) => {
+      const id = String(calendarState.calendars.length + 1);
+      calendarState.calendars.push({ ...options, id });
+      return id;
+    },
+    removeCalendar: async (id: string) => {
+      calendarState.calendars = calendarState.calendars.filter(calendar => calendar.id !== id);
+      return true;
+    },
+    saveEvent: async (
+      title: string,
+      details: Record<string, unknown>,
+      options: Record<string, unknown>,
+    ) => {
+      const id = `event-${calendarState.events.length + 1}`;
+      calendarState.events.push({ ...details, title, id, options });
+      return id;
+    },
+    findEventById: async (id: string) => calendarState.events.find(e => e.id === id) ?? null,
+    fetchAllEvents: async () => calendarState.events.map(event => ({ ...event })),
+    removeEvent: async (id: string) => {
+      calendarState.events = calendarState.events.filter(event => event.id !== id);
+      return true;
+    },
+  },
+};
+
+/** The name of a faked native module. */
+export type NativeFakeName = keyof NativeModuleTypes;
+
+/** Every fake, by module name. */
+export type NativeFakes = { [N in NativeFakeName]: Fake<NativeModuleTypes[N]> };
+
+const names = Object.keys(defaults) as NativeFakeName[];
+const modules = NativeModules as Record<string, unknown>;
+
+function answersOf(name: NativeFakeName): Record<string, Method> {
+  return defaults[name] as unknown as Record<string, Method>;
+}
+
+function makeFake<N extends NativeFakeName>(name: N): NativeFakes[N] {
+  const methods: Record<string, jest.Mock> = {};
+  for (const [method, answer] of Object.entries(answersOf(name))) {
+    methods[method] = jest.fn(answer);
+  }
+  return methods as NativeFakes[N];
+}
+
+// One object per module for the whole test file: the libraries keep the module they
+// found when they loaded.
+const fakes = Object.fromEntries(names.map(name => [name, makeFake(name)])) as NativeFakes;
+// The methods as made, to put back what a test replaced or deleted.
+const methodsOf = Object.fromEntries(
+  names.map(name => [name, { ...(fakes[name] as Record<string, jest.Mock>) }]),
+) as Record<NativeFakeName, Record<string, jest.Mock>>;
+
+/**
+ * Puts every fake back: registered on `NativeModules`, each method the one it was made
+ * with, answering its default and with no calls recorded; the calendar empty.
+ */
+export function resetNativeFakes(): void {
+  for (const name of names) {
+    const fake = fakes[name] as Record<string, jest.Mock>;
+    const answers = answersOf(name);
+    for (const key of Object.keys(fake)) {
+      if (!(key in methodsOf[name])) delete fake[key];
+    }
+    for (const [key, method] of Object.entries(methodsOf[name])) {
+      method.mockReset();
+      method.mockImplementation(answers[key]);
+      fake[key] = method;
+    }
+    modules[name] = fake;
+  }
+  resetCalendarState();
+}
+
+/** The fake of the native module `name`, also while the module is taken away. */
+export function nativeFake<N extends NativeFakeName>(name: N): NativeFakes[N] {
+  return fakes[name];
+}
+
+/** What the system-calendar fake holds; a test may change it to set the scene. */
+export function calendarFakeState(): CalendarFakeState {
+  return calendarState;
+}
+
+/** Takes the native modules away until the end of the test, as in a build without them. */
+export function removeNativeModule(...moduleNames: NativeFakeName[]): void {
+  for (const name of moduleNames) delete modules[name];
+}
+
+/**
+ * Runs `run` with the native module `name` taken away, and registers it again when
+ * `run` returns, or settles when it answers a promise.
+ */
+export function withoutNativeModule<T>(name: NativeFakeName, run: () => T): T {
+  const restore = () => {
+    modules[name] = fakes[name];
+  };
+  delete modules[name];
+  let answer: T;
+  try {
+    answer = run();
+  } catch (error) {
+    restore();
+    throw error;
+  }
+  const then = (answer as { then?: unknown } | null)?.then;
+  if (typeof then === 'function') {
+    return Promise.resolve(answer).finally(restore) as T;
+  }
+  restore();
+  return answer;
+}
+
+resetNativeFakes();
