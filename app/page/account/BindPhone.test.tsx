@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { fail } from '../../../mocks/service';
 import { DEMO_CAPTCHA_ANSWER, DEMO_SMS_CODE, wechatUnbound } from '../../../mocks/fixtures/signIn';
@@ -7,15 +7,13 @@ import { UserInfoHelper } from '../../frame/userInfo';
 import { AreaEvents } from './form/areaEvents';
 import {
   alertTitles,
-  later,
+  change,
   mountStack,
+  press,
   record,
-  resetSignIn,
-  serveFormKit,
-  spyFeedback,
+  setUpSignInSuite,
+  settle,
   stackNames,
-  type Feedback,
-  type KitCalls,
 } from './signInTesting';
 import {
   clearPendingWechatIdentity,
@@ -24,21 +22,10 @@ import {
 } from './wechatIdentity';
 
 const MOBILE = '13912345678';
-const change = (id: string, text: string) =>
-  act(() => fireEvent.changeText(screen.getByTestId(id), text));
-const press = (id: string) => act(() => fireEvent.press(screen.getByTestId(id)));
-const settle = () => act(async () => {});
 
-let feedback: Feedback;
-let kit: KitCalls;
+const suite = setUpSignInSuite(61000);
 
-beforeAll(() => jest.useFakeTimers());
-afterAll(() => jest.useRealTimers());
-
-beforeEach(async () => {
-  await resetSignIn();
-  feedback = spyFeedback();
-  kit = serveFormKit();
+beforeEach(() => {
   setPendingWechatIdentity({
     openid: wechatUnbound.openid,
     unionId: wechatUnbound.uid,
@@ -46,11 +33,7 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  clearPendingWechatIdentity();
-  later(61000);
-});
+afterEach(() => clearPendingWechatIdentity());
 
 /** The binding screen over the login screen, as the WeChat sign-in opens it. */
 async function openBinding(params?: object): Promise<void> {
@@ -85,7 +68,7 @@ describe('the WeChat identity', () => {
         wxUid: wechatUnbound.uid,
       },
     ]);
-    expect(feedback.toasts).toHaveBeenCalledWith('登录成功');
+    expect(suite.feedback.toasts).toHaveBeenCalledWith('登录成功');
     expect(UserInfoHelper.getToken()).not.toBe('');
     expect(getPendingWechatIdentity()).toBeNull();
   });
@@ -116,17 +99,17 @@ describe('"完成"', () => {
     press('bind-done');
     change('bind-sms-code', DEMO_SMS_CODE);
     press('bind-done');
-    expect(alertTitles(feedback.alerts)).toEqual(['请输入正确的手机号码']);
+    expect(alertTitles(suite.feedback.alerts)).toEqual(['请输入正确的手机号码']);
 
     change('bind-mobile', MOBILE);
     await settle();
     press('bind-done');
-    expect(feedback.toasts).toHaveBeenLastCalledWith('请先【获取验证码】');
+    expect(suite.feedback.toasts).toHaveBeenLastCalledWith('请先【获取验证码】');
 
     press('count-down-button');
     await settle();
     press('bind-done');
-    expect(feedback.toasts).toHaveBeenLastCalledWith('请先勾选协议');
+    expect(suite.feedback.toasts).toHaveBeenLastCalledWith('请先勾选协议');
     expect(binds).toHaveLength(0);
 
     press('protocol-check');
@@ -152,8 +135,8 @@ describe('"完成"', () => {
     change('bind-sms-code', DEMO_SMS_CODE);
     press('bind-done');
     await settle();
-    expect(alertTitles(feedback.alerts)).toEqual(['当前账号已在另一台设备登录']);
-    expect(feedback.shortToasts).not.toHaveBeenCalled();
+    expect(alertTitles(suite.feedback.alerts)).toEqual(['当前账号已在另一台设备登录']);
+    expect(suite.feedback.shortToasts).not.toHaveBeenCalled();
   });
 
   test('another failure: its text in the overlay toast, the code emptied', async () => {
@@ -163,7 +146,7 @@ describe('"完成"', () => {
     change('bind-sms-code', '000000');
     press('bind-done');
     await settle();
-    expect(feedback.shortToasts).toHaveBeenCalledWith('验证码错误，请重新输入');
+    expect(suite.feedback.shortToasts).toHaveBeenCalledWith('验证码错误，请重新输入');
     press('bind-done');
     await settle();
     expect(binds).toHaveLength(1);
@@ -193,7 +176,7 @@ describe('another area', () => {
     change('bind-mobile', '5');
     press('count-down-button');
     await settle();
-    expect(kit.sends[0]).toMatchObject({
+    expect(suite.kit.sends[0]).toMatchObject({
       bizType: 11,
       mobile: '852-5',
       captcha: DEMO_CAPTCHA_ANSWER,
@@ -201,7 +184,7 @@ describe('another area', () => {
     change('bind-sms-code', DEMO_SMS_CODE);
     press('bind-done');
     await settle();
-    expect(feedback.alerts).not.toHaveBeenCalled();
+    expect(suite.feedback.alerts).not.toHaveBeenCalled();
     expect(binds[0]).toMatchObject({ mobile: '852-5', wxOpenid: wechatUnbound.openid });
   });
 });

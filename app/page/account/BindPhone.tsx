@@ -2,43 +2,29 @@ import React from 'react';
 import { Image, KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
 import { FailureCode, failureText } from '../../api/failure';
-import { SafeAreaIosBottomWhite, wrapWithSafe } from '../../component/commonViews';
+import { wrapWithSafe } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
 import { RoundButton } from '../../component/RoundButton';
 import { Text } from '../../component/Text';
 import { TopBar } from '../../component/TopBar';
-import { showShortToast, showToast } from '../../component/toast';
+import { showShortToast } from '../../component/toast';
 import { SMS_TYPE } from '../../frame/constants';
-import { addRnInnerListener, type EventSubscription } from '../../frame/events';
 import { loginHandler } from '../../frame/loginHelper';
 import type { RootScreenProps } from '../../frame/routes';
 import { isIOS } from '../../frame/utils';
 import { Images } from '../../image/Images';
-import { CaptchaQuestion } from './captchaQuestion';
 import { CaptchaView } from './form/CaptchaView';
 import { CommonTextField, INPUT_TYPE } from './form/CommonTextField';
-import { CountDownButton, type StartCountDown } from './form/CountDownButton';
-import { AreaEvents, DEFAULT_AREA_CODE, areaCodeText } from './form/areaEvents';
-import {
-  TIP_BIND_PHONE,
-  checkCountDownPress,
-  checkMobileAndSmsCodePass,
-  type CountDownResult,
-} from './form/inputChecks';
+import { CountDownButton } from './form/CountDownButton';
+import { TIP_BIND_PHONE, checkMobileAndSmsCodePass } from './form/inputChecks';
 import {
   addKeyBordListener,
   removeKeyBordListener,
   type KeyboardSubscription,
 } from './form/keyboardHeight';
-import {
-  INCOMPLETE_TEXT_COLOR,
-  MOBILE_LENGTH,
-  READY_TEXT_COLOR,
-  isDefaultArea,
-  mobileText,
-} from './formRules';
+import { INCOMPLETE_TEXT_COLOR, READY_TEXT_COLOR } from './formRules';
 import { OTHER_DEVICE_NOTICE, showAccountNotice } from './loginNotices';
-import { ProtocolView } from './ProtocolView';
+import { ConsentFooter, SmsCodeForm, checkConsent } from './signInForm';
 import { clearPendingWechatIdentity, getPendingWechatIdentity } from './wechatIdentity';
 
 interface BindPhoneState {
@@ -60,29 +46,16 @@ export default class BindPhone extends React.Component<
   private readonly openid: string;
   private readonly unionId: string;
 
-  // The form's inputs, current between redraws.
-  private mobile = '';
-  private smsCode = '';
-  private num = DEFAULT_AREA_CODE;
-  private loginCodeClick = false;
-  private signingIn = false;
-  private mounted = false;
-
-  private captchaView = React.createRef<CaptchaView>();
-  private countDown = React.createRef<CountDownButton>();
-  private doneButton = React.createRef<RoundButton>();
-  private smsCodeField = React.createRef<CommonTextField>();
-  private scrollView = React.createRef<ScrollView>();
-  private numSubscription: EventSubscription | null = null;
-  private keyboardSubscriptions: KeyboardSubscription[] = [];
-
-  private captchaQuestion = new CaptchaQuestion({
-    ask: () => Api.getIsShowSendCaptcha(),
-    beforeAsk: () => this.countDown.current?.updateCountDownTextColor(READY_TEXT_COLOR),
-    show: show => this._updateCaptchaDisplay(show),
-    hideAfterFailure: () => this._updateCaptchaDisplay(false),
-    isAlive: () => this.mounted,
+  /** The number, captcha and SMS code; in another area sending works from the first digit. */
+  private readonly form = new SmsCodeForm({
+    smsType: SMS_TYPE.LOGIN,
+    otherAreaMinLength: 1,
+    isEmptyCommonInput: () => this.isEmptyCommonInput(),
   });
+
+  private doneButton = React.createRef<RoundButton>();
+  private scrollView = React.createRef<ScrollView>();
+  private keyboardSubscriptions: KeyboardSubscription[] = [];
 
   constructor(props: RootScreenProps<'BindPhone'>) {
     super(props);
@@ -92,17 +65,13 @@ export default class BindPhone extends React.Component<
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     this.doneButton.current?.updateLoginTextColor(INCOMPLETE_TEXT_COLOR);
-    this.countDown.current?.updateCountDownTextColor(INCOMPLETE_TEXT_COLOR);
-    this.numSubscription = addRnInnerListener(AreaEvents.NUM_CHANGE, this.onNumChange);
+    this.form.mount();
     this.keyboardSubscriptions = addKeyBordListener(this.scrollToEnd);
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    this.numSubscription?.remove();
-    this.numSubscription = null;
+    this.form.unmount();
     removeKeyBordListener(this.keyboardSubscriptions);
     this.keyboardSubscriptions = [];
   }
@@ -111,119 +80,39 @@ export default class BindPhone extends React.Component<
     this.scrollView.current?.scrollToEnd({ animated: true });
   };
 
-  private onNumChange = (payload: unknown): void => {
-    const num = areaCodeText(payload);
-    if (num === null) return;
-    this.num = num;
-    this._updateCaptchaDisplay(!isDefaultArea(num));
-  };
-
-  private _updateCaptchaDisplay(show: boolean): void {
-    this.captchaView.current?.updateCaptchaDisplay(show);
-    this.captchaQuestion.disarm();
-    this.isEmptyMobileInput();
-    this.isEmptyCommonInput();
-  }
-
-  /** Greys the send button while the number is not usable yet. */
-  private isEmptyMobileInput(): boolean {
-    const empty = isDefaultArea(this.num)
-      ? this.mobile.length < MOBILE_LENGTH
-      : this.mobile.length === 0;
-    this.countDown.current?.updateCountDownTextColor(
-      empty ? INCOMPLETE_TEXT_COLOR : READY_TEXT_COLOR,
-    );
-    return empty;
-  }
-
   /** True while the form is incomplete; "完成" is dimmed then, but stays pressable. */
   private isEmptyCommonInput(): boolean {
     const incomplete =
-      this.mobile === '' ||
-      this.captchaView.current?.checkCaptchaPass() === false ||
-      this.smsCode === '';
+      this.form.mobile === '' || this.form.captchaMissing() || this.form.smsCode === '';
     this.doneButton.current?.updateLoginTextColor(
       incomplete ? INCOMPLETE_TEXT_COLOR : READY_TEXT_COLOR,
     );
     return incomplete;
   }
 
-  private onMobileChange = (text: string): void => {
-    this.mobile = text;
-    this.isEmptyCommonInput();
-    this.isEmptyMobileInput();
-    this.captchaQuestion.numberChanged(this.mobile, this.num);
-  };
-
-  private onCaptchaChange = (): void => {
-    this.isEmptyCommonInput();
-    this.isEmptyMobileInput();
-  };
-
-  private onSmsCodeChange = (text: string): void => {
-    this.smsCode = text;
-    this.isEmptyCommonInput();
-  };
-
-  private captchaData(): { captcha: string; uuid: string } {
-    return this.captchaView.current?.getCaptchaData() ?? { captcha: '', uuid: '' };
-  }
-
-  private onSendCode = (start: StartCountDown): void => {
-    this.loginCodeClick = true;
-    const { captcha, uuid } = this.captchaData();
-    void checkCountDownPress(
-      start,
-      mobileText(this.num, this.mobile),
-      SMS_TYPE.LOGIN,
-      captcha,
-      uuid,
-      this.onCodeSent,
-    );
-  };
-
-  private onCodeSent = (result: CountDownResult): void => {
-    if (this.mounted && result === 100004) this.captchaView.current?._updateCaptchaImg();
-  };
-
   private changeCheckProtocol = (): void => {
     this.setState(({ isCheckProtocol }) => ({ isCheckProtocol: !isCheckProtocol }));
   };
 
   private onDonePress = (): void => {
-    if (this.signingIn || this.isEmptyCommonInput()) return;
-    if (isDefaultArea(this.num) && !checkMobileAndSmsCodePass(this.mobile, this.smsCode)) return;
-    if (!this.loginCodeClick) {
-      showToast('请先【获取验证码】');
-      return;
-    }
-    if (!this.state.isCheckProtocol) {
-      showToast('请先勾选协议');
-      return;
-    }
-    this.signingIn = true;
-    Api.bindLoginByCode(
-      mobileText(this.num, this.mobile),
-      this.smsCode,
-      this.openid,
-      this.unionId,
-    ).then(
+    const { form } = this;
+    if (!form.canPress()) return;
+    if (form.inDefaultArea() && !checkMobileAndSmsCodePass(form.mobile, form.smsCode)) return;
+    if (!form.checkCodeSent() || !checkConsent(this.state.isCheckProtocol)) return;
+    form.signingIn = true;
+    Api.bindLoginByCode(form.mobileText(), form.smsCode, this.openid, this.unionId).then(
       answer => {
-        this.signingIn = false;
+        form.signingIn = false;
         clearPendingWechatIdentity();
         loginHandler(answer);
       },
       (reason: unknown) => {
-        this.signingIn = false;
+        form.signingIn = false;
         if (reason === FailureCode.OTHER_DEVICE) {
           showAccountNotice(OTHER_DEVICE_NOTICE);
           return;
         }
-        if (this.mounted) {
-          this.smsCodeField.current?._updateProtectCode();
-          this.smsCode = '';
-          this.isEmptyCommonInput();
-        }
+        if (form.isAlive()) form.clearSmsCode();
         showShortToast(failureText(reason));
       },
     );
@@ -248,20 +137,22 @@ export default class BindPhone extends React.Component<
             <CommonTextField
               {...INPUT_TYPE.MOBILE}
               containerStyle={globalStyle.input_common}
-              onChangeText={this.onMobileChange}
+              onChangeText={this.form.onMobileChange}
               testID="bind-mobile"
             />
             <CaptchaView
-              ref={this.captchaView}
+              ref={this.form.captchaView}
               containerStyle={globalStyle.input_common}
-              changeText={this.onCaptchaChange}
+              changeText={this.form.onCaptchaChange}
             />
             <CommonTextField
               {...INPUT_TYPE.SMS_CODE}
-              ref={this.smsCodeField}
+              ref={this.form.smsCodeField}
               containerStyle={globalStyle.input_common}
-              onChangeText={this.onSmsCodeChange}
-              rightView={<CountDownButton ref={this.countDown} onClick={this.onSendCode} />}
+              onChangeText={this.form.onSmsCodeChange}
+              rightView={
+                <CountDownButton ref={this.form.countDown} onClick={this.form.onSendCode} />
+              }
               testID="bind-sms-code"
             />
             <RoundButton
@@ -273,18 +164,7 @@ export default class BindPhone extends React.Component<
             />
           </ScrollView>
         </KeyboardAvoidingView>
-        <View style={styles.bottom}>
-          <View style={styles.security}>
-            <Image source={Images.security} style={styles.securityIcon} />
-            <Text style={globalStyle.normalTintTxt}>我们会对您的信息严格保密</Text>
-          </View>
-          <ProtocolView
-            onCheck={this.changeCheckProtocol}
-            checkImage={isCheckProtocol ? Images.checkbox_checked : Images.checkbox_uncheck}
-            style={styles.protocol}
-          />
-        </View>
-        <SafeAreaIosBottomWhite />
+        <ConsentFooter isCheckProtocol={isCheckProtocol} onCheck={this.changeCheckProtocol} />
       </View>,
     );
   }
@@ -303,13 +183,4 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   done: { marginTop: 30, marginStart: 33, marginEnd: 33 },
-  bottom: { backgroundColor: 'white', paddingBottom: 10 },
-  security: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-  },
-  securityIcon: { width: 12, height: 14, marginEnd: 5 },
-  protocol: { marginStart: 20, marginEnd: 20 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { decryptDemoPassword } from '../../../mocks/passwordKey';
 import { fail, ok } from '../../../mocks/service';
@@ -9,40 +9,19 @@ import { UserInfoHelper } from '../../frame/userInfo';
 import { AreaEvents } from './form/areaEvents';
 import {
   alertTitles,
-  later,
+  change,
   mountStack,
+  press,
   record,
-  resetSignIn,
-  serveFormKit,
-  spyFeedback,
+  setUpSignInSuite,
+  settle,
   stackNames,
   topParams,
-  type Feedback,
-  type KitCalls,
 } from './signInTesting';
 
 const NEW_PASSWORD = 'newPass123';
-const change = (id: string, text: string) =>
-  act(() => fireEvent.changeText(screen.getByTestId(id), text));
-const press = (id: string) => act(() => fireEvent.press(screen.getByTestId(id)));
-const settle = () => act(async () => {});
 
-let feedback: Feedback;
-let kit: KitCalls;
-
-beforeAll(() => jest.useFakeTimers());
-afterAll(() => jest.useRealTimers());
-
-beforeEach(async () => {
-  await resetSignIn();
-  feedback = spyFeedback();
-  kit = serveFormKit();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  later(61000);
-});
+const suite = setUpSignInSuite(61000);
 
 async function openRecovery(): Promise<void> {
   await mountStack([{ name: 'Home' }, { name: 'Login' }, { name: 'FindPwd' }]);
@@ -67,7 +46,7 @@ describe('a recovery that succeeds', () => {
     LoginHelper.webviewCourseDetailId = 42;
     await openRecovery();
     await fillForm();
-    expect(kit.sends).toEqual([{ bizType: 13, mobile: DEMO_MOBILE, captcha: '', uuid: '' }]);
+    expect(suite.kit.sends).toEqual([{ bizType: 13, mobile: DEMO_MOBILE, captcha: '', uuid: '' }]);
     press('find-done');
     await waitFor(() => expect(stackNames()).toEqual(['Home']));
 
@@ -79,8 +58,8 @@ describe('a recovery that succeeds', () => {
     expect(decryptDemoPassword(signIns[0].password)).toBe(NEW_PASSWORD);
     expect(signIns[0].password).not.toBe(recoveries[0].password);
 
-    expect(feedback.shortToasts).toHaveBeenCalledWith('设置完成');
-    expect(feedback.toasts).not.toHaveBeenCalledWith('登录成功');
+    expect(suite.feedback.shortToasts).toHaveBeenCalledWith('设置完成');
+    expect(suite.feedback.toasts).not.toHaveBeenCalledWith('登录成功');
     expect(syncs).toHaveLength(0);
     expect(UserInfoHelper.getToken()).not.toBe('');
     expect(LoginHelper.webviewCourseDetailId).toBeNull();
@@ -97,7 +76,10 @@ describe('a recovery that succeeds', () => {
     await fillForm('5123456');
     press('find-done');
     await waitFor(() => expect(stackNames()).toEqual(['Home']));
-    expect(kit.sends[0]).toMatchObject({ mobile: '852-5123456', captcha: DEMO_CAPTCHA_ANSWER });
+    expect(suite.kit.sends[0]).toMatchObject({
+      mobile: '852-5123456',
+      captcha: DEMO_CAPTCHA_ANSWER,
+    });
     expect(recoveries[0]).toMatchObject({ mobile: '852-5123456' });
     expect(signIns[0]).toMatchObject({ mobile: '852-5123456', imgCaptcha: DEMO_CAPTCHA_ANSWER });
   });
@@ -109,8 +91,8 @@ describe('"完成并登录" checks, in order', () => {
     await fillForm();
     change('find-password', 'abc1234');
     press('find-done');
-    expect(feedback.toasts).not.toHaveBeenCalled();
-    expect(alertTitles(feedback.alerts)).toEqual([]);
+    expect(suite.feedback.toasts).not.toHaveBeenCalled();
+    expect(alertTitles(suite.feedback.alerts)).toEqual([]);
   });
 
   test('send press, then consent (unticked on Android), then the password rules', async () => {
@@ -122,16 +104,16 @@ describe('"完成并登录" checks, in order', () => {
     change('find-password', NEW_PASSWORD);
     change('find-confirm-password', 'other12345');
     press('find-done');
-    expect(feedback.toasts).toHaveBeenLastCalledWith('请先【获取验证码】');
+    expect(suite.feedback.toasts).toHaveBeenLastCalledWith('请先【获取验证码】');
 
     press('count-down-button');
     await settle();
     press('find-done');
-    expect(feedback.toasts).toHaveBeenLastCalledWith('请先勾选协议');
+    expect(suite.feedback.toasts).toHaveBeenLastCalledWith('请先勾选协议');
 
     press('protocol-check');
     press('find-done');
-    expect(alertTitles(feedback.alerts)).toEqual(['两次输入的登录密码不一致']);
+    expect(alertTitles(suite.feedback.alerts)).toEqual(['两次输入的登录密码不一致']);
     expect(recoveries).toHaveLength(0);
   });
 
@@ -143,11 +125,14 @@ describe('"完成并登录" checks, in order', () => {
     change('find-confirm-password', '12345678');
     change('find-mobile', '1380000123');
     press('find-done');
-    expect(alertTitles(feedback.alerts)).toEqual(['登录密码不能为纯数字']);
+    expect(alertTitles(suite.feedback.alerts)).toEqual(['登录密码不能为纯数字']);
     change('find-password', NEW_PASSWORD);
     change('find-confirm-password', NEW_PASSWORD);
     press('find-done');
-    expect(alertTitles(feedback.alerts)).toEqual(['登录密码不能为纯数字', '请输入正确的手机号码']);
+    expect(alertTitles(suite.feedback.alerts)).toEqual([
+      '登录密码不能为纯数字',
+      '请输入正确的手机号码',
+    ]);
     expect(recoveries).toHaveLength(0);
   });
 });
@@ -165,7 +150,7 @@ describe('failures', () => {
     await fillForm();
     press('find-done');
     await settle();
-    expect(alertTitles(feedback.alerts)).toEqual([title]);
+    expect(alertTitles(suite.feedback.alerts)).toEqual([title]);
     expect(signIns).toHaveLength(0);
     expect(stackNames()).toEqual(['Home', 'Login', 'FindPwd']);
   });
@@ -182,8 +167,8 @@ describe('failures', () => {
     await fillForm();
     press('find-done');
     await settle();
-    expect(alertTitles(feedback.alerts)).toEqual(['图形验证码错误']);
-    expect(kit.captchas).toHaveLength(2);
+    expect(alertTitles(suite.feedback.alerts)).toEqual(['图形验证码错误']);
+    expect(suite.kit.captchas).toHaveLength(2);
     press('find-done');
     await settle();
     expect(recoveries).toHaveLength(1);
@@ -202,8 +187,8 @@ describe('failures', () => {
       await fillForm();
       press('find-done');
       await settle();
-      expect(feedback.shortToasts).toHaveBeenCalledWith('设置完成');
-      expect(alertTitles(feedback.alerts)).toEqual([title]);
+      expect(suite.feedback.shortToasts).toHaveBeenCalledWith('设置完成');
+      expect(alertTitles(suite.feedback.alerts)).toEqual([title]);
       expect(UserInfoHelper.getToken()).toBe('');
       expect(stackNames()).toEqual(['Home', 'Login', 'FindPwd']);
       expect(LoginHelper.webviewCourseDetailId).toBe(42);

@@ -1,49 +1,42 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
 import { FailureCode, failureText } from '../../api/failure';
 import type { SignInAnswer } from '../../api/types';
-import { SafeAreaIosBottomWhite, wrapWithSafe } from '../../component/commonViews';
+import { wrapWithSafe } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
 import { RoundButton } from '../../component/RoundButton';
 import { SplitLine } from '../../component/separators';
 import { Text } from '../../component/Text';
 import { TopBar } from '../../component/TopBar';
-import { showAlertView, showShortToast, showToast } from '../../component/toast';
+import { showAlertView, showShortToast } from '../../component/toast';
 import { SMS_TYPE } from '../../frame/constants';
 import { encrypt } from '../../frame/encrypt';
 import { addRnInnerListener, type EventSubscription } from '../../frame/events';
 import { LoginHelper } from '../../frame/loginHelper';
 import { navigationPopToTop } from '../../frame/navigation';
-import { routerToPageByComponent } from '../../frame/router';
 import type { RootScreenProps } from '../../frame/routes';
 import { isIOS } from '../../frame/utils';
 import { checkPwd, showFrozen, showFrozenReady } from '../../frame/validators';
-import { Images } from '../../image/Images';
-import { CaptchaQuestion } from './captchaQuestion';
 import { CaptchaView } from './form/CaptchaView';
 import { CommonTextField, INPUT_TYPE } from './form/CommonTextField';
-import { CountDownButton, type StartCountDown } from './form/CountDownButton';
-import { AreaEvents, DEFAULT_AREA_CODE, areaCodeText } from './form/areaEvents';
-import { checkCountDownPress, checkForgetPwdPass, type CountDownResult } from './form/inputChecks';
+import { CountDownButton } from './form/CountDownButton';
+import { AreaEvents } from './form/areaEvents';
+import { checkForgetPwdPass } from './form/inputChecks';
 import {
   INCOMPLETE_TEXT_COLOR,
-  MOBILE_LENGTH,
+  OTHER_AREA_MIN_LENGTH,
   READY_TEXT_COLOR,
-  isDefaultArea,
   isWrongCaptcha,
-  mobileText,
 } from './formRules';
 import { OTHER_DEVICE_NOTICE, showAccountNotice } from './loginNotices';
-import { ProtocolView } from './ProtocolView';
+import { ConsentFooter, SmsCodeForm, checkConsent, openAreaPicker } from './signInForm';
 
 interface FindPwdState {
   /** The consent box is ticked. */
   isCheckProtocol: boolean;
 }
 
-/** In another area the send button is ready from this many characters. */
-const OTHER_AREA_MIN_LENGTH = 7;
 const PASSWORD_MIN = 8;
 const PASSWORD_MAX = 24;
 
@@ -59,89 +52,43 @@ function passwordLengthOk(text: string): boolean {
 export default class FindPwd extends React.Component<RootScreenProps<'FindPwd'>, FindPwdState> {
   state: FindPwdState = { isCheckProtocol: isIOS() };
 
-  // The form's inputs, current between redraws.
-  private mobile = '';
-  private smsCode = '';
   private password = '';
   private comfirmPassword = '';
-  private num = DEFAULT_AREA_CODE;
-  private loginCodeClick = false;
-  /** The recovery or its sign-in is on its way; presses do nothing meanwhile. */
-  private signingIn = false;
-  private mounted = false;
 
-  private captchaView = React.createRef<CaptchaView>();
-  private countDown = React.createRef<CountDownButton>();
-  private doneButton = React.createRef<RoundButton>();
-  private smsCodeField = React.createRef<CommonTextField>();
-  private subscriptions: EventSubscription[] = [];
-
-  private captchaQuestion = new CaptchaQuestion({
-    ask: () => Api.getIsShowSendCaptcha(),
-    beforeAsk: () => this.countDown.current?.updateCountDownTextColor(READY_TEXT_COLOR),
-    show: show => this._updateCaptchaDisplay(show),
-    hideAfterFailure: () => this._updateCaptchaDisplay(false),
-    isAlive: () => this.mounted,
+  /** The number, captcha and SMS code; the recovery and its sign-in set `signingIn`. */
+  private readonly form = new SmsCodeForm({
+    smsType: SMS_TYPE.FOGET_PWD,
+    otherAreaMinLength: OTHER_AREA_MIN_LENGTH,
+    isEmptyCommonInput: () => this.isEmptyCommonInput(),
   });
 
+  private doneButton = React.createRef<RoundButton>();
+  private selectAreaSubscription: EventSubscription | null = null;
+
   componentDidMount(): void {
-    this.mounted = true;
     this.doneButton.current?.updateLoginTextColor(INCOMPLETE_TEXT_COLOR);
-    this.countDown.current?.updateCountDownTextColor(INCOMPLETE_TEXT_COLOR);
-    this.subscriptions = [
-      addRnInnerListener(AreaEvents.SELECT_AREA, this.onSelectArea),
-      addRnInnerListener(AreaEvents.NUM_CHANGE, this.onNumChange),
-    ];
+    this.form.mount();
+    this.selectAreaSubscription = addRnInnerListener(AreaEvents.SELECT_AREA, this.onSelectArea);
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    this.subscriptions.forEach(subscription => subscription.remove());
-    this.subscriptions = [];
+    this.form.unmount();
+    this.selectAreaSubscription?.remove();
+    this.selectAreaSubscription = null;
   }
 
-  private onSelectArea = (payload: unknown): void => {
-    const num = areaCodeText(
-      payload !== null && typeof payload === 'object'
-        ? (payload as { num?: unknown }).num
-        : undefined,
-    );
-    routerToPageByComponent(this, 'SelectArea', { defaultChooseCountyCode: num ?? undefined });
-  };
-
-  private onNumChange = (payload: unknown): void => {
-    const num = areaCodeText(payload);
-    if (num === null) return;
-    this.num = num;
-    this._updateCaptchaDisplay(!isDefaultArea(num));
-  };
-
-  private _updateCaptchaDisplay(show: boolean): void {
-    this.captchaView.current?.updateCaptchaDisplay(show);
-    this.captchaQuestion.disarm();
-    this.isEmptyMobileInput();
-    this.isEmptyCommonInput();
-  }
-
-  /** Greys the send button while the number is too short for the area. */
-  private isEmptyMobileInput(): boolean {
-    const length = this.mobile.length;
-    const short = isDefaultArea(this.num) ? length < MOBILE_LENGTH : length < OTHER_AREA_MIN_LENGTH;
-    this.countDown.current?.updateCountDownTextColor(
-      short ? INCOMPLETE_TEXT_COLOR : READY_TEXT_COLOR,
-    );
-    return short;
-  }
+  private onSelectArea = (payload: unknown): void => openAreaPicker(this, payload);
 
   /**
    * True while the form is incomplete; the button is dimmed then, but stays pressable. In
    * another area an empty number does not count as missing.
    */
   private isEmptyCommonInput(): boolean {
+    const { form } = this;
     const incomplete =
-      (isDefaultArea(this.num) && this.mobile === '') ||
-      this.smsCode === '' ||
-      this.captchaView.current?.checkCaptchaPass() === false ||
+      (form.inDefaultArea() && form.mobile === '') ||
+      form.smsCode === '' ||
+      form.captchaMissing() ||
       !passwordLengthOk(this.password) ||
       !passwordLengthOk(this.comfirmPassword);
     this.doneButton.current?.updateLoginTextColor(
@@ -149,23 +96,6 @@ export default class FindPwd extends React.Component<RootScreenProps<'FindPwd'>,
     );
     return incomplete;
   }
-
-  private onMobileChange = (text: string): void => {
-    this.mobile = text;
-    this.isEmptyCommonInput();
-    this.isEmptyMobileInput();
-    this.captchaQuestion.numberChanged(this.mobile, this.num);
-  };
-
-  private onCaptchaChange = (): void => {
-    this.isEmptyCommonInput();
-    this.isEmptyMobileInput();
-  };
-
-  private onSmsCodeChange = (text: string): void => {
-    this.smsCode = text;
-    this.isEmptyCommonInput();
-  };
 
   private onPasswordChange = (text: string): void => {
     this.password = text;
@@ -177,27 +107,6 @@ export default class FindPwd extends React.Component<RootScreenProps<'FindPwd'>,
     this.isEmptyCommonInput();
   };
 
-  private captchaData(): { captcha: string; uuid: string } {
-    return this.captchaView.current?.getCaptchaData() ?? { captcha: '', uuid: '' };
-  }
-
-  private onSendCode = (start: StartCountDown): void => {
-    this.loginCodeClick = true;
-    const { captcha, uuid } = this.captchaData();
-    void checkCountDownPress(
-      start,
-      mobileText(this.num, this.mobile),
-      SMS_TYPE.FOGET_PWD,
-      captcha,
-      uuid,
-      this.onCodeSent,
-    );
-  };
-
-  private onCodeSent = (result: CountDownResult): void => {
-    if (this.mounted && result === 100004) this.captchaView.current?._updateCaptchaImg();
-  };
-
   private changeCheckProtocol = (): void => {
     this.setState(({ isCheckProtocol }) => ({ isCheckProtocol: !isCheckProtocol }));
   };
@@ -206,37 +115,29 @@ export default class FindPwd extends React.Component<RootScreenProps<'FindPwd'>,
   // Recovery
 
   private onDonePress = (): void => {
-    if (this.signingIn || this.isEmptyCommonInput()) return;
-    if (!this.loginCodeClick) {
-      showToast('请先【获取验证码】');
-      return;
-    }
-    if (!this.state.isCheckProtocol) {
-      showToast('请先勾选协议');
-      return;
-    }
+    const { form } = this;
+    if (!form.canPress()) return;
+    if (!form.checkCodeSent() || !checkConsent(this.state.isCheckProtocol)) return;
     if (!checkPwd(this.password, '', this.comfirmPassword)) return;
-    if (isDefaultArea(this.num) && !checkForgetPwdPass(this.mobile, this.smsCode, this.password)) {
+    if (form.inDefaultArea() && !checkForgetPwdPass(form.mobile, form.smsCode, this.password)) {
       return;
     }
-    const mobile = mobileText(this.num, this.mobile);
+    const mobile = form.mobileText();
     // Each request gets its own encryption (the padding is random).
     const forRecovery = encrypt(this.password);
     const forSignIn = encrypt(this.password);
-    this.signingIn = true;
-    Api.retrievePassword(mobile, forRecovery, this.smsCode).then(
+    form.signingIn = true;
+    Api.retrievePassword(mobile, forRecovery, form.smsCode).then(
       () => {
         showShortToast('设置完成');
         this.signInWithNewPassword(mobile, forSignIn);
       },
       (reason: unknown) => {
-        this.signingIn = false;
+        form.signingIn = false;
         if (this.showAccountCode(reason)) return;
-        if (this.mounted) {
-          if (isWrongCaptcha(reason)) this.captchaView.current?._updateCaptchaImg();
-          this.smsCodeField.current?._updateProtectCode();
-          this.smsCode = '';
-          this.isEmptyCommonInput();
+        if (form.isAlive()) {
+          if (isWrongCaptcha(reason)) form.refreshCaptcha();
+          form.clearSmsCode();
         }
         showAlertView(failureText(reason));
       },
@@ -245,17 +146,18 @@ export default class FindPwd extends React.Component<RootScreenProps<'FindPwd'>,
 
   /** `password`: the new password, encrypted. */
   private signInWithNewPassword(mobile: string, password: string): void {
-    const { captcha, uuid } = this.captchaData();
+    const { form } = this;
+    const { captcha, uuid } = form.captchaData();
     Api.loginByPwd(mobile, password, captcha, uuid).then(
       (answer: SignInAnswer) => {
-        this.signingIn = false;
+        form.signingIn = false;
         // The sign-in ends here, at the first screen, also when a web course page had asked.
         LoginHelper.webviewCourseDetailId = null;
         void LoginHelper.loginSuccess(answer);
         navigationPopToTop();
       },
       (reason: unknown) => {
-        this.signingIn = false;
+        form.signingIn = false;
         if (this.showAccountCode(reason)) return;
         showAlertView(failureText(reason));
       },
@@ -280,17 +182,21 @@ export default class FindPwd extends React.Component<RootScreenProps<'FindPwd'>,
           <CommonTextField
             {...INPUT_TYPE.FORGETMOBILE}
             containerStyle={styles.noLine}
-            onChangeText={this.onMobileChange}
+            onChangeText={this.form.onMobileChange}
             testID="find-mobile"
           />
           <SplitLine />
-          <CaptchaView ref={this.captchaView} isNewCaptchaper changeText={this.onCaptchaChange} />
+          <CaptchaView
+            ref={this.form.captchaView}
+            isNewCaptchaper
+            changeText={this.form.onCaptchaChange}
+          />
           <CommonTextField
             {...INPUT_TYPE.FORGETSMS_CODE}
-            ref={this.smsCodeField}
+            ref={this.form.smsCodeField}
             containerStyle={styles.noLine}
-            onChangeText={this.onSmsCodeChange}
-            rightView={<CountDownButton ref={this.countDown} onClick={this.onSendCode} />}
+            onChangeText={this.form.onSmsCodeChange}
+            rightView={<CountDownButton ref={this.form.countDown} onClick={this.form.onSendCode} />}
             testID="find-sms-code"
           />
           <View style={styles.section}>
@@ -319,18 +225,7 @@ export default class FindPwd extends React.Component<RootScreenProps<'FindPwd'>,
           />
           <Text style={styles.tip}>未注册手机号，账号将自动创建</Text>
         </ScrollView>
-        <View style={styles.bottom}>
-          <View style={styles.security}>
-            <Image source={Images.security} style={styles.securityIcon} />
-            <Text style={globalStyle.normalTintTxt}>我们会对您的信息严格保密</Text>
-          </View>
-          <ProtocolView
-            onCheck={this.changeCheckProtocol}
-            checkImage={isCheckProtocol ? Images.checkbox_checked : Images.checkbox_uncheck}
-            style={styles.protocol}
-          />
-        </View>
-        <SafeAreaIosBottomWhite />
+        <ConsentFooter isCheckProtocol={isCheckProtocol} onCheck={this.changeCheckProtocol} />
       </View>,
     );
   }
@@ -354,13 +249,4 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: globalStyle.supportColor,
   },
-  bottom: { backgroundColor: 'white', paddingBottom: 10 },
-  security: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 10,
-  },
-  securityIcon: { width: 12, height: 14, marginEnd: 5 },
-  protocol: { marginStart: 20, marginEnd: 20 },
 });

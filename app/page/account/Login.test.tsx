@@ -5,36 +5,12 @@ import { Images } from '../../image/Images';
 import { WeChat } from '../../platform/WeChat';
 import { AreaEvents } from './form/areaEvents';
 import { loginButtonSpace } from './Login';
-import {
-  later,
-  mountStack,
-  resetSignIn,
-  serveFormKit,
-  spyFeedback,
-  stackNames,
-  topParams,
-  type Feedback,
-} from './signInTesting';
+import { mountStack, press, setUpSignInSuite, stackNames, topParams } from './signInTesting';
 
-const press = (id: string) => act(() => fireEvent.press(screen.getByTestId(id)));
 const title = () => screen.getByTestId('login-title').props.children;
 const checkImage = () => screen.getByTestId('protocol-check-image').props.source;
 
-let feedback: Feedback;
-
-beforeAll(() => jest.useFakeTimers());
-afterAll(() => jest.useRealTimers());
-
-beforeEach(async () => {
-  await resetSignIn();
-  feedback = spyFeedback();
-  serveFormKit();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  later();
-});
+const suite = setUpSignInSuite();
 
 async function openLogin(): Promise<void> {
   await mountStack([{ name: 'Home' }, { name: 'Login' }]);
@@ -74,7 +50,7 @@ describe('consent tick', () => {
     await waitFor(() => expect(screen.getByTestId('wechat-login-button')).toBeTruthy());
     expect(checkImage()).toBe(Images.checkbox_uncheck);
     press('wechat-login-button');
-    expect(feedback.toasts).toHaveBeenCalledWith('请先勾选协议');
+    expect(suite.feedback.toasts).toHaveBeenCalledWith('请先勾选协议');
     press('protocol-check');
     expect(checkImage()).toBe(Images.checkbox_checked);
     press('wechat-login-button');

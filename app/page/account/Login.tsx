@@ -15,11 +15,10 @@ import { LOGIN_TYPE } from '../../frame/constants';
 import { addRnInnerListener, type EventSubscription } from '../../frame/events';
 import { getStatusBarHeight, getWindowHeight, isIphoneX } from '../../frame/metrics';
 import { navigationBack, navigationPush } from '../../frame/navigation';
-import { routerToPageByComponent } from '../../frame/router';
 import type { RootScreenProps } from '../../frame/routes';
 import { isAndroid, isIOS } from '../../frame/utils';
 import { Images } from '../../image/Images';
-import { AreaEvents, areaCodeText } from './form/areaEvents';
+import { AreaEvents } from './form/areaEvents';
 import {
   addKeyBordListener,
   removeKeyBordListener,
@@ -27,6 +26,7 @@ import {
 } from './form/keyboardHeight';
 import { LoginInput } from './LoginInput';
 import { ProtocolView } from './ProtocolView';
+import { SecurityNote, consentCheckImage, openAreaPicker } from './signInForm';
 import { WeChatLoginView } from './WeChatLoginView';
 
 type LoginType = (typeof LOGIN_TYPE)[keyof typeof LOGIN_TYPE];
@@ -135,14 +135,7 @@ export default class Login extends React.Component<RootScreenProps<'Login'>, Log
   private onForgetPassword = (): void => navigationPush('FindPwd');
 
   /** The calling-code prefix asks for the picker, opened on the code it shows. */
-  private onSelectArea = (payload: unknown): void => {
-    const num = areaCodeText(
-      payload !== null && typeof payload === 'object'
-        ? (payload as { num?: unknown }).num
-        : undefined,
-    );
-    routerToPageByComponent(this, 'SelectArea', { defaultChooseCountyCode: num ?? undefined });
-  };
+  private onSelectArea = (payload: unknown): void => openAreaPicker(this, payload);
 
   // -------------------------------------------------------------------------
   // Keyboard
@@ -237,7 +230,7 @@ export default class Login extends React.Component<RootScreenProps<'Login'>, Log
               rendeHuaweiProtocol={
                 <ProtocolView
                   onCheck={this.changeCheckProtocol}
-                  checkImage={isCheckProtocol ? Images.checkbox_checked : Images.checkbox_uncheck}
+                  checkImage={consentCheckImage(isCheckProtocol)}
                   style={styles.protocol}
                 />
               }
@@ -254,10 +247,7 @@ export default class Login extends React.Component<RootScreenProps<'Login'>, Log
             <WeChatLoginView isCheckProtocol={isCheckProtocol} />
           </ScrollView>
         </KeyboardAvoidingView>
-        <View style={styles.security}>
-          <Image source={Images.security} style={styles.securityIcon} />
-          <Text style={globalStyle.normalTintTxt}>我们会对您的信息严格保密</Text>
-        </View>
+        <SecurityNote style={styles.security} />
         <SafeAreaIosBottomWhite />
       </View>,
     );
@@ -293,12 +283,5 @@ const styles = StyleSheet.create({
   hint: { fontSize: 12, color: globalStyle.supportColor, marginStart: 8, marginBottom: 3 },
   protocol: { justifyContent: 'flex-start', marginTop: 15, marginStart: 33, marginEnd: 33 },
   forget: { alignSelf: 'center', marginTop: 20, padding: 5 },
-  security: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 15,
-    backgroundColor: 'white',
-  },
-  securityIcon: { width: 12, height: 14, marginEnd: 5 },
+  security: { paddingVertical: 15, backgroundColor: 'white' },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { decryptDemoPassword } from '../../../mocks/passwordKey';
 import { server } from '../../../mocks/server';
@@ -10,41 +10,19 @@ import { UserInfoHelper } from '../../frame/userInfo';
 import { AreaEvents } from './form/areaEvents';
 import {
   alertTitles,
+  change,
   later,
   mountStack,
+  press,
   record,
-  resetSignIn,
-  serveFormKit,
-  spyFeedback,
+  setUpSignInSuite,
+  settle,
   stackNames,
-  type Feedback,
-  type KitCalls,
 } from './signInTesting';
 
 const MOBILE = '13912345678';
 
-const change = (id: string, text: string) =>
-  act(() => fireEvent.changeText(screen.getByTestId(id), text));
-const press = (id: string) => act(() => fireEvent.press(screen.getByTestId(id)));
-/** Lets the pending requests of the demo service answer. */
-const settle = () => act(async () => {});
-
-let feedback: Feedback;
-let kit: KitCalls;
-
-beforeAll(() => jest.useFakeTimers());
-afterAll(() => jest.useRealTimers());
-
-beforeEach(async () => {
-  await resetSignIn();
-  feedback = spyFeedback();
-  kit = serveFormKit();
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  later(61000);
-});
+const suite = setUpSignInSuite(61000);
 
 async function openLogin(): Promise<void> {
   await mountStack([{ name: 'Home' }, { name: 'Login' }]);
@@ -72,17 +50,17 @@ describe('the captcha question', () => {
     await openLogin();
     change('login-mobile', MOBILE.slice(0, 10));
     await settle();
-    expect(kit.sendQuestions).toHaveLength(0);
+    expect(suite.kit.sendQuestions).toHaveLength(0);
     change('login-mobile', MOBILE);
     await settle();
-    expect(kit.sendQuestions).toHaveLength(1);
+    expect(suite.kit.sendQuestions).toHaveLength(1);
     change('login-mobile', '13912345679');
     await settle();
-    expect(kit.sendQuestions).toHaveLength(1);
+    expect(suite.kit.sendQuestions).toHaveLength(1);
     change('login-mobile', MOBILE.slice(0, 10));
     change('login-mobile', MOBILE);
     await settle();
-    expect(kit.sendQuestions).toHaveLength(2);
+    expect(suite.kit.sendQuestions).toHaveLength(2);
   });
 
   test('"isShow" 1 shows the captcha with a fresh picture, and it blocks the login', async () => {
@@ -93,12 +71,12 @@ describe('the captcha question', () => {
     change('login-mobile', MOBILE);
     await settle();
     expect(captchaInput()).toBeVisible();
-    expect(kit.captchas).toHaveLength(1);
+    expect(suite.kit.captchas).toHaveLength(1);
     await settle();
     change('captcha-input', DEMO_CAPTCHA_ANSWER);
     press('count-down-button');
     await settle();
-    expect(kit.sends[0]).toEqual({
+    expect(suite.kit.sends[0]).toEqual({
       bizType: 11,
       mobile: MOBILE,
       captcha: DEMO_CAPTCHA_ANSWER,
@@ -130,7 +108,7 @@ describe('the captcha question', () => {
     expect(captchaInput()).not.toBeVisible();
     change('login-mobile', '13912345679');
     await settle();
-    expect(feedback.alerts).not.toHaveBeenCalled();
+    expect(suite.feedback.alerts).not.toHaveBeenCalled();
     const questions = record('/talvor-order/show-send-sms-auth-code', () => ok({ isShow: 0 }));
     change('login-mobile', MOBILE);
     await settle();
@@ -144,16 +122,16 @@ describe('the captcha question', () => {
     change('login-mobile', MOBILE);
     await settle();
     expect(loginQuestions).toEqual([{ mobile: MOBILE }]);
-    expect(kit.sendQuestions).toHaveLength(0);
+    expect(suite.kit.sendQuestions).toHaveLength(0);
     expect(captchaInput()).toBeVisible();
 
     press('login-back');
     expect(captchaInput()).not.toBeVisible();
     await settle();
-    expect(kit.sendQuestions).toHaveLength(0);
+    expect(suite.kit.sendQuestions).toHaveLength(0);
     change('login-mobile', '13912345679');
     await settle();
-    expect(kit.sendQuestions).toHaveLength(1);
+    expect(suite.kit.sendQuestions).toHaveLength(1);
   });
 });
 
@@ -165,17 +143,20 @@ describe('another area', () => {
     act(() => sendRnInnerEvent(AreaEvents.NUM_CHANGE, 852));
     expect(captchaInput()).toBeVisible();
     await settle();
-    expect(kit.captchas).toHaveLength(1);
+    expect(suite.kit.captchas).toHaveLength(1);
     change('login-mobile', '512345');
     expect(sendButtonEnabled()).toBe(false);
     change('login-mobile', '5123456');
     expect(sendButtonEnabled()).toBe(true);
     await settle();
-    expect(kit.sendQuestions).toHaveLength(0);
+    expect(suite.kit.sendQuestions).toHaveLength(0);
     change('captcha-input', DEMO_CAPTCHA_ANSWER);
     press('count-down-button');
     await settle();
-    expect(kit.sends[0]).toMatchObject({ mobile: '852-5123456', captcha: DEMO_CAPTCHA_ANSWER });
+    expect(suite.kit.sends[0]).toMatchObject({
+      mobile: '852-5123456',
+      captcha: DEMO_CAPTCHA_ANSWER,
+    });
 
     press('login-switch-pwd');
     act(() => sendRnInnerEvent(AreaEvents.NUM_CHANGE, '852'));
@@ -184,7 +165,7 @@ describe('another area', () => {
     change('login-password', 'abc');
     press('login-button');
     await settle();
-    expect(feedback.toasts).not.toHaveBeenCalled();
+    expect(suite.feedback.toasts).not.toHaveBeenCalled();
     expect(signIns).toHaveLength(1);
     expect(signIns[0]).toMatchObject({ mobile: '852-5123456', imgCaptcha: DEMO_CAPTCHA_ANSWER });
     expect(decryptDemoPassword(signIns[0].password)).toBe('abc');
@@ -201,7 +182,7 @@ describe('sending the code', () => {
     expect(sendButtonEnabled()).toBe(true);
     press('count-down-button');
     await settle();
-    expect(kit.sends).toEqual([{ bizType: 11, mobile: MOBILE, captcha: '', uuid: '' }]);
+    expect(suite.kit.sends).toEqual([{ bizType: 11, mobile: MOBILE, captcha: '', uuid: '' }]);
   });
 
   test('a wrong captcha shows the service message and fetches a new picture', async () => {
@@ -213,8 +194,8 @@ describe('sending the code', () => {
     change('captcha-input', '0000');
     press('count-down-button');
     await settle();
-    expect(alertTitles(feedback.alerts)).toEqual(['图形验证码错误']);
-    expect(kit.captchas).toHaveLength(2);
+    expect(alertTitles(suite.feedback.alerts)).toEqual(['图形验证码错误']);
+    expect(suite.kit.captchas).toHaveLength(2);
     expect(sendButtonEnabled()).toBe(true);
   });
 });
@@ -244,7 +225,7 @@ describe('the login press', () => {
     change('login-sms-code', DEMO_SMS_CODE);
     press('login-button');
     await settle();
-    expect(feedback.toasts).toHaveBeenCalledWith('请先【获取验证码】');
+    expect(suite.feedback.toasts).toHaveBeenCalledWith('请先【获取验证码】');
     expect(signIns).toHaveLength(0);
   });
 
@@ -256,7 +237,7 @@ describe('the login press', () => {
     change('login-mobile', '1391234567');
     change('login-password', DEMO_PASSWORD);
     press('login-button');
-    expect(alertTitles(feedback.alerts)).toEqual(['请输入正确的手机号码']);
+    expect(alertTitles(suite.feedback.alerts)).toEqual(['请输入正确的手机号码']);
     expect(signIns).toHaveLength(0);
   });
 
@@ -273,7 +254,7 @@ describe('the login press', () => {
     await readyForCode();
     press('login-button');
     await waitFor(() => expect(stackNames()).toEqual(['Home']));
-    expect(feedback.toasts).toHaveBeenCalledWith('登录成功');
+    expect(suite.feedback.toasts).toHaveBeenCalledWith('登录成功');
     expect(UserInfoHelper.getToken()).not.toBe('');
   });
 });
@@ -300,7 +281,7 @@ describe('business-code notices', () => {
     press('login-button');
     await settle();
     later(100);
-    const shown = feedback.alerts.mock.calls.map(([t, c, buttons]) => [
+    const shown = suite.feedback.alerts.mock.calls.map(([t, c, buttons]) => [
       t,
       c,
       (buttons as { text: string }[]).map(b => b.text),
@@ -330,8 +311,8 @@ describe('sign-in failures', () => {
     change('login-sms-code', DEMO_SMS_CODE);
     press('login-button');
     await settle();
-    expect(alertTitles(feedback.alerts)).toEqual([title]);
-    expect(kit.captchas).toHaveLength(pictures);
+    expect(alertTitles(suite.feedback.alerts)).toEqual([title]);
+    expect(suite.kit.captchas).toHaveLength(pictures);
     expect(screen.queryByTestId('login-button-indicator')).toBeNull();
     // The code was emptied: the next press is incomplete and sends nothing.
     const again = record('/talvor-user/vc-login');
@@ -355,8 +336,8 @@ describe('sign-in failures', () => {
     change('login-password', DEMO_PASSWORD);
     press('login-button');
     await settle();
-    expect(alertTitles(feedback.alerts)).toEqual([title]);
-    expect(kit.captchas).toHaveLength(pictures);
+    expect(alertTitles(suite.feedback.alerts)).toEqual([title]);
+    expect(suite.kit.captchas).toHaveLength(pictures);
     expect(stackNames()).toEqual(['Home', 'Login']);
   });
 });

@@ -5,32 +5,24 @@ import { failureText } from '../../api/failure';
 import type { SignInAnswer } from '../../api/types';
 import { globalStyle } from '../../component/globalStyle';
 import { LoginConsentDialog } from './LoginConsentDialog';
-import { showAlertView, showToast } from '../../component/toast';
+import { showAlertView } from '../../component/toast';
 import { SMS_TYPE } from '../../frame/constants';
 import { Events, addRnInnerListener, type EventSubscription } from '../../frame/events';
 import { loginByPwd, loginHandler } from '../../frame/loginHelper';
 import { showAlert } from '../../frame/modal/GlobalModalHost';
 import { CaptchaView } from './form/CaptchaView';
 import { CommonTextField, INPUT_TYPE } from './form/CommonTextField';
-import { CountDownButton, type StartCountDown } from './form/CountDownButton';
+import { CountDownButton } from './form/CountDownButton';
 import { LoginButton } from './form/LoginButton';
-import { AreaEvents, DEFAULT_AREA_CODE, areaCodeText } from './form/areaEvents';
-import {
-  checkCountDownPress,
-  checkLoginByPwdPass,
-  checkMobileAndSmsCodePass,
-  type CountDownResult,
-} from './form/inputChecks';
+import { checkLoginByPwdPass, checkMobileAndSmsCodePass } from './form/inputChecks';
 import {
   INCOMPLETE_TEXT_COLOR,
-  MOBILE_LENGTH,
+  OTHER_AREA_MIN_LENGTH,
   READY_TEXT_COLOR,
-  isDefaultArea,
   isWrongCaptcha,
-  mobileText,
 } from './formRules';
-import { CaptchaQuestion } from './captchaQuestion';
 import { showLoginCodeNotice } from './loginNotices';
+import { SmsCodeForm } from './signInForm';
 
 export interface LoginInputProps {
   /** The consent box of the login screen is ticked. */
@@ -48,8 +40,6 @@ interface LoginInputState {
 
 /** The text colour of the login button while an input is missing. */
 const MISSING_TEXT_COLOR = 'rgba(255,255,255,0.4)';
-/** In another area the send button is ready from this many characters. */
-const OTHER_AREA_MIN_LENGTH = 7;
 
 /**
  * The login screen's form: the mobile number with its calling code, the image captcha when
@@ -60,169 +50,75 @@ const OTHER_AREA_MIN_LENGTH = 7;
 export class LoginInput extends React.Component<LoginInputProps, LoginInputState> {
   state: LoginInputState = { codeDisplay: true };
 
-  // The form's inputs, current between redraws.
+  // The mode and the password, current between redraws.
   private codeDisplay = true;
-  private num = DEFAULT_AREA_CODE;
-  private mobile = '';
   private password = '';
-  private smsCode = '';
-  /** Code mode asks whether sending a code needs the captcha, password mode whether signing in does. */
-  private captchaQuestion = new CaptchaQuestion({
-    ask: () =>
-      this.codeDisplay ? Api.getIsShowSendCaptcha() : Api.getIsShowLoginCaptcha(this.mobile),
-    beforeAsk: () => this.countDown.current?.updateCountDownTextColor(READY_TEXT_COLOR),
-    show: show => this._updateCaptchaDisplay(show),
-    hideAfterFailure: () => this._updateCaptchaDisplay(false),
-    isAlive: () => this.mounted,
-  });
-  /** The send button was pressed on this form. */
-  private loginCodeClick = false;
-  /** A sign-in request is on its way; presses do nothing meanwhile. */
-  private signingIn = false;
-  private mounted = false;
 
-  private captchaView = React.createRef<CaptchaView>();
-  private countDown = React.createRef<CountDownButton>();
+  /** The number, captcha and SMS code. */
+  private readonly form: SmsCodeForm = new SmsCodeForm({
+    smsType: SMS_TYPE.LOGIN,
+    otherAreaMinLength: OTHER_AREA_MIN_LENGTH,
+    isEmptyCommonInput: () => this.isEmptyCommonInput(),
+    // Code mode asks whether sending a code needs the captcha, password mode whether signing in does.
+    askCaptcha: () =>
+      this.codeDisplay ? Api.getIsShowSendCaptcha() : Api.getIsShowLoginCaptcha(this.form.mobile),
+  });
+
   private loginButton = React.createRef<LoginButton>();
   private passwordField = React.createRef<CommonTextField>();
-  private smsCodeField = React.createRef<CommonTextField>();
-  private subscriptions: EventSubscription[] = [];
+  private policySubscription: EventSubscription | null = null;
 
   componentDidMount(): void {
-    this.mounted = true;
     this.loginButton.current?.updateLoginTextColor(INCOMPLETE_TEXT_COLOR);
-    this.countDown.current?.updateCountDownTextColor(INCOMPLETE_TEXT_COLOR);
-    this.subscriptions = [
-      addRnInnerListener(AreaEvents.NUM_CHANGE, this.onNumChange),
-      addRnInnerListener(Events.SHOW_HUAWEI_POLICY, this.showHuaWeiPolicyView),
-    ];
+    this.form.mount();
+    this.policySubscription = addRnInnerListener(
+      Events.SHOW_HUAWEI_POLICY,
+      this.showHuaWeiPolicyView,
+    );
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    this.subscriptions.forEach(subscription => subscription.remove());
-    this.subscriptions = [];
+    this.form.unmount();
+    this.policySubscription?.remove();
+    this.policySubscription = null;
   }
 
   /** Flips the mode; the screen calls it at every mode change. */
   switchLogin(): void {
-    this.captchaView.current?.updateCaptchaDisplay(false);
+    this.form.captchaView.current?.updateCaptchaDisplay(false);
     this.codeDisplay = !this.codeDisplay;
-    this.captchaQuestion.arm();
+    this.form.captchaQuestion.arm();
     this.setState({ codeDisplay: this.codeDisplay });
-    this.updateReadiness();
+    this.isEmptyCommonInput();
   }
-
-  private currentMobileText(): string {
-    return mobileText(this.num, this.mobile);
-  }
-
-  // -------------------------------------------------------------------------
-  // Readiness of the buttons
 
   /** True while something is missing; the login button's colour says so. */
   private isEmptyCommonInput(): boolean {
-    const captcha = this.captchaView.current;
+    const { form } = this;
     const missing =
-      this.mobile === '' ||
-      (this.codeDisplay ? this.smsCode === '' : this.password === '') ||
-      (captcha !== null && !captcha.checkCaptchaPass());
+      form.mobile === '' ||
+      (this.codeDisplay ? form.smsCode === '' : this.password === '') ||
+      form.captchaMissing();
     this.loginButton.current?.updateLoginTextColor(missing ? MISSING_TEXT_COLOR : READY_TEXT_COLOR);
     return missing;
   }
 
-  private updateReadiness(): void {
-    this.isEmptyCommonInput();
-  }
-
-  /** Greys the send button while the number is too short for the area. */
-  private isEmptyMobileInput(): boolean {
-    const length = this.mobile.length;
-    const short = isDefaultArea(this.num) ? length < MOBILE_LENGTH : length < OTHER_AREA_MIN_LENGTH;
-    this.countDown.current?.updateCountDownTextColor(
-      short ? INCOMPLETE_TEXT_COLOR : READY_TEXT_COLOR,
-    );
-    return short;
-  }
-
-  // -------------------------------------------------------------------------
-  // Image captcha
-
-  private _updateCaptchaDisplay(show: boolean): void {
-    this.captchaView.current?.updateCaptchaDisplay(show);
-    this.captchaQuestion.disarm();
-    this.isEmptyMobileInput();
-    this.updateReadiness();
-  }
-
-  private _updateCaptchaImg(): void {
-    this.captchaView.current?._updateCaptchaImg();
-  }
-
-  /** A calling code chosen in the picker: other areas show the captcha at once. */
-  private onNumChange = (payload: unknown): void => {
-    const num = areaCodeText(payload);
-    if (num === null) return;
-    this.num = num;
-    this._updateCaptchaDisplay(!isDefaultArea(num));
-  };
-
-  // -------------------------------------------------------------------------
-  // Typing
-
-  private onMobileChange = (text: string): void => {
-    this.mobile = text;
-    this.updateReadiness();
-    this.isEmptyMobileInput();
-    this.captchaQuestion.numberChanged(this.mobile, this.num);
-  };
-
-  private onCaptchaChange = (): void => {
-    this.updateReadiness();
-    this.isEmptyMobileInput();
-  };
-
   private onPasswordChange = (text: string): void => {
     this.password = text;
-    this.updateReadiness();
+    this.isEmptyCommonInput();
   };
 
+  /** Unlike the other forms, the code also re-checks the send button. */
   private onSmsCodeChange = (text: string): void => {
-    this.smsCode = text;
-    this.updateReadiness();
-    this.isEmptyMobileInput();
+    this.form.onSmsCodeChange(text);
+    this.form.isEmptyMobileInput();
   };
-
-  // -------------------------------------------------------------------------
-  // Sending the SMS code
-
-  private onSendCode = (start: StartCountDown): void => {
-    this.loginCodeClick = true;
-    const { captcha, uuid } = this.captchaData();
-    void checkCountDownPress(
-      start,
-      this.currentMobileText(),
-      SMS_TYPE.LOGIN,
-      captcha,
-      uuid,
-      this.onCodeSent,
-    );
-  };
-
-  private onCodeSent = (result: CountDownResult): void => {
-    if (this.mounted && result === 100004) this._updateCaptchaImg();
-  };
-
-  private captchaData(): { captcha: string; uuid: string } {
-    return this.captchaView.current?.getCaptchaData() ?? { captcha: '', uuid: '' };
-  }
 
   // -------------------------------------------------------------------------
   // Signing in
 
   private onLoginPress = (): void => {
-    if (this.signingIn) return;
-    if (this.isEmptyCommonInput()) return;
+    if (!this.form.canPress()) return;
     if (!this.props.isCheckProtocol) {
       this.showHuaWeiPolicyView();
       return;
@@ -236,19 +132,17 @@ export class LoginInput extends React.Component<LoginInputProps, LoginInputState
   };
 
   private handLogin = (): void => {
-    if (!this.mounted || this.signingIn) return;
-    if (isDefaultArea(this.num)) {
+    const { form } = this;
+    if (!form.isAlive() || form.signingIn) return;
+    if (form.inDefaultArea()) {
       const passed = this.codeDisplay
-        ? checkMobileAndSmsCodePass(this.mobile, this.smsCode)
-        : checkLoginByPwdPass(this.mobile, this.password);
+        ? checkMobileAndSmsCodePass(form.mobile, form.smsCode)
+        : checkLoginByPwdPass(form.mobile, this.password);
       if (!passed) return;
     }
-    if (this.captchaView.current?.checkCaptchaPass() === false) return;
+    if (form.captchaMissing()) return;
     if (this.codeDisplay) {
-      if (!this.loginCodeClick) {
-        showToast('请先【获取验证码】');
-        return;
-      }
+      if (!form.checkCodeSent()) return;
       this.loginByCode();
     } else {
       this.loginByPassWord();
@@ -256,14 +150,15 @@ export class LoginInput extends React.Component<LoginInputProps, LoginInputState
   };
 
   private setBusy(busy: boolean): void {
-    this.signingIn = busy;
+    this.form.signingIn = busy;
     this.loginButton.current?.updateIndicatorState(busy);
   }
 
   private loginByCode(): void {
-    const { captcha, uuid } = this.captchaData();
+    const { form } = this;
+    const { captcha, uuid } = form.captchaData();
     this.setBusy(true);
-    Api.loginByCode(this.currentMobileText(), this.smsCode, captcha, uuid).then(
+    Api.loginByCode(form.mobileText(), form.smsCode, captcha, uuid).then(
       (answer: SignInAnswer) => {
         this.setBusy(false);
         loginHandler(answer);
@@ -271,21 +166,20 @@ export class LoginInput extends React.Component<LoginInputProps, LoginInputState
       (reason: unknown) => {
         this.setBusy(false);
         if (showLoginCodeNotice(reason)) return;
-        this.smsCodeField.current?._updateProtectCode();
-        this.smsCode = '';
-        this.updateReadiness();
-        if (isWrongCaptcha(reason)) this._updateCaptchaImg();
+        form.clearSmsCode();
+        if (isWrongCaptcha(reason)) form.refreshCaptcha();
         showAlertView(failureText(reason));
       },
     );
   }
 
   private loginByPassWord(): void {
-    const { captcha, uuid } = this.captchaData();
+    const { form } = this;
+    const { captcha, uuid } = form.captchaData();
     this.setBusy(true);
-    loginByPwd(this.currentMobileText(), this.password, captcha, uuid, (reason: unknown) => {
+    loginByPwd(form.mobileText(), this.password, captcha, uuid, (reason: unknown) => {
       this.setBusy(false);
-      if (isWrongCaptcha(reason)) this._updateCaptchaImg();
+      if (isWrongCaptcha(reason)) form.refreshCaptcha();
       if (showLoginCodeNotice(reason)) return;
       if (reason !== '' && reason !== undefined && reason !== null) {
         showAlertView(failureText(reason));
@@ -306,13 +200,13 @@ export class LoginInput extends React.Component<LoginInputProps, LoginInputState
         <CommonTextField
           {...INPUT_TYPE.MOBILE}
           containerStyle={globalStyle.input_common}
-          onChangeText={this.onMobileChange}
+          onChangeText={this.form.onMobileChange}
           testID="login-mobile"
         />
         <CaptchaView
-          ref={this.captchaView}
+          ref={this.form.captchaView}
           containerStyle={globalStyle.input_common}
-          changeText={this.onCaptchaChange}
+          changeText={this.form.onCaptchaChange}
         />
         <CommonTextField
           {...INPUT_TYPE.PASSWORD}
@@ -323,10 +217,10 @@ export class LoginInput extends React.Component<LoginInputProps, LoginInputState
         />
         <CommonTextField
           {...INPUT_TYPE.SMS_CODE}
-          ref={this.smsCodeField}
+          ref={this.form.smsCodeField}
           containerStyle={[globalStyle.input_common, !codeDisplay && styles.hidden]}
           onChangeText={this.onSmsCodeChange}
-          rightView={<CountDownButton ref={this.countDown} onClick={this.onSendCode} />}
+          rightView={<CountDownButton ref={this.form.countDown} onClick={this.form.onSendCode} />}
           testID="login-sms-code"
         />
         {this.props.rendeHuaweiProtocol}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { fail } from '../../../mocks/service';
 import {
   WECHAT_BOUND_CODE,
@@ -13,36 +13,21 @@ import {
   alertTitles,
   later,
   mountStack,
+  press,
   record,
-  resetSignIn,
-  serveFormKit,
-  spyFeedback,
+  setUpSignInSuite,
+  settle,
   stackNames,
-  type Feedback,
 } from './signInTesting';
 import { AUTH_STATE_MISMATCH, readAuthCode } from './WeChatLoginView';
 import { clearPendingWechatIdentity, getPendingWechatIdentity } from './wechatIdentity';
 
-const press = (id: string) => act(() => fireEvent.press(screen.getByTestId(id)));
-const settle = () => act(async () => {});
-
-let feedback: Feedback;
+const suite = setUpSignInSuite();
 let installed: jest.SpyInstance;
 
-beforeAll(() => jest.useFakeTimers());
-afterAll(() => jest.useRealTimers());
-
-beforeEach(async () => {
-  await resetSignIn();
+beforeEach(() => {
   clearPendingWechatIdentity();
-  feedback = spyFeedback();
-  serveFormKit();
   installed = jest.spyOn(WeChat, 'isWXAppInstalled').mockResolvedValue(true);
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  later();
 });
 
 /** The SDK answers every authorisation with `code` and the state it was asked with. */
@@ -107,7 +92,7 @@ describe('signing in with WeChat', () => {
       access_token: '',
     });
     expect(UserInfoHelper.getToken()).toBe('');
-    expect(feedback.toasts).not.toHaveBeenCalledWith('登录成功');
+    expect(suite.feedback.toasts).not.toHaveBeenCalledWith('登录成功');
   });
 
   test('an answer with a token signs in', async () => {
@@ -115,7 +100,7 @@ describe('signing in with WeChat', () => {
     await openTicked();
     press('wechat-login-button');
     await waitFor(() => expect(stackNames()).toEqual(['Home']));
-    expect(feedback.toasts).toHaveBeenCalledWith('登录成功');
+    expect(suite.feedback.toasts).toHaveBeenCalledWith('登录成功');
     expect(getPendingWechatIdentity()).toBeNull();
   });
 
@@ -128,7 +113,7 @@ describe('signing in with WeChat', () => {
     press('wechat-login-button');
     await settle();
     expect(signIns).toHaveLength(0);
-    expect(feedback.alerts.mock.calls.map(([t, m]) => [t, m])).toEqual([
+    expect(suite.feedback.alerts.mock.calls.map(([t, m]) => [t, m])).toEqual([
       ['登录授权发生错误：', AUTH_STATE_MISMATCH],
       ['登录授权发生错误：', AUTH_STATE_MISMATCH],
     ]);
@@ -141,7 +126,7 @@ describe('signing in with WeChat', () => {
     await openTicked();
     press('wechat-login-button');
     await settle();
-    expect(feedback.alerts).toHaveBeenCalledWith('登录授权发生错误：', '用户取消', [
+    expect(suite.feedback.alerts).toHaveBeenCalledWith('登录授权发生错误：', '用户取消', [
       { text: '确定' },
     ]);
   });
@@ -151,13 +136,13 @@ describe('signing in with WeChat', () => {
     await openTicked();
     press('wechat-login-button');
     await settle();
-    expect(alertTitles(feedback.alerts)).toEqual(['当前账号已在另一台设备登录']);
+    expect(alertTitles(suite.feedback.alerts)).toEqual(['当前账号已在另一台设备登录']);
 
     record('/talvor-user/weixin-app-login', () => fail(500, '微信授权已失效，请重新登录'));
     later();
     press('wechat-login-button');
     await settle();
-    expect(feedback.shortToasts).toHaveBeenCalledWith('微信授权已失效，请重新登录');
+    expect(suite.feedback.shortToasts).toHaveBeenCalledWith('微信授权已失效，请重新登录');
     expect(stackNames()).toEqual(['Home', 'Login']);
   });
 

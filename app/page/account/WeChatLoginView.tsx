@@ -5,7 +5,7 @@ import { FailureCode, failureText } from '../../api/failure';
 import type { SignInAnswer } from '../../api/types';
 import { globalStyle } from '../../component/globalStyle';
 import { Text } from '../../component/Text';
-import { showAlertView, showShortToast, showToast } from '../../component/toast';
+import { showAlertView, showShortToast } from '../../component/toast';
 import { loginHandler } from '../../frame/loginHelper';
 import { isIphoneX } from '../../frame/metrics';
 import { navigationPush } from '../../frame/navigation';
@@ -13,6 +13,7 @@ import { genID, isAppCompareApproved } from '../../frame/utils';
 import { Images } from '../../image/Images';
 import { WeChat, WeChatError, toWeChatError, type WeChatAuthAnswer } from '../../platform/WeChat';
 import { OTHER_DEVICE_NOTICE, showAccountNotice } from './loginNotices';
+import { checkConsent } from './signInForm';
 import { setPendingWechatIdentity } from './wechatIdentity';
 
 export interface WeChatLoginViewProps {
@@ -91,10 +92,7 @@ export class WeChatLoginView extends React.Component<WeChatLoginViewProps, WeCha
 
   private onChatLogin = (): void => {
     if (this.signingIn) return;
-    if (!this.props.isCheckProtocol) {
-      showToast('请先勾选协议');
-      return;
-    }
+    if (!checkConsent(this.props.isCheckProtocol)) return;
     this.signingIn = true;
     const state = genID(AUTH_STATE_LENGTH);
     WeChat.sendAuthRequest(AUTH_SCOPE, state)

@@ -3,6 +3,8 @@ import { DEFAULT_AREA_CODE } from './form/areaEvents';
 
 /** A complete mainland number: only area 86 gets the local length rules. */
 export const MOBILE_LENGTH = 11;
+/** In another area the login and recovery forms can send a code from this many characters. */
+export const OTHER_AREA_MIN_LENGTH = 7;
 
 /** The text colour of a form's main button while something is missing. */
 export const INCOMPLETE_TEXT_COLOR = 'rgba(255,255,255,0.5)';

@@ -4,7 +4,7 @@ import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, View } from 'react-native';
 import { http } from 'msw';
 import { server } from '../../../mocks/server';
@@ -76,6 +76,16 @@ export function topParams(): object | undefined {
 export function later(ms = DOUBLE_CLICK_INTERVAL): void {
   act(() => jest.advanceTimersByTime(ms));
 }
+
+/** Types `text` into the element with `id`. */
+export const change = (id: string, text: string): void =>
+  act(() => fireEvent.changeText(screen.getByTestId(id), text));
+
+/** Presses the element with `id`. */
+export const press = (id: string): void => act(() => fireEvent.press(screen.getByTestId(id)));
+
+/** Lets the pending requests of the demo service answer. */
+export const settle = (): Promise<void> => act(async () => {});
 
 /**
  * Records the bodies sent to `path`; with `answer` the demo service's own answer is replaced
@@ -168,5 +178,46 @@ export function serveFormKit(): KitCalls {
     sends: record('/talvor-order/send-sms', () => ok(null)),
     sendQuestions: record('/talvor-order/show-send-sms-auth-code', () => ok({ isShow: 0 })),
     loginQuestions: record('/talvor-user/show-login-auth-code'),
+  };
+}
+
+export interface SignInSuite {
+  /** The feedback spies of the running test. */
+  readonly feedback: Feedback;
+  /** The form kit's calls of the running test. */
+  readonly kit: KitCalls;
+}
+
+/**
+ * The set-up every sign-in screen test shares, registered for the calling file: fake timers;
+ * before each test nobody signed in, the feedback spies and the form kit served; after each
+ * test the spies restored and `afterMs` let pass (61 s lets a count-down run out). Read the
+ * members inside tests only.
+ */
+export function setUpSignInSuite(afterMs = DOUBLE_CLICK_INTERVAL): SignInSuite {
+  let current: { feedback: Feedback; kit: KitCalls } | null = null;
+  const running = (): { feedback: Feedback; kit: KitCalls } => {
+    if (current === null) throw new Error('The sign-in suite is only set up inside a test.');
+    return current;
+  };
+  beforeAll(() => jest.useFakeTimers());
+  afterAll(() => jest.useRealTimers());
+  beforeEach(async () => {
+    await resetSignIn();
+    const feedback = spyFeedback();
+    current = { feedback, kit: serveFormKit() };
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    later(afterMs);
+    current = null;
+  });
+  return {
+    get feedback() {
+      return running().feedback;
+    },
+    get kit() {
+      return running().kit;
+    },
   };
 }
