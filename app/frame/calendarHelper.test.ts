@@ -274,6 +274,28 @@ describe('writing the lessons', () => {
     expect(writtenLessons()).toEqual(['11', '12']);
   });
 
+  it('records what a run wrote into a calendar made anew meanwhile, so it is not written twice', async () => {
+    await createWithPermission();
+    calendarState.calendars.push({ id: 'other' });
+    const write = calendar.saveEvent.getMockImplementation();
+    calendar.saveEvent.mockImplementationOnce(async (title, details, options) => {
+      const id = (await write?.(title, details, options)) ?? '';
+      // The user removes the app's calendar, and it is made again, while the run goes on.
+      calendarState.calendars = calendarState.calendars.filter(entry => entry.id !== '1');
+      await CalendarHelper.queryShowAddCalendar(() => {});
+      await CalendarHelper.createCalendar(() => {});
+      return id;
+    });
+
+    await CalendarHelper.saveCalendarDatas();
+    expect(CalendarHelper.calendarId).toBe('2');
+    expect(await knownLessons()).toEqual([12]);
+
+    await CalendarHelper.saveCalendarDatas();
+    const inNewCalendar = calendarState.events.filter(event => event.calendarId === '2');
+    expect(inNewCalendar.map(event => String(event.notes))).toEqual(['12', '11']);
+  });
+
   test.each([
     ['permission is missing', () => (calendarState.status = 'denied')],
     [

@@ -228,19 +228,26 @@ export class CalendarHelper {
     });
     const calendarAtStart = CalendarHelper.calendarId;
     const done = new Set(known.map(lessonKey));
-    const tried = new Set<string>();
+    /** The calendar that each lesson of this run was written into. */
+    const written = new Map<string, typeof calendarAtStart>();
     for (const lesson of fetched) {
       const key = lessonKey(lesson);
-      if (done.has(key) || tried.has(key)) continue;
-      tried.add(key);
-      if (await CalendarHelper.writeToCustomCalender(lesson)) done.add(key);
+      if (done.has(key) || written.has(key)) continue;
+      const into = CalendarHelper.calendarId;
+      const ok = await CalendarHelper.writeToCustomCalender(lesson);
+      written.set(key, ok && CalendarHelper.calendarId === into ? into : null);
     }
-    // The calendar went away (or came) meanwhile: the list stays as that change left it.
-    if (CalendarHelper.calendarId !== calendarAtStart) return;
-    // A lesson counts as known only once its event exists; one that left the fetch is
-    // forgotten and written again when it comes back.
+    // A lesson counts as known only once its event exists in the calendar held now: when
+    // the calendar was removed (or made anew) meanwhile, the lessons known before went
+    // with the old one. One that left the fetch is forgotten and written again when it
+    // comes back.
+    const current = CalendarHelper.calendarId;
+    const stillKnown = (key: string): boolean =>
+      written.has(key)
+        ? written.get(key) !== null && written.get(key) === current
+        : done.has(key) && current === calendarAtStart;
     await CalendarHelper.saveCalenderItemIndentifys(
-      fetched.filter(lesson => done.has(lessonKey(lesson))),
+      fetched.filter(lesson => stillKnown(lessonKey(lesson))),
     );
   }
 
