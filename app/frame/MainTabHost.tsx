@@ -104,30 +104,30 @@ export function tabBarHeight(): number {
 }
 
 function TabButton({
-  spec,
+  tab,
   focused,
   onPress,
 }: {
-  spec: TabSpec;
+  tab: TabSpec;
   focused: boolean;
   onPress: () => void;
 }): React.JSX.Element {
   return (
     <Pressable
-      testID={`main-tab-${spec.name}`}
+      testID={`main-tab-${tab.name}`}
       accessibilityRole="tab"
       accessibilityState={{ selected: focused }}
-      accessibilityLabel={spec.label}
+      accessibilityLabel={tab.label}
       onPress={onPress}
       style={styles.tab}
     >
       <Image
-        source={focused ? spec.focusedIcon : spec.icon}
+        source={focused ? tab.focusedIcon : tab.icon}
         style={styles.icon}
         resizeMode="contain"
       />
       <Text style={[styles.label, { color: focused ? FOCUSED_COLOR : UNFOCUSED_COLOR }]}>
-        {spec.label}
+        {tab.label}
       </Text>
     </Pressable>
   );
@@ -154,7 +154,7 @@ export function MainTabBar({
           if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
         };
         return (
-          <TabButton key={route.key} spec={TABS[route.name]} focused={focused} onPress={onPress} />
+          <TabButton key={route.key} tab={TABS[route.name]} focused={focused} onPress={onPress} />
         );
       })}
       {dimmed && (
