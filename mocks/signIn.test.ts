@@ -64,10 +64,15 @@ describe('demo service: sign-in', () => {
     expect((await call()).code).toBe(code);
   });
 
-  test('the captcha number asks for the captcha before a password sign-in', async () => {
+  test('only a password sign-in of the captcha number asks for the captcha', async () => {
     const ask = (mobile: string) => post('/talvor-user/show-login-auth-code', { mobile });
     await expect(ask(CAPTCHA_MOBILE)).resolves.toMatchObject({ data: { isShow: 1 } });
     await expect(ask(DEMO_MOBILE)).resolves.toMatchObject({ data: { isShow: 0 } });
+    // The code forms ask before sending, with an empty body.
+    await expect(post('/talvor-order/show-send-sms-auth-code', {})).resolves.toMatchObject({
+      code: 200,
+      data: { isShow: 0 },
+    });
   });
 
   test('a recovered password signs in, the old one no more', async () => {

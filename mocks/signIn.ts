@@ -71,6 +71,8 @@ function bindingOf(body: ApiBody): { openid: string; uid: string } | null {
 
 /** Sign-in, phone binding and password recovery. */
 export const signInHandlers: RequestHandler[] = [
+  // Sending an SMS code never needs the image captcha here; a password sign-in may.
+  apiPost('/talvor-order/show-send-sms-auth-code', () => ok({ isShow: 0 })),
   apiPost('/talvor-user/show-login-auth-code', ({ body }) =>
     ok({ isShow: text(body, 'mobile') === CAPTCHA_MOBILE ? 1 : 0 }),
   ),
