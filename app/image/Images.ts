@@ -13,6 +13,8 @@ import closeBlack from './close_black.png';
 import shareWx from './share_wx.png';
 import shareWxFriend from './share_wx_friend.png';
 import bgTeacher from './bg_teacher.png';
+import teacherSexMan from './teacher_sex_man.png';
+import teacherSexWoman from './teacher_sex_woman.png';
 import userLogo from './user_logo.png';
 import emptyStar from './empty_star.png';
 import fullStar from './full_star.png';
@@ -185,6 +187,8 @@ export const Images = Object.freeze({
   shareWx,
   shareWxFriend,
   bgTeacher,
+  teacherSexMan,
+  teacherSexWoman,
   userLogo,
   emptyStar,
   fullStar,

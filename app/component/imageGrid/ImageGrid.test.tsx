@@ -122,4 +122,9 @@ describe('ImageGrid pictures and presses', () => {
     });
     expect(screen.getByTestId('image-grid-image-1').props.source).toBe(Images.errorSquare);
   });
+
+  test('a null among records shows the error picture instead of failing', () => {
+    render(<ImageGrid images={[{ path: 'https://img.example.test/a.png' }, null]} width={345} />);
+    expect(screen.getByTestId('image-grid-image-1').props.source).toBe(Images.errorSquare);
+  });
 });

@@ -92,7 +92,8 @@ export function ImageGrid({
 
   return (
     <View style={[styles.grid, { width }, style]} testID={testID}>
-      {list.map((item, index) => (
+      {/* A list of records is taken as it is: a null among them draws the error picture. */}
+      {list.map((item: ImageGridItem | null, index) => (
         <View
           key={index}
           style={[tile, tileGaps(index, cols, space)]}
@@ -104,7 +105,7 @@ export function ImageGrid({
             testID={`${testID}-picture-${index}`}
           >
             <FallbackImage
-              source={{ uri: typeof item.path === 'string' ? item.path : '' }}
+              source={{ uri: typeof item?.path === 'string' ? item.path : '' }}
               testID={`${testID}-image-${index}`}
               style={tile}
             />

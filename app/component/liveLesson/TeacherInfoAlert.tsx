@@ -3,8 +3,6 @@ import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-nati
 import type { LiveLesson } from '../../api/types';
 import { scaleBaseWidth } from '../../frame/metrics';
 import { Images } from '../../image/Images';
-import teacherSexMan from '../../image/teacher_sex_man.png';
-import teacherSexWoman from '../../image/teacher_sex_woman.png';
 import { CloseAlertImg } from '../commonViews';
 import { globalStyle } from '../globalStyle';
 import { FallbackImage } from '../ImageViews';
@@ -67,7 +65,7 @@ export function TeacherInfoAlert({ data }: { data?: TeacherInfo | null }): React
         />
         <Image
           testID="teacher-sex"
-          source={data?.teacherSex === WOMAN ? teacherSexWoman : teacherSexMan}
+          source={data?.teacherSex === WOMAN ? Images.teacherSexWoman : Images.teacherSexMan}
           style={styles.sex}
         />
       </View>

@@ -1,9 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { addRnInnerListener } from '../../frame/events';
+import { Images } from '../../image/Images';
 import type { ModalOptions } from '../../frame/modal/GlobalModalHost';
-import teacherSexMan from '../../image/teacher_sex_man.png';
-import teacherSexWoman from '../../image/teacher_sex_woman.png';
 import { CountDownView, countDownParts } from './CountDownView';
 import { fullStarsWidth, StarRating } from './StarRating';
 import { TeacherInfoAlert, teacherScoreText } from './TeacherInfoAlert';
@@ -70,9 +69,9 @@ describe('TeacherInfoAlert', () => {
   });
 
   test.each([
-    [2, teacherSexWoman],
-    [1, teacherSexMan],
-    [undefined, teacherSexMan],
+    [2, Images.teacherSexWoman],
+    [1, Images.teacherSexMan],
+    [undefined, Images.teacherSexMan],
   ])('teacherSex %p shows its badge', (teacherSex, badge) => {
     render(<TeacherInfoAlert data={{ teacherSex }} />);
     expect(screen.getByTestId('teacher-sex').props.source).toBe(badge);

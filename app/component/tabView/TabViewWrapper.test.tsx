@@ -1,7 +1,7 @@
 import React from 'react';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { TabBar } from 'react-native-tab-view';
+import { TabBar, TabBarIndicator } from 'react-native-tab-view';
 import { defaultIndicator, defaultIndicatorBlue } from './tabBarLook';
 import { TabViewWrapper, type TabPage } from './TabViewWrapper';
 
@@ -35,11 +35,11 @@ describe('indicators', () => {
         height: 4,
         borderRadius: 21,
         backgroundColor: '#FD5A27',
-        left: (375 / 4 - 18) / 2,
+        marginLeft: (375 / 4 - 18) / 2,
       });
       expect(defaultIndicatorBlue()).toMatchObject({
         width: 18,
-        left: (375 / 3 - 18) / 2,
+        marginLeft: (375 / 3 - 18) / 2,
         backgroundColor: '#03C2B4',
       });
     },
@@ -59,6 +59,14 @@ describe('TabViewWrapper', () => {
     expect(screen.getByText('已取消页', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.UNSAFE_getByType(TabBar).props.indicatorStyle).toEqual(defaultIndicator(18, 4));
     expect(selectedTab()).toBe('p0');
+  });
+
+  test('the indicator keeps its centring offset beside the start edge that the bar sets', () => {
+    render(<TabViewWrapper pages={pages(['课程', '资料'])} />);
+    const style = StyleSheet.flatten(screen.UNSAFE_getByType(TabBarIndicator).props.style);
+    // The bar puts `start` on its indicator, and `start` wins over `left`: the offset is a margin.
+    expect(style).toMatchObject({ start: 0, marginLeft: defaultIndicator(18, 2).marginLeft });
+    expect(style.left).toBeUndefined();
   });
 
   test('a tab press switches the page and reports the pressed route', () => {

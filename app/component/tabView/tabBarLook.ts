@@ -55,7 +55,8 @@ function indicator(width: number, count: number, color: string): ViewStyle {
     height: 4,
     borderRadius: 21,
     backgroundColor: color,
-    left: (tabWidth - width) / 2,
+    // A margin, not `left`: the tab bar sets `start` on its indicator, which wins over `left`.
+    marginLeft: (tabWidth - width) / 2,
   };
 }
 
