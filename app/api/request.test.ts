@@ -250,6 +250,42 @@ describe('code 401', () => {
     expect(UserInfoHelper.getToken()).toBe('token-of-b');
   });
 
+  test('a 401 that arrives while start-up restores the stored user leaves that user signed in', async () => {
+    UserInfoHelper.loginInfo = null;
+    await UserInfoHelper.storeUser(userA);
+    // The secure store answers only after the request's 401 has arrived.
+    let releaseRead: () => void = () => undefined;
+    const readHeld = new Promise<void>(resolve => {
+      releaseRead = resolve;
+    });
+    const read = SecureStore.getItem.bind(SecureStore);
+    jest.spyOn(SecureStore, 'getItem').mockImplementation(async key => {
+      await readHeld;
+      return read(key);
+    });
+    const answered = jest.fn();
+    server.use(
+      http.post(BASE_URL + PATH, () => {
+        answered();
+        return fail(401, '未登录');
+      }),
+    );
+
+    const restoring = UserInfoHelper.init();
+    const early = apiRequest(PATH, {});
+    const outcome = early.then(
+      () => 'resolved',
+      (reason: unknown) => reason,
+    );
+    while (answered.mock.calls.length === 0) await new Promise(resolve => setTimeout(resolve, 1));
+    releaseRead();
+    await restoring;
+
+    await expect(outcome).resolves.toBe('请先登录');
+    expect(UserInfoHelper.getToken()).toBe('token-of-a');
+    await expect(getData(SaveDataKey.LOGIN_INFO)).resolves.not.toBe('');
+  });
+
   test('while nobody is signed in it still fails with "请先登录"', async () => {
     const announced = jest.fn();
     const sub = addRnInnerListener(Events.LOGIN_STATUS_CHANGE, announced);

@@ -177,6 +177,9 @@ export async function apiRequest<T = unknown>(path: string, body?: object): Prom
   if (code === 200) return envelope.data as T;
   if (code === 401) {
     // A late answer to a request made for an earlier user leaves the current one signed in.
+    // A request sent while start-up was still restoring the stored user carried no
+    // token: its answer is weighed against the user that the restore brings back.
+    await UserInfoHelper.whenRestored();
     if (sentToken === UserInfoHelper.getToken()) await LoginHelper.loginOut();
     throw RequestFailureText.SIGN_IN_NEEDED as FailureReason;
   }

@@ -132,7 +132,20 @@ export class UserInfoHelper {
    * the holder as it was; a record without its token is nobody. What was read is
    * dropped when a sign-in or sign-out happened meanwhile.
    */
-  static async init(): Promise<void> {
+  static init(): Promise<void> {
+    const run = UserInfoHelper.restore();
+    UserInfoHelper.restoring = run;
+    return run;
+  }
+
+  /** Settles when the restore under way has finished, at once when none runs; never fails. */
+  static whenRestored(): Promise<void> {
+    return UserInfoHelper.restoring ?? Promise.resolve();
+  }
+
+  private static restoring: Promise<void> | null = null;
+
+  private static async restore(): Promise<void> {
     const seen = UserInfoHelper.changes;
     let text: string | null;
     let token: string | null;
