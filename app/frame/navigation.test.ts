@@ -10,6 +10,7 @@ import {
   navigationPush,
   navigationPushByRoot,
   navigationReplace,
+  navigationReplaceRoute,
   navigationRef,
 } from './navigation';
 import { DOUBLE_CLICK_INTERVAL } from './utils';
@@ -177,4 +178,53 @@ it('answers the root container for the current route, whatever the sheet does', 
   AlertNavigationManager.alertShow();
   expect(getNavigationCurrent()).toBe(navigationRef);
   expect(getAlertNavigationCurrent()).toBe(alertNavigationRef);
+});
+
+describe('navigationReplaceRoute on a real stack', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const React = require('react') as typeof import('react');
+  const { render, waitFor } =
+    require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  const { NavigationContainer } =
+    require('@react-navigation/native') as typeof import('@react-navigation/native');
+  const { createStackNavigator } =
+    require('@react-navigation/stack') as typeof import('@react-navigation/stack');
+  const { View } = require('react-native') as typeof import('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  afterEach(() => attach(navigationRef, null));
+
+  it('replaces the route it names, not the screen a link put on top of it', async () => {
+    const Stack = createStackNavigator();
+    const Page = () => React.createElement(View);
+    render(
+      React.createElement(
+        NavigationContainer as React.ComponentType<Record<string, unknown>>,
+        {
+          ref: navigationRef,
+          initialState: {
+            routes: [{ name: 'Splash' }, { name: 'CourseDetail', params: { id: 12 } }],
+          },
+        },
+        React.createElement(
+          Stack.Navigator,
+          null,
+          ['Splash', 'Home', 'CourseDetail'].map(name =>
+            React.createElement(Stack.Screen, { key: name, name, component: Page }),
+          ),
+        ),
+      ),
+    );
+    await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+    const splashKey = navigationRef.getRootState()?.routes[0].key ?? '';
+
+    navigationReplaceRoute(splashKey, 'Home');
+
+    await waitFor(() =>
+      expect(navigationRef.getRootState()?.routes.map(route => route.name)).toEqual([
+        'Home',
+        'CourseDetail',
+      ]),
+    );
+  });
 });

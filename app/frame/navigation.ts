@@ -112,6 +112,22 @@ export function navigationReplace<N extends NavigableName>(
   dispatchOnCurrent(StackActions.replace(name, params));
 }
 
+/**
+ * Replaces the root stack's route `routeKey` with `name`, wherever that route stands. A
+ * screen that may lie under others (the splash under a screen opened by the starting
+ * link) replaces itself with it rather than the screen on top.
+ */
+export function navigationReplaceRoute<N extends NavigableName>(
+  routeKey: string,
+  name: N,
+  params?: NavigableParams<N>,
+): void {
+  const root = getNavigationCurrent();
+  if (!root) return;
+  const target = root.getRootState()?.key;
+  root.dispatch({ ...StackActions.replace(name, params), source: routeKey, target });
+}
+
 /** Pops the current navigator to its first screen. */
 export function navigationPopToTop(): void {
   dispatchOnCurrent(StackActions.popToTop());

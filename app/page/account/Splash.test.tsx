@@ -88,6 +88,7 @@ beforeEach(async () => {
   agreements = [];
   (navigationRef as unknown as AnyRef).current = {
     isReady: () => true,
+    getRootState: () => ({ key: 'root-stack' }),
     dispatch: (action: NavigationAction) => actions.push(action),
   } as unknown as AnyRef['current'];
   jest.spyOn(console, 'info').mockImplementation(() => {});

@@ -5,7 +5,7 @@ import { androidStartSuccessRight } from '../../component/commonViews';
 import { isAppkgOn, setAppkg } from '../../frame/appkg';
 import { PROTOCOL } from '../../frame/constants';
 import MainTabHost from '../../frame/MainTabHost';
-import { navigationReplace } from '../../frame/navigation';
+import { navigationReplaceRoute } from '../../frame/navigation';
 import type { RootScreenProps } from '../../frame/routes';
 import {
   PlainStorageKey,
@@ -178,14 +178,14 @@ export default class Splash extends React.Component<RootScreenProps<'Splash'>, S
   /** The end of the launch banner. */
   onTableHome = (): void => {
     _initUM();
-    navigationReplace('Home');
+    navigationReplaceRoute(this.props.route.key, 'Home');
   };
 
   /** The user agreed on the privacy guide. */
   onEnterHome = (): void => {
     SaveDataHelper.setLaunchStart(CONSENT_GIVEN);
     _initUM();
-    navigationReplace('Home');
+    navigationReplaceRoute(this.props.route.key, 'Home');
     void this.sendAgreement();
   };
 
