@@ -3,7 +3,6 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { run as runTests } from 'node:test';
-import { spec } from 'node:test/reporters';
 import { findChromium, HOW_TO_INSTALL } from '../e2e/browser.mjs';
 import { root } from './run.mjs';
 import { buildWeb, serveWeb } from './web.mjs';
@@ -29,13 +28,19 @@ const files = readdirSync(join(root, 'e2e'))
 let passed = 0;
 let failed = 0;
 const stream = runTests({ files, concurrency: 1, timeout: 120000 });
+const indent = event => '  '.repeat(event.nesting);
 stream.on('test:pass', event => {
   if (event.details.type !== 'suite') passed += 1;
+  console.log(`${indent(event)}✔ ${event.name} (${Math.round(event.details.duration_ms)} ms)`);
 });
 stream.on('test:fail', event => {
   if (event.details.type !== 'suite') failed += 1;
+  console.log(`${indent(event)}✖ ${event.name}`);
+  const cause = event.details.error?.cause ?? event.details.error;
+  if (event.details.type !== 'suite' && cause) console.log(String(cause.stack ?? cause));
 });
-stream.compose(spec).pipe(process.stdout);
+// The events above are all the output wanted; let the stream flow to its end.
+stream.resume();
 await new Promise(resolve => stream.on('end', resolve));
 child.kill('SIGTERM');
 console.log(`${passed} passed, ${failed} failed`);

@@ -340,8 +340,8 @@ export type ScreenTable = { readonly [N in Exclude<RouteName, 'VideoPage'>]: Scr
   readonly VideoPage?: ScreenEntry<'VideoPage'>;
 };
 
-function completeEntry<N extends RouteName>(name: N, spec: EntrySpec<N>): ScreenEntry<N> {
-  return Object.freeze({ ...spec, name, parse: Object.freeze({ ...spec.parse, id: toNumber }) });
+function completeEntry<N extends RouteName>(name: N, entry: EntrySpec<N>): ScreenEntry<N> {
+  return Object.freeze({ ...entry, name, parse: Object.freeze({ ...entry.parse, id: toNumber }) });
 }
 
 /**
