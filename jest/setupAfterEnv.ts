@@ -1,5 +1,9 @@
+import { configure } from '@testing-library/react-native';
 import { server } from '../mocks/server';
 import { resetNativeFakes } from './nativeFakes';
+
+// On a loaded machine a cold transform can outlast the default 1 s of findBy/waitFor.
+configure({ asyncUtilTimeout: 5000 });
 
 // A request that no handler of the demo service answers fails the test.
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
