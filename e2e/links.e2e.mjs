@@ -45,6 +45,16 @@ describe('links in the browser', () => {
     });
   }
 
+  it('the network-help page opens with its texts and pictures', async () => {
+    const { context, page, errors } = await openApp(browser, baseUrl, '/network_solution');
+    await page.getByTestId('network-solution').waitFor();
+    assert.ok(await page.getByText('一. 请检查网络是否通畅').isVisible());
+    const pictures = page.getByTestId('network-solution').locator('img');
+    assert.ok((await pictures.count()) >= 3);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('the calling-code picker opens on the linked code and searches', async () => {
     const { context, page, errors } = await openApp(
       browser,
