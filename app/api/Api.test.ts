@@ -101,6 +101,7 @@ const operations: Row[] = [
   ['getCourseList', () => Api.getCourseList(3), '/talvor-order/courses', { ascs: '', current: 3, descs: '', size: 10 }],
   ['getCourseList without page', () => Api.getCourseList(), '/talvor-order/courses', { ascs: '', current: 1, descs: '', size: 10 }],
   ['qualityCourses', () => Api.qualityCourses(5), '/talvor-order/quality-courses', { current: 1, size: 15 }],
+  ['qualityCourses without arguments', () => Api.qualityCourses(), '/talvor-order/quality-courses', { current: 1, size: 15 }],
   ['qualityCourses page 2', () => Api.qualityCourses(5, 2, 20), '/talvor-order/quality-courses', { current: 2, size: 20 }],
   ['getCourseDetail', () => Api.getCourseDetail(7), '/talvor-order/course-detail', { id: 7 }],
   ['getCourseDetailByGroupon', () => Api.getCourseDetailByGroupon(7, 'g1'), '/talvor-order/course-detail', { id: 7, groupon: 'g1' }],

@@ -131,6 +131,20 @@ describe('the lesson tool sheet', () => {
     expect(root.actions).toEqual([]);
     expect(getAlertNavigationCurrent()).toBeNull();
   });
+
+  it('does nothing before its navigator is set, but back is still announced', () => {
+    attach(alertNavigationRef, null);
+    const announced = jest.fn();
+    const sub = addRnInnerListener(Events.NAV_BACK_ACTION, announced);
+    navigationPush('OrderList');
+    navigationBack();
+    navigationReplace('Login');
+    navigationPopToTop();
+    sub.remove();
+    expect(root.actions).toEqual([]);
+    expect(announced).toHaveBeenCalledTimes(1);
+    expect(getAlertNavigationCurrent()).toBeNull();
+  });
 });
 
 describe('back', () => {

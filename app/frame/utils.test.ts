@@ -214,6 +214,12 @@ describe('repeated-tap guards', () => {
     expect(isFastDoubleClick()).toBe(true);
   });
 
+  test('a deep-link tap between two quick taps leaves the second one caught', () => {
+    expect(isFastDoubleClick()).toBe(false);
+    expect(isAppLinkClick()).toBe(false);
+    expect(isFastDoubleClick()).toBe(true);
+  });
+
   test.each(names.flatMap(first => names.filter(n => n !== first).map(other => [first, other])))(
     '%s does not move the clock of %s',
     (first, other) => {

@@ -143,14 +143,25 @@ describe('what a dialog is given', () => {
   });
 
   it.each([
-    ['a backdrop tap', 'onBackdropPress'],
-    ['the back button', 'onBackButtonPress'],
-  ] as const)('closes its own channel on %s', (_case, handler) => {
+    ['a backdrop tap', 'onBackdropPress', showAlert],
+    ['the back button', 'onBackButtonPress', showAlert],
+    ['a backdrop tap on a bottom sheet', 'onBackdropPress', showBottomAlert],
+    ['the back button on a bottom sheet', 'onBackButtonPress', showBottomAlert],
+  ] as const)('closes its own channel on %s', (_case, handler, show) => {
     const reports = renderHosts();
-    act(() => showAlert({ view: content('upload') }, 'ProgressAlert'));
+    act(() => show({ view: content('upload') }, 'ProgressAlert'));
     act(() => showAlert({ view: content('dialog') }));
     act(() => modalOf('upload').props[handler]());
     expect(reports).toEqual({ modal: [true], progress: [true, false] });
+  });
+
+  it('zooms a dialog in and out unless the caller says otherwise', () => {
+    renderHosts();
+    act(() => showAlert({ view: content('plain') }));
+    expect(modalOf('plain').props).toMatchObject({
+      animationIn: 'zoomIn',
+      animationOut: 'zoomOut',
+    });
   });
 
   it('leaves the dialog open when the caller makes a backdrop tap do nothing', () => {
