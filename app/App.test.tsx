@@ -3,10 +3,12 @@ import { Platform, StatusBar, Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import App from './App';
+import { Text as KitText, TextInput as KitTextInput } from './component/Text';
 import { UNIVERSALLINK, WX_SHARE_APP_ID } from './frame/config';
 import { LoginHelper } from './frame/loginHelper';
 import { closeAlert, isModalHostVisible, showAlert } from './frame/modal/GlobalModalHost';
 import { navigationRef } from './frame/navigation';
+import { startUp } from './frame/startUp';
 import { TimeHelper } from './frame/time';
 import { UserInfoHelper } from './frame/userInfo';
 import * as launchScreen from './platform/LaunchScreen';
@@ -85,6 +87,26 @@ describe('App', () => {
     view.unmount();
   });
 
+  it('keeps the designed text size whatever the system font size', async () => {
+    const view = await renderApp();
+    act(() =>
+      showAlert({
+        view: (
+          <>
+            <KitText allowFontScaling>对话框</KitText>
+            <KitTextInput allowFontScaling testID="field" />
+          </>
+        ),
+      }),
+    );
+    for (const text of screen.UNSAFE_getAllByType(Text)) {
+      expect(text.props.allowFontScaling).toBe(false);
+    }
+    expect(screen.getByTestId('field').props.allowFontScaling).toBe(false);
+    act(() => closeAlert());
+    view.unmount();
+  });
+
   it('on iOS hides the launch screen, starts the one-key login and registers with WeChat', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     const view = await renderApp();
@@ -103,5 +125,17 @@ describe('App', () => {
     expect(registerWeChat).not.toHaveBeenCalledWith(WX_SHARE_APP_ID, UNIVERSALLINK);
     view.unmount();
     expect(release).not.toHaveBeenCalled();
+  });
+
+  it('on Android leaves the launch screen up for the splash page to hide', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await startUp();
+    // The splash page hides it once its launch decision is taken; here it never is.
+    const reads = jest.spyOn(AsyncStorage, 'getItem').mockReturnValue(new Promise(() => {}));
+    const view = await renderApp();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Splash');
+    expect(hideLaunch).not.toHaveBeenCalled();
+    view.unmount();
+    reads.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import React from 'react';
+import { Platform, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { getScreenWidth } from '../frame/metrics';
 import type { RootScreenProps } from '../frame/routes';
@@ -22,6 +23,20 @@ describe('NetworkSolution', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
+  });
+
+  test('shows the same texts on Android as on iOS', () => {
+    const textsOn = (os: 'ios' | 'android') => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const view = render(<NetworkSolution {...screenProps} />);
+      const texts = screen.UNSAFE_getAllByType(Text).map(t => JSON.stringify(t.props.children));
+      view.unmount();
+      jest.restoreAllMocks();
+      return texts;
+    };
+    const ios = textsOn('ios');
+    expect(ios.length).toBeGreaterThan(5);
+    expect(textsOn('android')).toEqual(ios);
   });
 
   test.each([375, 320])('on a %d wide screen both picture columns keep 170 : 302', width => {

@@ -1,7 +1,10 @@
 import React, { createRef } from 'react';
-import { StyleSheet } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, TouchableOpacity } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { BottomActionButton, BUTTON_TYPE, RoundButton } from './RoundButton';
+import { ArrowView } from './separators';
+import { SettingItem, SwitchSettingItem } from './SettingItem';
 
 function box() {
   return StyleSheet.flatten(screen.getByTestId('button').props.style);
@@ -77,5 +80,48 @@ describe('BottomActionButton', () => {
     rerender(<BottomActionButton testID="button" text="登录" customStyle={{ flex: 1 }} />);
     expect(box().width).toBeUndefined();
     expect(box().flex).toBe(1);
+  });
+});
+
+describe('ArrowView', () => {
+  // The chevron's corner points up and right before it is turned.
+  test.each([
+    ['down', '135deg'],
+    ['up', '-45deg'],
+    ['left', '-135deg'],
+    ['right', '45deg'],
+    ['sideways', '45deg'],
+    ['toString', '45deg'],
+    [undefined, '45deg'],
+  ])('dir %p turns it by %s', (dir, rotate) => {
+    render(<ArrowView dir={dir} color="#999999" />);
+    const arrow = screen.UNSAFE_getByType(ArrowView).children[0] as ReactTestInstance;
+    expect(StyleSheet.flatten(arrow.props.style).transform).toEqual([{ rotate }]);
+  });
+});
+
+describe('setting rows', () => {
+  const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+
+  test('without the arrow the subtitle keeps its place: a space of the arrow’s size', () => {
+    render(
+      <>
+        <SettingItem testID="with" title="昵称" subTitle="小禾" />
+        <SettingItem testID="without" title="昵称" subTitle="小禾" needArrow={false} />
+      </>,
+    );
+    expect(screen.queryByTestId('without-arrow')).toBeNull();
+    const { width, height, marginEnd } = styleOf('with-arrow');
+    expect(styleOf('without-arrow-space')).toMatchObject({ width, height, marginEnd });
+  });
+
+  test('SwitchSettingItem takes presses on its switch only', () => {
+    const onPress = jest.fn();
+    render(<SwitchSettingItem testID="notify" title="课程提醒" isOn onPress={onPress} />);
+    const touchables = screen.UNSAFE_getAllByType(TouchableOpacity);
+    expect(touchables).toHaveLength(1);
+    expect(within(touchables[0]).queryByText('课程提醒')).toBeNull();
+    fireEvent.press(screen.getByTestId('notify-switch'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

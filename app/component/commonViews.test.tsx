@@ -1,9 +1,27 @@
 import React from 'react';
-import { AppState, DeviceEventEmitter, Text } from 'react-native';
+import {
+  AppState,
+  DeviceEventEmitter,
+  Dimensions,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  Text,
+} from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { nativeFake } from '../../jest/nativeFakes';
 import { addRnInnerListener, Events } from '../frame/events';
 import { DEFAULT_MODAL_CHANNEL } from '../frame/modal/GlobalModalHost';
-import { CloseAlertImg, useScreenOrientation } from './commonViews';
+import {
+  androidStartSuccess,
+  androidStartSuccessRight,
+  CloseAlertImg,
+  SafeAreaIosBottom,
+  SafeAreaIosBottomWhite,
+  useScreenOrientation,
+  wrapWithSafe,
+} from './commonViews';
 
 type AppStateListener = (state: string) => void;
 
@@ -87,5 +105,93 @@ describe('CloseAlertImg', () => {
     expect(announced).toHaveBeenCalledTimes(times);
     channel.remove();
     policy.remove();
+  });
+});
+
+describe('safe-area wrappers', () => {
+  /** A window of the given size, so that the notch check sees that iPhone. */
+  function windowOf(width: number, height: number) {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 3, fontScale: 1 });
+  }
+  const bottomStyle = () => StyleSheet.flatten(screen.getByTestId('safe-bottom').props.style);
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test('on Android the page starts below a 24 high status bar, over white', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.replaceProperty(StatusBar, 'currentHeight', 24);
+    render(wrapWithSafe(<Text>页面</Text>));
+    expect(StyleSheet.flatten(screen.getByTestId('safe-page').props.style)).toMatchObject({
+      paddingTop: 24,
+      backgroundColor: 'white',
+    });
+    expect(screen.getByText('页面')).toBeTruthy();
+  });
+
+  test('on iOS the page keeps the top and sides safe, but adds no bottom inset', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    render(wrapWithSafe(<Text>页面</Text>));
+    const edges: string[] = screen.UNSAFE_getByType(SafeAreaView).props.edges;
+    expect([...edges].sort()).toEqual(['left', 'right', 'top']);
+  });
+
+  test.each<[string, 'ios' | 'android', number, boolean, number | null]>([
+    ['in a dialog on an iPhone without a notch', 'ios', 667, true, 0],
+    ['in a dialog on a notched iPhone', 'ios', 812, true, 34],
+    ['in a dialog on Android', 'android', 812, true, null],
+    ['outside a dialog on Android', 'android', 812, false, null],
+  ])('SafeAreaIosBottom %s', (_case, os, height, isInAlert, expected) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    windowOf(375, height);
+    render(<SafeAreaIosBottom isInAlert={isInAlert} />);
+    const bottom = screen.queryByTestId('safe-bottom');
+    expect(bottom && StyleSheet.flatten(bottom.props.style).height).toBe(expected);
+  });
+
+  test.each([false, true])(
+    'SafeAreaIosBottomWhite draws white over a caller’s red (in a dialog: %p)',
+    isInAlert => {
+      jest.replaceProperty(Platform, 'OS', 'ios');
+      windowOf(375, 812);
+      const props = { isInAlert, style: { backgroundColor: 'red' } };
+      render(
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 375, height: 812 },
+            insets: { top: 44, bottom: 34, left: 0, right: 0 },
+          }}
+        >
+          <SafeAreaIosBottomWhite {...props} />
+        </SafeAreaProvider>,
+      );
+      expect(bottomStyle()).toMatchObject({ backgroundColor: 'white', height: 34 });
+    },
+  );
+});
+
+describe('the launch-screen hiders', () => {
+  const hide = () => nativeFake('SplashScreen').hide;
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('on Android: 150 ms later, or at once; twice hides twice', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    androidStartSuccess();
+    androidStartSuccess();
+    jest.advanceTimersByTime(149);
+    expect(hide()).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(hide()).toHaveBeenCalledTimes(2);
+    androidStartSuccessRight();
+    expect(hide()).toHaveBeenCalledTimes(3);
+  });
+
+  test('on iOS neither does anything', () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    androidStartSuccess();
+    androidStartSuccessRight();
+    jest.advanceTimersByTime(1000);
+    expect(hide()).not.toHaveBeenCalled();
   });
 });

@@ -412,6 +412,31 @@ describe('after the sign-in', () => {
     expect(UserInfoHelper.isLogin()).toBe(false);
     expect(await getData(SaveDataKey.LOGIN_INFO)).toBe('');
   });
+
+  test('a late user information after another sign-in is dropped', async () => {
+    const answers: (() => void)[] = [];
+    server.use(
+      apiPost(
+        '/talvor-user/user-info',
+        () =>
+          new Promise(resolve => {
+            answers.push(() => resolve(ok(userProfile)));
+          }),
+      ),
+    );
+    const other: LoginInfo = { accessToken: DEMO_ACCESS_TOKEN, userId: 8, userName: '13900001234' };
+    const first = LoginHelper.loginSuccess(signIn);
+    await waitFor(() => expect(answers).toHaveLength(1));
+    const second = LoginHelper.loginSuccess(other);
+    await waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]();
+    await second;
+    answers[0]();
+    await first;
+    expect(UserInfoHelper.getUserId()).toBe(8);
+    const stored = JSON.parse((await getData(SaveDataKey.LOGIN_INFO)) ?? '') as LoginInfo;
+    expect(stored).toMatchObject({ userId: 8, userName: '13900001234' });
+  });
 });
 
 describe('loginByPwd', () => {
@@ -454,5 +479,17 @@ describe('loginByPwd', () => {
     expect(UserInfoHelper.isLogin()).toBe(false);
     expect(toasts).not.toHaveBeenCalled();
     expect(names()).toEqual(['Home', 'Login']);
+  });
+});
+
+describe('sign-out', () => {
+  test('loginOut leaves the screen stack as it was', async () => {
+    await mount(['Home', 'CourseDetail', 'WebView']);
+    UserInfoHelper.setCurrentUser(signIn);
+    const before = stack();
+    await act(() => LoginHelper.loginOut());
+    expect(UserInfoHelper.isLogin()).toBe(false);
+    expect(stack()).toEqual(before);
+    expect(names()).toEqual(['Home', 'CourseDetail', 'WebView']);
   });
 });

@@ -109,6 +109,27 @@ describe('the start-up steps', () => {
     expect(warn).toHaveBeenCalledTimes(2);
   });
 
+  it('leave a stored user signed out until the user step has read it', async () => {
+    await UserInfoHelper.storeUser({ accessToken: 'token-1', userId: 42, userName: 'user42' });
+    UserInfoHelper.loginInfo = null;
+    const steps = watchSteps();
+    steps.user.mockRestore();
+    let settle: (id: string) => void = () => {};
+    steps.deviceId.mockReturnValueOnce(new Promise(resolve => (settle = resolve)));
+
+    const running = runStartUpSteps();
+    await Promise.resolve();
+    expect(UserInfoHelper.isLogin()).toBe(false);
+
+    settle('device-1');
+    await running;
+    await UserInfoHelper.whenRestored();
+    expect(UserInfoHelper.isLogin()).toBe(true);
+    expect(UserInfoHelper.getUserId()).toBe(42);
+    await UserInfoHelper.storeUser('');
+    UserInfoHelper.loginInfo = null;
+  });
+
   it('go on when the device id cannot be settled', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const steps = watchSteps();
