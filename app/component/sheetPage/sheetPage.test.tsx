@@ -1,5 +1,8 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { addRnInnerListener, Events, type EventSubscription } from '../../frame/events';
 import * as navigation from '../../frame/navigation';
 import * as router from '../../frame/router';
@@ -72,6 +75,42 @@ describe('sheet page views', () => {
     rerender(<AlertBack />);
     fireEvent.press(screen.getByTestId('alert-back'));
     expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  test('without a page handler the back arrow goes back in the open sheet, not on the main stack', async () => {
+    type Pages = { First: undefined; Second: undefined };
+    const Root = createStackNavigator<Pages>();
+    const Sheet = createStackNavigator<Pages>();
+    const Blank = () => <View />;
+    const SheetPage = () => <AlertBack />;
+    const twoPages = { index: 1, routes: [{ name: 'First' }, { name: 'Second' }] };
+    render(
+      <>
+        <NavigationContainer ref={navigation.navigationRef} initialState={twoPages}>
+          <Root.Navigator>
+            <Root.Screen name="First" component={Blank} />
+            <Root.Screen name="Second" component={Blank} />
+          </Root.Navigator>
+        </NavigationContainer>
+        <NavigationContainer ref={navigation.alertNavigationRef} initialState={twoPages}>
+          <Sheet.Navigator>
+            <Sheet.Screen name="First" component={Blank} />
+            <Sheet.Screen name="Second" component={SheetPage} />
+          </Sheet.Navigator>
+        </NavigationContainer>
+      </>,
+    );
+    await waitFor(() => expect(navigation.alertNavigationRef.isReady()).toBe(true));
+    navigation.AlertNavigationManager.alertShow();
+    try {
+      fireEvent.press(screen.getByTestId('alert-back'));
+      const names = (ref: typeof navigation.alertNavigationRef) =>
+        (ref.getRootState()?.routes ?? []).map(route => route.name);
+      await waitFor(() => expect(names(navigation.alertNavigationRef)).toEqual(['First']));
+      expect(names(navigation.navigationRef)).toEqual(['First', 'Second']);
+    } finally {
+      navigation.AlertNavigationManager.alertHide();
+    }
   });
 
   test('the drag handle is a 29-high strip', () => {

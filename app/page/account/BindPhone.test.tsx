@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { fail } from '../../../mocks/service';
 import { DEMO_CAPTCHA_ANSWER, DEMO_SMS_CODE, wechatUnbound } from '../../../mocks/fixtures/signIn';
@@ -186,5 +186,42 @@ describe('another area', () => {
     await settle();
     expect(suite.feedback.alerts).not.toHaveBeenCalled();
     expect(binds[0]).toMatchObject({ mobile: '852-5', wxOpenid: wechatUnbound.openid });
+  });
+});
+
+describe('the captcha row and the send button', () => {
+  const sendButtonEnabled = (): boolean =>
+    screen.getByTestId('count-down-button').props.accessibilityState?.disabled !== true;
+  // The login screen beneath has a captcha row of its own.
+  const captchaInput = () =>
+    within(screen.getByTestId('bind-phone-screen')).getByTestId('captcha-input', {
+      includeHiddenElements: true,
+    });
+
+  test('area 86: ready at 11 characters; shortening and completing asks the question again', async () => {
+    await openBinding();
+    change('bind-mobile', MOBILE.slice(0, 10));
+    await settle();
+    expect(sendButtonEnabled()).toBe(false);
+    expect(suite.kit.sendQuestions).toHaveLength(0);
+    change('bind-mobile', MOBILE);
+    await settle();
+    expect(sendButtonEnabled()).toBe(true);
+    expect(suite.kit.sendQuestions).toHaveLength(1);
+    change('bind-mobile', MOBILE.slice(0, 10));
+    change('bind-mobile', MOBILE);
+    await settle();
+    expect(suite.kit.sendQuestions).toHaveLength(2);
+  });
+
+  test.each([86, '86'])('choosing %p after another area hides the captcha row', async code => {
+    await openBinding();
+    act(() => sendRnInnerEvent(AreaEvents.NUM_CHANGE, '852'));
+    expect(captchaInput()).toBeVisible();
+    change('bind-mobile', '5');
+    await settle();
+    expect(sendButtonEnabled()).toBe(true);
+    act(() => sendRnInnerEvent(AreaEvents.NUM_CHANGE, code));
+    expect(captchaInput()).not.toBeVisible();
   });
 });

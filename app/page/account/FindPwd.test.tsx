@@ -5,6 +5,7 @@ import { fail, ok } from '../../../mocks/service';
 import { DEMO_CAPTCHA_ANSWER, DEMO_MOBILE, DEMO_SMS_CODE } from '../../../mocks/fixtures/signIn';
 import { sendRnInnerEvent } from '../../frame/events';
 import { LoginHelper } from '../../frame/loginHelper';
+import { navigationRef } from '../../frame/navigation';
 import { UserInfoHelper } from '../../frame/userInfo';
 import { AreaEvents } from './form/areaEvents';
 import {
@@ -82,6 +83,46 @@ describe('a recovery that succeeds', () => {
     });
     expect(recoveries[0]).toMatchObject({ mobile: '852-5123456' });
     expect(signIns[0]).toMatchObject({ mobile: '852-5123456', imgCaptcha: DEMO_CAPTCHA_ANSWER });
+  });
+});
+
+describe('the password length and the area', () => {
+  const LONGEST = 'abcdefghij0123456789wxyz';
+
+  test.each([
+    ['86', DEMO_MOBILE, DEMO_MOBILE],
+    ['852', '5123456', '852-5123456'],
+  ])('in area %s a password of 24 characters is sent', async (area, mobile, sent) => {
+    const recoveries = record('/talvor-user/retrieve-password');
+    await openRecovery();
+    if (area !== '86') {
+      act(() => sendRnInnerEvent(AreaEvents.NUM_CHANGE, area));
+      await settle();
+      change('captcha-input', DEMO_CAPTCHA_ANSWER);
+    }
+    await fillForm(mobile, LONGEST);
+    change('find-password', LONGEST);
+    press('find-done');
+    await settle();
+    expect(alertTitles(suite.feedback.alerts)).toEqual([]);
+    expect(recoveries).toHaveLength(1);
+    expect(recoveries[0]).toMatchObject({ mobile: sent });
+    expect(decryptDemoPassword(recoveries[0].password)).toBe(LONGEST);
+  });
+
+  test('in another area the send button is ready from 7 characters, with the captcha row', async () => {
+    const sendButtonEnabled = (): boolean =>
+      screen.getByTestId('count-down-button').props.accessibilityState?.disabled !== true;
+    await openRecovery();
+    act(() => sendRnInnerEvent(AreaEvents.NUM_CHANGE, '852'));
+    expect(screen.getByTestId('captcha-input')).toBeVisible();
+    change('find-mobile', '512345');
+    await settle();
+    expect(sendButtonEnabled()).toBe(false);
+    change('find-mobile', '5123456');
+    await settle();
+    expect(sendButtonEnabled()).toBe(true);
+    expect(suite.kit.sendQuestions).toHaveLength(0);
   });
 });
 
@@ -212,5 +253,13 @@ describe('calling code', () => {
     press('area-code-prefix');
     expect(stackNames()).toEqual(['Home', 'Login', 'FindPwd', 'SelectArea']);
     expect(topParams()).toMatchObject({ defaultChooseCountyCode: '86' });
+  });
+
+  test('after the screen is left, a prefix elsewhere opens no picker on its behalf', async () => {
+    await mountStack([{ name: 'Home' }, { name: 'FindPwd' }]);
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(stackNames()).toEqual(['Home']));
+    act(() => sendRnInnerEvent(AreaEvents.SELECT_AREA, { num: '852' }));
+    expect(stackNames()).toEqual(['Home']);
   });
 });

@@ -133,6 +133,23 @@ describe('the captcha question', () => {
     await settle();
     expect(suite.kit.sendQuestions).toHaveLength(1);
   });
+
+  test('a switch to password mode with a complete number hides the captcha until an edit', async () => {
+    record('/talvor-order/show-send-sms-auth-code', () => ok({ isShow: 1 }));
+    const loginQuestions = record('/talvor-user/show-login-auth-code', () => ok({ isShow: 0 }));
+    await openLogin();
+    change('login-mobile', MOBILE);
+    await settle();
+    expect(captchaInput()).toBeVisible();
+
+    press('login-switch-pwd');
+    expect(captchaInput()).not.toBeVisible();
+    await settle();
+    expect(loginQuestions).toHaveLength(0);
+    change('login-mobile', '13912345679');
+    await settle();
+    expect(loginQuestions).toEqual([{ mobile: '13912345679' }]);
+  });
 });
 
 describe('another area', () => {

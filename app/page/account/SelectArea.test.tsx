@@ -183,11 +183,15 @@ describe('SelectArea choice', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Form'));
   });
 
-  it('the back chevron goes back without a choice', async () => {
+  it.each([
+    ['the back chevron', () => fireEvent.press(screen.getByTestId('select-area-back'))],
+    // The system back reaches the stack as a plain step back.
+    ['the system back', () => act(() => navigationRef.goBack())],
+  ])('%s goes back without a choice', async (_label, goBack) => {
     answerDictionary(() => ok(DICTIONARY));
     await openPicker();
     await screen.findByTestId('area-row-86');
-    fireEvent.press(screen.getByTestId('select-area-back'));
+    goBack();
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Form'));
     expect(chosen).toEqual([]);
   });

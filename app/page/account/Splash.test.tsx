@@ -3,6 +3,7 @@ import { Image, Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationAction, NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
 import { nativeFake } from '../../../jest/nativeFakes';
 import { apiPost, fail, ok, type ApiBody } from '../../../mocks/service';
 import { server } from '../../../mocks/server';
@@ -380,10 +381,13 @@ describe('privacy consent', () => {
     expect(await AsyncStorage.getItem(PlainStorageKey.privacyProtocolVersion)).toBeNull();
   });
 
-  test('a refused agreement keeps the consent and stores no version', async () => {
+  test.each([
+    ['refused', () => fail(500, '服务器异常')],
+    ['sent offline', () => HttpResponse.error()],
+  ])('an agreement %s keeps the consent and stores no version', async (_label, response) => {
     server.use(
       apiPost('/talvor-order/config', () => ok({ appkg: '0', privacyProtocolVersion: '3' })),
-      apiPost('/agree-protocol', () => fail(500, '服务器异常')),
+      apiPost('/agree-protocol', response),
     );
     await launch('ios');
     await agree();
