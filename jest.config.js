@@ -7,6 +7,7 @@ const esmPackages = [
   '@react-native-community',
   '@react-native-async-storage',
   '@react-native-clipboard',
+  '@react-native-cookies',
   '@react-navigation',
   'react-native-.*',
   'msw',

@@ -9,7 +9,7 @@ import { NativeModules } from 'react-native';
 import type { BjyModuleNative } from '../app/platform/BjyModule';
 import type { BrightnessNative } from '../app/platform/Brightness';
 import type { CommonModuleNative } from '../app/platform/CommonModule';
-import type { CookieManagerNative } from '../app/platform/cookieStore';
+import type { CookieManagerStatic } from '@react-native-cookies/cookies';
 import type { OpenSettingsNative } from '../app/platform/OpenSettings';
 import type { ExitAppNative } from '../app/platform/ExitApp';
 import type { LaunchScreenNative } from '../app/platform/LaunchScreen';
@@ -18,6 +18,9 @@ import type { OneKeyLoginNative } from '../app/platform/OneKeyLogin';
 import type { SoftInputModeNative } from '../app/platform/SoftInputModule';
 import type { ToastModuleNative } from '../app/platform/ToastModule';
 import type { WeChatNative } from '../app/platform/WeChat';
+
+/** What the app asks of the cookie library's native side. */
+type CookieManagerNative = Pick<CookieManagerStatic, 'clearAll'>;
 
 type Method = (...args: never[]) => unknown;
 
@@ -94,7 +97,8 @@ interface NativeModuleTypes {
   AppEventEmitter: AppEventEmitterNative;
   Brightness: BrightnessNative;
   OpenSettings: OpenSettingsNative;
-  CookieManager: CookieManagerNative;
+  RNCookieManagerIOS: CookieManagerNative;
+  RNCookieManagerAndroid: CookieManagerNative;
   NativePicker: NativePickerNative;
   BjyModule: BjyModuleNative;
   OneKeyLogin: OneKeyLoginNative;
@@ -128,8 +132,9 @@ const defaults: NativeModuleTypes = {
     setBrightnessLevel: () => {},
   },
   OpenSettings: { openNetworkSettings: () => {} },
-  // The cookie store that the web views share.
-  CookieManager: { clearAll: async () => true },
+  // The cookie library's native side, per platform: the store that the web views share.
+  RNCookieManagerIOS: { clearAll: async () => true },
+  RNCookieManagerAndroid: { clearAll: async () => true },
   // The iOS wheel picker: each showing is cancelled.
   NativePicker: {
     show: async () => ({ action: 'cancel' }),

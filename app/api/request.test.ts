@@ -208,7 +208,7 @@ describe('code 401', () => {
   test('signs the user out before the caller sees "请先登录"', async () => {
     UserInfoHelper.setCurrentUser(userA);
     await UserInfoHelper.storeUser(userA);
-    const clearCookies = nativeFake('CookieManager').clearAll;
+    const clearCookies = nativeFake('RNCookieManagerIOS').clearAll;
     clearCookies.mockClear();
     const announced = jest.fn();
     const sub = addRnInnerListener(Events.LOGIN_STATUS_CHANGE, announced);

@@ -214,7 +214,7 @@ describe('sign-out', () => {
     UserInfoHelper.setCurrentUser(signIn);
     await UserInfoHelper.storeUser(signIn);
     LoginHelper.normalLogin = false;
-    const clearCookies = nativeFake('CookieManager').clearAll;
+    const clearCookies = nativeFake('RNCookieManagerIOS').clearAll;
     clearCookies.mockClear();
 
     const announced = await countEvents(Events.LOGIN_STATUS_CHANGE, () => LoginHelper.loginOut());
