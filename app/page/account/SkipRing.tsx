@@ -9,20 +9,10 @@ import {
 } from 'react-native';
 import { Text } from '../../component/Text';
 import { SkipRingArt } from './SkipRingArt';
+import type { RingArtProps } from './skipRingGeometry';
 
-export interface SkipRingProps {
-  /** Outer radius of the ring. */
-  radius: number;
-  /** Width of the ring. */
-  borderWidth: number;
-  /** Colour of the part still to run. */
-  color: string;
-  /** Colour of the part that has run. */
-  shadowColor: string;
-  /** Fill inside the ring. */
-  bgColor: string;
-  /** Percentage (0 to 100) at the first drawing. */
-  percent: number;
+/** The ring's drawing, with `percent` as the first value the owner then updates. */
+export interface SkipRingProps extends RingArtProps {
   onPress?: () => void;
   textStyle?: StyleProp<TextStyle>;
   style?: StyleProp<ViewStyle>;
