@@ -89,7 +89,7 @@ export function CoursePriceIntroduce({
   style,
 }: CoursePriceIntroduceProps): React.JSX.Element {
   return (
-    <Text style={[styles.priceNote, style]}>
+    <Text style={[styles.priceNote, style]} testID="price-note">
       {Platform.OS === 'ios' ? ' ' : ''}
       {hasPoint ? (
         <View style={styles.pointBox} testID="price-note-point">
