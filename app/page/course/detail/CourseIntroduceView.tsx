@@ -13,7 +13,7 @@ import { PROTOCOL } from '../../../frame/constants';
 import { getWindowWidth } from '../../../frame/metrics';
 import { showAlert } from '../../../frame/modal/GlobalModalHost';
 import { checkEmpty, isAppCompareApproved } from '../../../frame/utils';
-import { BaseCourseItem } from './BaseCourseItemStandIn';
+import { BaseCourseItem } from '../../../component/course/BaseCourseItem';
 import {
   CourseDisCount,
   CourseDisCountName,
