@@ -115,7 +115,7 @@ export default class WebView<N extends WebRoute = 'WebView'>
     if (address !== '' && !isHttpsUrl(address)) {
       // Only https pages show here; an http page opens in the system browser instead.
       void openLink(address);
-      navigationBack();
+      this.props.navigation.goBack();
     }
   }
 
