@@ -4,6 +4,7 @@ import { courseDetailHandlers } from './courseDetail';
 import { frameHandlers } from './frame';
 import { launchHandlers } from './launch';
 import { signInHandlers } from './signIn';
+import { webHandlers } from './web';
 
 /**
  * Every operation the demo service answers. Each area adds its handlers here
@@ -15,4 +16,5 @@ export const handlers: RequestHandler[] = [
   ...launchHandlers,
   ...signInHandlers,
   ...courseDetailHandlers,
+  ...webHandlers,
 ];
