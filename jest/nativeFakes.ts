@@ -5,7 +5,7 @@
 // and takes a module away with `withoutNativeModule` or `removeNativeModule`. Before and
 // after each test (`jest/setupAfterEnv.ts`) every fake is put back as it was: registered,
 // with its default answers and no recorded calls.
-import { NativeModules } from 'react-native';
+import { NativeModules, UIManager } from 'react-native';
 import type { BjyModuleNative } from '../app/platform/BjyModule';
 import type { BrightnessNative } from '../app/platform/Brightness';
 import type { CommonModuleNative } from '../app/platform/CommonModule';
@@ -265,6 +265,7 @@ export function resetNativeFakes(): void {
     modules[name] = fake;
   }
   resetCalendarState();
+  resetNativeViews();
 }
 
 /** The fake of the native module `name`, also while the module is taken away. */
@@ -304,6 +305,40 @@ export function withoutNativeModule<T>(name: NativeFakeName, run: () => T): T {
   }
   restore();
   return answer;
+}
+
+// ---------------------------------------------------------------------------
+// Native views: the view managers that `UIManager` reports as present. Their commands are
+// recorded by `UIManager.dispatchViewManagerCommand` (a mock of the test preset).
+
+/** The app's own native views, all present unless a test takes one away. */
+const NATIVE_VIEWS = ['KVPPlayerView'] as const;
+export type NativeViewName = (typeof NATIVE_VIEWS)[number];
+
+const presentViews = new Set<string>();
+const viewManager = UIManager as unknown as {
+  hasViewManagerConfig: jest.Mock<boolean, [string]>;
+  dispatchViewManagerCommand: jest.Mock;
+};
+const presetHasViewManager = viewManager.hasViewManagerConfig.getMockImplementation();
+viewManager.hasViewManagerConfig.mockImplementation(
+  name => presentViews.has(name) || (presetHasViewManager?.(name) ?? false),
+);
+
+function resetNativeViews(): void {
+  presentViews.clear();
+  for (const name of NATIVE_VIEWS) presentViews.add(name);
+  viewManager.dispatchViewManagerCommand.mockClear();
+}
+
+/** Takes a native view away until the end of the test, as in a build without it. */
+export function removeNativeView(name: NativeViewName): void {
+  presentViews.delete(name);
+}
+
+/** The commands sent to native views: [view tag, command, arguments]. */
+export function nativeViewCommands(): unknown[][] {
+  return viewManager.dispatchViewManagerCommand.mock.calls;
 }
 
 resetNativeFakes();

@@ -70,8 +70,8 @@ export default class CourseDetail extends BaseCourseItem<Props, State> {
 
   private readonly courseId = Number(getValById(this));
   private readonly groupon = textOrUndefined(getValByGroupon(this));
-  private readonly cm = getValByCm(this);
-  private readonly pm = getValByPm(this);
+  private readonly cm = getValByCm(this) ?? undefined;
+  private readonly pm = getValByPm(this) ?? undefined;
   private outLineView: CourseOutlineView | null = null;
   private videoPlayer: CoursePlayerWrapper | null = null;
   private coursewarePlayer: CoursewarePlayerView | null = null;
@@ -366,7 +366,9 @@ export default class CourseDetail extends BaseCourseItem<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+  // Pinned to the screen: in the browser a stack card grows with its content for the page to
+  // scroll, and this page keeps its bottom bar in view and scrolls inside its tabs instead.
+  page: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'white' },
   content: { flex: 1 },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: globalStyle.splitLine },
   coursewareBox: { width: getWindowWidth(), backgroundColor: 'black', overflow: 'hidden' },

@@ -6,7 +6,8 @@ import { Text } from '../../../component/Text';
 import { openLink } from '../../../frame/linkOpener';
 import { closeAlert } from '../../../frame/modal/GlobalModalHost';
 import { Settings } from '../../../frame/settings';
-import { checkEmpty, copyText, hideCode } from '../../../frame/utils';
+import { copyText } from '../../../component/copyText';
+import { checkEmpty, hideCode } from '../../../frame/utils';
 import { Images } from '../../../image/Images';
 import { AlertFrameView } from './AlertFrameView';
 
