@@ -66,7 +66,9 @@ export async function openApp(browser, baseUrl, path = '/', options = {}) {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', error => errors.push(String(error)));
-  page.on('requestfailed', request => failed.push(`${request.failure()?.errorText} ${request.url()}`));
+  page.on('requestfailed', request =>
+    failed.push(`${request.failure()?.errorText} ${request.url()}`),
+  );
   page.on('response', response => {
     if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
   });

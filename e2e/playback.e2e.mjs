@@ -44,7 +44,8 @@ describe('the playback link', () => {
     // A tap shows the controls with the time played and the length.
     await page.getByTestId('player-centre').click();
     await page.waitForFunction(
-      () => getComputedStyle(document.querySelector('[data-testid="player-header"]')).opacity === '1',
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="player-header"]')).opacity === '1',
     );
     assert.match(await page.getByTestId('player-current-time').textContent(), /^00:0\d$/);
     assert.equal(await page.getByTestId('player-total-time').textContent(), '00:04');
@@ -52,18 +53,9 @@ describe('the playback link', () => {
     await page.getByTestId('player-settings-button').click();
     await page.getByTestId('player-settings').waitFor();
     assert.equal(await page.getByText('1倍').isVisible(), true);
-    assert.equal(
-      await page.getByTestId('player-speed-1').getAttribute('aria-selected'),
-      'true',
-    );
-    assert.equal(
-      await page.getByTestId('player-scale-0').getAttribute('aria-selected'),
-      'true',
-    );
-    assert.equal(
-      await page.getByTestId('player-speed-1.5').getAttribute('aria-selected'),
-      'false',
-    );
+    assert.equal(await page.getByTestId('player-speed-1').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('player-scale-0').getAttribute('aria-selected'), 'true');
+    assert.equal(await page.getByTestId('player-speed-1.5').getAttribute('aria-selected'), 'false');
 
     assert.deepEqual(errors, []);
     assert.deepEqual(failed, []);

@@ -214,6 +214,12 @@ export abstract class PlayerBase<P extends PlayerBaseProps> extends React.Compon
     };
   }
 
+  /** The quality the user chose, for the native view; nothing until one is chosen. */
+  protected chosenBitrate(): Pick<NativeVideoViewProps, 'selectBitrateIndex'> {
+    const index = this.state.bitrateIndex;
+    return index === undefined ? {} : { selectBitrateIndex: index };
+  }
+
   protected themeColor(): string {
     return this.props.themeColor ?? DEFAULT_THEME_COLOR;
   }

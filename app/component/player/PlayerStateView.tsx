@@ -62,9 +62,7 @@ export function PlayerStateView(props: PlayerStateViewProps): React.JSX.Element 
   return (
     <View style={styles.loading} testID="player-loading">
       <ActivityIndicator size="large" color={themeColor} />
-      <Text style={styles.loadingText}>
-        {percent ? `缓冲中...${percent}%` : '缓冲中...'}
-      </Text>
+      <Text style={styles.loadingText}>{percent ? `缓冲中...${percent}%` : '缓冲中...'}</Text>
     </View>
   );
 }

@@ -1,11 +1,8 @@
 import React from 'react';
 import { StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppStateActiveListener, isLandscape, NavigationBarHelper } from '../../frame/metrics';
-import {
-  addBackButtonListener,
-  type BackButtonSubscription,
-} from '../../platform/BackButton';
-import { NativeVideoView, type NativeVideoViewProps } from '../../platform/NativeVideoView';
+import { addBackButtonListener, type BackButtonSubscription } from '../../platform/BackButton';
+import { NativeVideoView } from '../../platform/NativeVideoView';
 import { ControlerView } from './ControlerView';
 import { passedOn, PlayerBase, type PlayerBaseProps } from './PlayerBase';
 import { PLAY_STATUS, type PlayStatus } from './playState';
@@ -29,11 +26,10 @@ export function AppStateView(): React.JSX.Element {
 
 /** The native video view, which calls `onStop` once it has been removed. */
 export class AliPlayerView extends NativeVideoView {
-  declare props: NativeVideoViewProps & { onStop?: () => void };
-
   componentWillUnmount(): void {
     super.componentWillUnmount?.();
-    this.props.onStop?.();
+    const { onStop } = this.props as { onStop?: unknown };
+    if (typeof onStop === 'function') onStop();
   }
 }
 
@@ -124,6 +120,7 @@ export class VideoPlayer extends PlayerBase<VideoPlayerProps> {
           {...this.viewDefaults()}
           {...rest}
           {...this.nativeEvents}
+          {...this.chosenBitrate()}
           ref={this.setView}
           style={StyleSheet.absoluteFill}
           onStop={this.onStop}

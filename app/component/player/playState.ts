@@ -14,7 +14,10 @@ export type PlayStatus = (typeof PLAY_STATUS)[keyof typeof PLAY_STATUS];
 export interface PlayerState {
   playSource: string | undefined;
   isError: boolean;
-  /** The last error event; an empty record at first. */
+  /**
+   * The last error event; an empty record at first. It is emptied whenever the error is
+   * cleared, since the control layer counts a kept event with a code as an error.
+   */
   errorObj: Partial<VideoErrorEvent>;
   isLoading: boolean;
   /** The last loading-progress event; an empty record at first. */
@@ -98,6 +101,7 @@ export function playerReducer(state: PlayerState, event: PlayerEvent): PlayerSta
       return {
         ...state,
         isError: false,
+        errorObj: {},
         isLoading: false,
         stopped: false,
         isPlaying: true,
@@ -122,7 +126,7 @@ export function playerReducer(state: PlayerState, event: PlayerEvent): PlayerSta
     case 'stop':
       return { ...state, stopped: true, isPlaying: false, isStart: false };
     case 'retry':
-      return { ...state, isError: false };
+      return { ...state, isError: false, errorObj: {} };
     case 'source':
       return {
         ...state,
@@ -130,6 +134,7 @@ export function playerReducer(state: PlayerState, event: PlayerEvent): PlayerSta
         isLoading: true,
         loadingObj: {},
         isError: false,
+        errorObj: {},
       };
     case 'bitrateChosen':
       return { ...state, bitrateIndex: event.index };

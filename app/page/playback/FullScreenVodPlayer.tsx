@@ -10,10 +10,7 @@ import {
   getWindowWidth,
 } from '../../frame/metrics';
 import { navigationBack } from '../../frame/navigation';
-import {
-  addBackButtonListener,
-  type BackButtonSubscription,
-} from '../../platform/BackButton';
+import { addBackButtonListener, type BackButtonSubscription } from '../../platform/BackButton';
 import { NativeVideoView } from '../../platform/NativeVideoView';
 import { lockToPortrait } from '../../platform/Orientation';
 
@@ -76,6 +73,7 @@ export class FullScreenVodPlayer extends PlayerBase<FullScreenVodPlayerProps> {
           {...this.viewDefaults()}
           {...rest}
           {...this.nativeEvents}
+          {...this.chosenBitrate()}
           ref={this.setView}
           style={{ width: getWindowHeight(), height: getWindowWidth() }}
           testID="full-screen-player-view"

@@ -3,11 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { isHttpsUrl } from '../../frame/trustedOrigin';
 import type { RootScreenProps } from '../../frame/routes';
 import { isIOS } from '../../frame/utils';
-import {
-  lockToLandscape,
-  lockToLandscapeRight,
-  lockToPortrait,
-} from '../../platform/Orientation';
+import { lockToLandscape, lockToLandscapeRight, lockToPortrait } from '../../platform/Orientation';
 import { LivePlayerWrapper } from './LivePlayerWrapper';
 
 /**
