@@ -13,8 +13,31 @@ const extensions = [
   '.json',
 ];
 
+/**
+ * A page address that the server can't read (a broken %-escape) gets the app like any other
+ * address of the app: the app then handles the link as one it can't read. Without this the
+ * server answers with an error page. Unknown paths already get the app (the server's
+ * single-page fallback).
+ */
+function serveAppForUnreadablePaths() {
+  const guard = (req, _res, next) => {
+    try {
+      decodeURI(req.url ?? '/');
+    } catch {
+      req.url = '/';
+    }
+    next();
+  };
+  return {
+    name: 'serve-app-for-unreadable-paths',
+    configureServer: server => void server.middlewares.use(guard),
+    configurePreviewServer: server => void server.middlewares.use(guard),
+  };
+}
+
 // The browser build is the demo: it always starts the demo service (see web/main.tsx).
 export default defineConfig({
+  plugins: [serveAppForUnreadablePaths()],
   root: 'web',
   publicDir: '../public',
   build: {
