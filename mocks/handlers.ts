@@ -1,8 +1,10 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
+import { courseDetailHandlers } from './courseDetail';
 import { frameHandlers } from './frame';
 import { launchHandlers } from './launch';
 import { signInHandlers } from './signIn';
+import { webHandlers } from './web';
 
 /**
  * Every operation the demo service answers. Each area adds its handlers here
@@ -13,4 +15,6 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...launchHandlers,
   ...signInHandlers,
+  ...courseDetailHandlers,
+  ...webHandlers,
 ];
