@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
+import { catalogueHandlers } from './catalogue';
 import { frameHandlers } from './frame';
 import { launchHandlers } from './launch';
 import { signInHandlers } from './signIn';
@@ -13,4 +14,5 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...launchHandlers,
   ...signInHandlers,
+  ...catalogueHandlers,
 ];
