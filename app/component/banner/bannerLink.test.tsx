@@ -4,7 +4,7 @@ import { setAppkg } from '../../frame/appkg';
 import { webRounterHelper } from '../../frame/config';
 import { LoginHelper } from '../../frame/loginHelper';
 import { UserInfoHelper } from '../../frame/userInfo';
-import { mountStack, topRoute, useTapSafeFakeTimers } from '../../page/course/catalogueTesting';
+import { mountStack, topRoute, useTapSafeFakeTimers } from '../../../jest/catalogueTesting';
 import { openBannerLink, resolveBannerLink } from './bannerLink';
 
 const WEB = webRounterHelper.webUrl;

@@ -11,7 +11,7 @@ import {
   settle,
   topRoute,
   useTapSafeFakeTimers,
-} from '../../page/course/catalogueTesting';
+} from '../../../jest/catalogueTesting';
 import { forgetCountedBanners } from './bannerCounters';
 import { BannerHeaderView } from './BannerHeaderView';
 import { HomeBannerView } from './HomeBannerView';

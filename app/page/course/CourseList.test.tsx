@@ -12,7 +12,7 @@ import {
   settle,
   topRoute,
   useTapSafeFakeTimers,
-} from './catalogueTesting';
+} from '../../../jest/catalogueTesting';
 
 const COURSES = '/talvor-order/courses';
 

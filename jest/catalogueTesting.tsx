@@ -5,8 +5,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { navigationRef } from '../../frame/navigation';
-import type { RootStackParamList, RouteName } from '../../frame/routes';
+import { navigationRef } from '../app/frame/navigation';
+import type { RootStackParamList, RouteName } from '../app/frame/routes';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -73,4 +73,4 @@ export function useTapSafeFakeTimers(): void {
   jest.useFakeTimers({ now: Date.now() + clockOffset });
 }
 
-export { later, record, settle } from '../account/signInTesting';
+export { later, record, settle } from './signInTesting';
