@@ -29,12 +29,10 @@ async function pictureOf(locator) {
 async function expectPictureChange(locator) {
   const before = await pictureOf(locator);
   await locator.click();
-  await locator
-    .page()
-    .waitForFunction(({ node, src }) => node.querySelector('img')?.src !== src, {
-      node: await locator.elementHandle(),
-      src: before.src,
-    });
+  await locator.page().waitForFunction(({ node, src }) => node.querySelector('img')?.src !== src, {
+    node: await locator.elementHandle(),
+    src: before.src,
+  });
   const after = await pictureOf(locator);
   assert.ok(before.painted > 0 && after.painted > 0, 'both pictures are drawn');
   assert.notEqual(after.src, before.src);
