@@ -1,8 +1,11 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
+import { catalogueHandlers } from './catalogue';
+import { courseDetailHandlers } from './courseDetail';
 import { frameHandlers } from './frame';
 import { launchHandlers } from './launch';
 import { signInHandlers } from './signIn';
+import { webHandlers } from './web';
 
 /**
  * Every operation the demo service answers. Each area adds its handlers here
@@ -13,4 +16,7 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...launchHandlers,
   ...signInHandlers,
+  ...catalogueHandlers,
+  ...courseDetailHandlers,
+  ...webHandlers,
 ];

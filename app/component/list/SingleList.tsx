@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { PAGE_LIMIT } from '../../api/Api';
+import { PAGE_LIMIT } from '../../frame/constants';
 import { addRnInnerListener, type EventSubscription } from '../../frame/events';
 import { globalStyle } from '../globalStyle';
 import { LoadStateView } from '../loadState/LoadStateView';
@@ -296,7 +296,12 @@ export class SingleList<T, A = unknown> extends React.Component<
     if (noNeedClickItems?.includes(item)) return view;
     return (
       <PanGuardView>
-        <Pressable onPress={() => itemClick?.(item)}>{view}</Pressable>
+        <Pressable
+          onPress={() => itemClick?.(item)}
+          accessibilityRole={itemClick ? 'button' : undefined}
+        >
+          {view}
+        </Pressable>
       </PanGuardView>
     );
   };

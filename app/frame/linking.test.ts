@@ -1,0 +1,151 @@
+import { webRounterHelper } from './config';
+import {
+  buildLinkingConfig,
+  buildLinks,
+  getStateFromLink,
+  linkEntries,
+  Links,
+  linkParamsAllowed,
+  toBoolean,
+  toList,
+  toNumber,
+  toText,
+} from './linking';
+import { Settings } from './settings';
+
+/** The route a link opens and its parameters, or null when it opens nothing. */
+function open(path: string): { name: string; params?: object } | null {
+  const state = getStateFromLink(path);
+  if (!state) return null;
+  const route = state.routes[state.routes.length - 1];
+  return { name: route.name, params: route.params };
+}
+
+const web = (url: string, rest = '/t/1') => `/web/${encodeURIComponent(url)}${rest}`;
+
+describe('link table', () => {
+  it('converts id to a number on every route, and only id where the route names nothing else', () => {
+    for (const entry of linkEntries()) expect(entry.parse.id).toBe(toNumber);
+    expect(Object.keys(Links.OrderList.parse)).toEqual(['id']);
+    expect(Object.keys(Links.CourseRecord.parse).sort()).toEqual(['id', 'title']);
+  });
+
+  it('links the developer page only in development builds', () => {
+    const release = buildLinks(false);
+    expect(release.VideoPage).toBeUndefined();
+    expect(linkEntries(release)).toHaveLength(55);
+    expect(buildLinkingConfig(release).screens).not.toHaveProperty('VideoPage');
+    expect(Links.VideoPage?.path).toBe('/course/video');
+  });
+
+  it('hands linking the patterns without their leading slash', () => {
+    const { screens } = buildLinkingConfig();
+    expect(screens?.CourseDetail).toEqual({
+      path: 'course/detail/:id',
+      parse: { id: toNumber },
+    });
+  });
+});
+
+describe('conversions', () => {
+  it.each([
+    ['number', toNumber, '12', 12],
+    ['number of the empty text', toNumber, '', 0],
+    ['text', toText, 'T', 'T'],
+    ['list', toList, 'pic', ['pic']],
+    ['boolean of "false"', toBoolean, 'false', true],
+    ['boolean of "0"', toBoolean, '0', true],
+    ['boolean of the empty text', toBoolean, '', false],
+  ])('%s', (_label, convert, text, expected) => {
+    expect(convert(text)).toEqual(expected);
+  });
+
+  it('gives not-a-number for a text that is no number', () => {
+    expect(toNumber('abc')).toBeNaN();
+  });
+});
+
+describe('links', () => {
+  it.each([
+    ['/course/detail/12', 'CourseDetail', { id: 12 }],
+    ['/course/record/T/7', 'CourseRecord', { title: 'T', id: 7 }],
+    [
+      '/information/detail/T/1/2/3/false',
+      'InfomationDetailScreen',
+      { title: 'T', courseId: 1, materialId: 2, lessonId: 3, showJump: true },
+    ],
+    ['/common/image_preview/0/pic', 'ImagePreview', { index: 0, images: ['pic'] }],
+    ['/course/list/3/5', 'CourseList', { grade: 3, subject: 5 }],
+    ['/course/teachering/5/9', 'Teachering', { id: 5, lessonId: 9 }],
+    ['/config/detailCity/abc', 'SelectDetailCity', { citys: ['abc'] }],
+    ['/note/edit/4/9/math', 'NoteEditPage', { lessonId: 4, id: 9, courseName: 'math' }],
+    ['/course/detail/12?groupon=3&pm=a', 'CourseDetail', { id: 12, groupon: '3', pm: 'a' }],
+  ])('%s opens %s', (path, name, params) => {
+    expect(open(path)).toEqual({ name, params });
+  });
+
+  it('leaves id absent when the path has none', () => {
+    expect(open('/course/list/3/5')?.params).not.toHaveProperty('id');
+  });
+
+  it.each([
+    ['an id that is no number', '/course/detail/abc'],
+    ['an id in the query that is no number', '/order/list?id=x'],
+    ['a number segment that is no number', '/course/manager/1/x/3'],
+    ['a course id that is no number', '/practice/abc'],
+  ])('opens nothing for %s', (_label, path) => {
+    expect(open(path)).toBeNull();
+  });
+
+  describe('web pages', () => {
+    afterEach(() => webRounterHelper.configWebRounter(Settings.webOrigin));
+
+    it.each([
+      ['the mobile-web origin', `${Settings.webOrigin}/course/12`],
+      ['the QA mobile-web origin', `${Settings.webOriginQa}/order`],
+      ['the agreement origin', `${Settings.agreementOrigin}/protocol/1`],
+      ['a host name in capitals and the default port', 'HTTPS://M.EXAMPLE.TEST:443/x'],
+    ])('opens a page on %s', (_label, url) => {
+      expect(open(web(url))).toEqual({
+        name: 'WebView',
+        params: { url, title: 't', isHideAppNavBar: '1' },
+      });
+    });
+
+    it.each([
+      ['another host', 'https://evil.example.com/x'],
+      ['plain http', 'http://m.example.test/x'],
+      ['a user name before the host', 'https://m.example.test@evil.example.com/x'],
+      ['a host that only begins like the service', 'https://m.example.test.evil.com/x'],
+      ['another port', 'https://m.example.test:8443/x'],
+      ['a script', 'javascript:alert(1)'],
+      ['a backslash in the host part', 'https://evil.example.com\\@m.example.test/'],
+      ['a line break', 'https://m.example.test\n/x'],
+    ])('opens nothing for %s', (_label, url) => {
+      expect(open(web(url))).toBeNull();
+      expect(open(web(url, '/t'))).toBeNull();
+    });
+
+    it('trusts the mobile-web origin that the configuration set at run time', () => {
+      const url = 'https://h5.example.test/course/3';
+      expect(open(web(url))).toBeNull();
+      webRounterHelper.configWebRounter('https://h5.example.test');
+      expect(open(web(url, '/t'))?.name).toBe('WebViewDisableGesture');
+    });
+  });
+
+  it.each([
+    ['https://video.example.com/a.m3u8', true],
+    ['http://video.example.com/a.m3u8', false],
+    ['file:///data/a.mp4', false],
+  ])('playback of %j opens: %s', (playUrl, opens) => {
+    const path = `/playback/bg/${encodeURIComponent(playUrl)}`;
+    expect(open(path) !== null).toBe(opens);
+  });
+
+  it('checks parameters by route name, and passes routes outside the table', () => {
+    expect(linkParamsAllowed('CourseDetail', { id: 'text id' })).toBe(false);
+    expect(linkParamsAllowed('SomethingElse', { id: 'x' })).toBe(true);
+    expect(linkParamsAllowed('OrderList', undefined)).toBe(true);
+  });
+});
