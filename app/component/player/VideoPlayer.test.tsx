@@ -3,7 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { nativeFake } from '../../../jest/nativeFakes';
 import { PLAY_STATUS, VideoPlayer, type VideoPlayerProps } from './VideoPlayer';
-import { emitAppState, fireVideoEvent, recordBackButton, videoView } from './playerTesting';
+import {
+  emitAppState,
+  fireVideoEvent,
+  recordBackButton,
+  videoView,
+} from '../../../jest/playerTesting';
 
 const VIEW = 'video-player-view';
 

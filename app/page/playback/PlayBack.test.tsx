@@ -7,7 +7,7 @@ import {
   fireVideoEvent,
   recordBackButton,
   videoView,
-} from '../../component/player/playerTesting';
+} from '../../../jest/playerTesting';
 import { addRnInnerListener, Events } from '../../frame/events';
 import type { RootScreenProps } from '../../frame/routes';
 import { FullScreenVodPlayer } from './FullScreenVodPlayer';

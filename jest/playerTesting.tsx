@@ -2,7 +2,7 @@
 // and the Android back button.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, BackHandler, type AppStateStatus } from 'react-native';
-import { nativeFake } from '../../../jest/nativeFakes';
+import { nativeFake } from './nativeFakes';
 
 /** The recorded methods of the native video view. */
 export function videoView() {
