@@ -5,7 +5,7 @@ import { Text } from '../../../component/Text';
 import { getStatusBarHeight, getWindowWidth } from '../../../frame/metrics';
 import { navigationBack } from '../../../frame/navigation';
 import { Images } from '../../../image/Images';
-import type { VideoSource } from '../learn/goToLearn';
+import type { VideoSource } from '../../../platform/videoViewTypes';
 
 // TEMPORARY: the course player wrapper and its cover views are being built next door; these
 // stand-ins take the same inputs and handle so that course detail can be built and shown, and

@@ -4,6 +4,7 @@ import { LEARN_COURSE_STATUS, LEARN_PLAT_FORM, COURSE_TYPE } from '../../../fram
 import { showAlert } from '../../../frame/modal/GlobalModalHost';
 import { navigationPush } from '../../../frame/navigation';
 import { checkEmpty, isAppCompareApproved } from '../../../frame/utils';
+import type { VideoSource } from '../../../platform/videoViewTypes';
 import { CourseOpenGuideView } from './CourseOpenGuideView';
 import { WeChatAddView } from './WeChatAddView';
 
@@ -32,18 +33,6 @@ export interface LearnCourse extends RedeemInfo {
   /** The order opened before the dialog when the entry is not in place. */
   orderId?: number;
   learnCourseStatus?: number;
-}
-
-// TEMPORARY: the video player's source record is being built next door with the same fields;
-// this goes once the player lands.
-export interface VideoSource {
-  url?: string;
-  playauth?: string;
-  videoId?: string;
-  region?: string;
-  bgSrc?: string;
-  currentPlayDuration?: number;
-  lessonId?: number;
 }
 
 const VIDEO_REGION = 'cn-shanghai';
