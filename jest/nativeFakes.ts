@@ -6,6 +6,7 @@
 // after each test (`jest/setupAfterEnv.ts`) every fake is put back as it was: registered,
 // with its default answers and no recorded calls.
 import { NativeModules } from 'react-native';
+import type { AMapLocationNative } from '../app/platform/AMapLocation';
 import type { BjyModuleNative } from '../app/platform/BjyModule';
 import type { BrightnessNative } from '../app/platform/Brightness';
 import type { CommonModuleNative } from '../app/platform/CommonModule';
@@ -105,6 +106,7 @@ interface NativeModuleTypes {
   WeChat: WeChatNative;
   Orientation: OrientationNative;
   RNCalendarEvents: CalendarEventsNative;
+  AMapLocation: AMapLocationNative;
 }
 
 const answerPortrait = (callback: (orientation: string) => void) => callback('PORTRAIT');
@@ -214,6 +216,16 @@ const defaults: NativeModuleTypes = {
       calendarState.events = calendarState.events.filter(event => event.id !== id);
       return true;
     },
+  },
+  // The map vendor's location module: it locates nothing by itself; a test plays an answer
+  // with DeviceEventEmitter.emit('amap.location.onLocationResult', { city, province }) or
+  // { error }.
+  AMapLocation: {
+    init: () => {},
+    setApiKey: () => {},
+    startUpdatingLocation: () => {},
+    getReGeocode: () => {},
+    cleanUp: () => {},
   },
 };
 
