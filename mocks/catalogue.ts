@@ -7,6 +7,7 @@ import {
   gradeDictionary,
   homeBanners,
   ipCity,
+  newUserGifts,
   quickEntries,
   studyBanners,
 } from './fixtures/catalogue';
@@ -19,6 +20,7 @@ const BANNERS_BY_TYPE: ReadonlyMap<number, Banner[]> = new Map([
   [1, homeBanners],
   [2, studyBanners],
   [4, quickEntries],
+  [9, newUserGifts],
 ]);
 
 function positive(value: unknown, fallback: number): number {
