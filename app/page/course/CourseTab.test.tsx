@@ -12,6 +12,7 @@ import {
 } from '../../../jest/catalogueTesting';
 import { forgetCountedBanners } from '../../component/banner/bannerCounters';
 import { getAppkg, setAppkg } from '../../frame/appkg';
+import { CalendarHelper } from '../../frame/calendarHelper';
 import { addRnInnerListener, Events, sendRnInnerEvent } from '../../frame/events';
 import { SaveDataHelper, SaveDataKey } from '../../frame/storage';
 import { UserInfoHelper } from '../../frame/userInfo';
@@ -212,6 +213,17 @@ test('home banners failing first hide the placeholder before any course arrives'
   expect(answerCourses).not.toBeNull();
   act(() => answerCourses?.());
   await settleAll();
+});
+
+test.each([
+  { case: 'signed in', signedIn: true, writes: 1 },
+  { case: 'signed out', signedIn: false, writes: 0 },
+])('the live lessons go into the calendar only $case', async ({ signedIn, writes }) => {
+  const save = jest.spyOn(CalendarHelper, 'saveCalendarDatas').mockResolvedValue(undefined);
+  if (signedIn) signIn();
+  await openTab();
+  expect(save).toHaveBeenCalledTimes(writes);
+  expect(nativeFake('Orientation').lockToPortrait).toHaveBeenCalled();
 });
 
 describe('the first-visit mark', () => {
