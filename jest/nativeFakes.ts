@@ -6,6 +6,7 @@
 // after each test (`jest/setupAfterEnv.ts`) every fake is put back as it was: registered,
 // with its default answers and no recorded calls.
 import { NativeModules } from 'react-native';
+import type { AlipayNative } from '../app/platform/Alipay';
 import type { BjyModuleNative } from '../app/platform/BjyModule';
 import type { BrightnessNative } from '../app/platform/Brightness';
 import type { CommonModuleNative } from '../app/platform/CommonModule';
@@ -103,6 +104,7 @@ interface NativeModuleTypes {
   BjyModule: BjyModuleNative;
   OneKeyLogin: OneKeyLoginNative;
   WeChat: WeChatNative;
+  Alipay: AlipayNative;
   Orientation: OrientationNative;
   RNCalendarEvents: CalendarEventsNative;
 }
@@ -164,6 +166,10 @@ const defaults: NativeModuleTypes = {
     pay: async () => ({ errCode: 0 }),
     openWXApp: async () => false,
     launchMiniProgram: async () => ({ errCode: 0 }),
+  },
+  // The Alipay SDK answers Alipay's result text of a paid order.
+  Alipay: {
+    pay: async () => 'resultStatus={9000};memo={};result={}',
   },
   // The orientation service answers "PORTRAIT"; a test turns the device with
   // DeviceEventEmitter.emit('orientationDidChange', { orientation: 'LANDSCAPE-LEFT' }).

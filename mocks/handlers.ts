@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
 import { frameHandlers } from './frame';
 import { launchHandlers } from './launch';
+import { orderHandlers } from './order';
 import { signInHandlers } from './signIn';
 
 /**
@@ -13,4 +14,5 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...launchHandlers,
   ...signInHandlers,
+  ...orderHandlers,
 ];
