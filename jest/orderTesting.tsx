@@ -43,7 +43,7 @@ export interface StackEntry {
   params?: object;
 }
 
-export type ScreenSet = Partial<Record<RouteName, React.ComponentType<never>>>;
+export type ScreenSet = Partial<Record<RouteName, unknown>>;
 
 /** Mounts the root stack with `routes` (bottom first), `screens` in place of plain pages. */
 export async function mountStack(routes: StackEntry[], screens: ScreenSet = {}): Promise<void> {
