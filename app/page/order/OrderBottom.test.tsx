@@ -50,10 +50,10 @@ function labels(): string[] {
 beforeAll(() => jest.useFakeTimers());
 afterAll(() => jest.useRealTimers());
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.advanceTimersByTime(DOUBLE_CLICK_INTERVAL * 2);
   feedback = spyFeedback();
-  signInDemoUser();
+  await signInDemoUser();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -40,11 +40,11 @@ async function showSuccess(params: object = successParams): Promise<void> {
 beforeAll(() => jest.useFakeTimers());
 afterAll(() => jest.useRealTimers());
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.advanceTimersByTime(DOUBLE_CLICK_INTERVAL * 2);
   jest.replaceProperty(Platform, 'OS', 'android');
   feedback = spyFeedback();
-  signInDemoUser();
+  await signInDemoUser();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -13,10 +13,10 @@ const JD_PAGE = { qrCode: 'https://jdpay.example.test/cashier?orderId=9012' };
 
 let paidByPoll: jest.Mock;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   jest.spyOn(console, 'info').mockImplementation(() => {});
-  signInDemoUser();
+  await signInDemoUser();
   paidByPoll = jest.fn();
   Pay.setJdPaidHandler(paidByPoll);
 });

@@ -45,9 +45,9 @@ function shownChannels(): string[] {
     .map(row => row.props.accessibilityLabel);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   feedback = spyFeedback();
-  signInDemoUser();
+  await signInDemoUser();
   picker = null;
   owner = { forceUpdate: jest.fn() };
 });

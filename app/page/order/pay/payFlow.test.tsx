@@ -58,12 +58,12 @@ function pressData(fields: Partial<PayData> = {}): PayData {
   };
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2026-12-28T09:30:00+08:00'));
   jest.replaceProperty(Platform, 'OS', 'android');
   feedback = spyFeedback();
-  signInDemoUser();
+  await signInDemoUser();
   Pay.setProductId(12);
   events = [];
   subscriptions = [];
