@@ -73,13 +73,13 @@ describe('order records', () => {
   });
 
   test("the course of an order is its first entry, with the order's redeem code", () => {
-    const order = demoOrder(9009, {
-      orderDetail: [{ productId: 18 }, { productId: 99 }],
+    const order = demoOrder(880014, {
+      orderDetail: [{ productId: 14 }, { productId: 99 }],
     });
     const course = getCourseByOrder(order);
     expect(course).toBe(order.orderDetail[0]);
     expect(course).toEqual({
-      productId: 18,
+      productId: 14,
       redeemcode: 'CW8K2M5Q9T',
       gmtRedeemcodeExpire: '2027-06-30',
       redeemcodeSendStatus: 2,
@@ -131,7 +131,7 @@ describe('the order bar', () => {
   });
 
   test('a course of the partner platform shows "开课说明"', async () => {
-    await showBar({ data: demoOrder(9009) });
+    await showBar({ data: demoOrder(880014) });
     expect(screen.getByText('开课说明')).toBeTruthy();
   });
 

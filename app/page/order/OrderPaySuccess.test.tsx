@@ -85,11 +85,11 @@ test('a course that has not started shows "未开课", and the button still acts
 });
 
 test('a course of the partner platform opens the order detail of this order', async () => {
-  await showSuccess({ ...successParams, orderId: 9009 });
+  await showSuccess({ ...successParams, orderId: 880014 });
   await settle();
   act(() => fireEvent.press(screen.getByText('开课说明')));
   expect(stackNames()).toEqual(['Home', 'OrderDetail']);
-  expect(topParams()).toEqual({ id: 9009 });
+  expect(topParams()).toEqual({ id: 880014 });
 });
 
 test('"点击复制" puts the WeChat id on the clipboard and opens WeChat', async () => {
