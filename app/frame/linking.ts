@@ -1,5 +1,6 @@
 import {
   getActionFromState,
+  getPathFromState,
   getStateFromPath,
   type LinkingOptions,
   type NavigationState,
@@ -238,6 +239,26 @@ export function getStateFromLink(
   const state = getStateFromPath(path, options);
   if (!state || !stateAllowed(state, table)) return undefined;
   return state;
+}
+
+type PathState = Parameters<typeof getPathFromState>[0];
+
+/**
+ * The address of the shown screen, for the browser's address bar: the path pattern of the
+ * shown root route filled with its parameters, and nothing else. Parameters outside the
+ * pattern (the transition a screen was opened with, for one) stay out of the address, and
+ * so do the tabs: the tab host's address is its own, also while the splash shows the host
+ * in its place.
+ */
+export function getPathOfState(
+  state: PathState,
+  options: Parameters<typeof getPathFromState>[1] = linkingConfig,
+): string {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (!route) return '/';
+  const name = route.name === 'Splash' && route.state ? 'Home' : route.name;
+  const path = getPathFromState({ routes: [{ name, params: route.params }] }, options);
+  return path.split('?')[0];
 }
 
 /**
