@@ -81,10 +81,16 @@ describe('the browser page', () => {
       const url = new URL(page.url());
       return url.pathname + url.search;
     };
+    // The first launch shows the tab host in the splash's place.
     await page.getByTestId('main-tab-bar').waitFor();
     // The study tab hands over to the course tab when nobody is signed in.
     await page.waitForTimeout(500);
-    assert.equal(address(), '/main');
+    assert.equal(address(), '/splash');
+    await page.getByTestId('main-tab-Mine').click();
+    assert.equal(address(), '/splash');
+
+    await page.goto(`${baseUrl}/main`);
+    await page.getByTestId('main-tab-bar').waitFor();
     await page.getByTestId('main-tab-Mine').click();
     assert.equal(address(), '/main');
 

@@ -164,8 +164,8 @@ describe('address of the shown screen', () => {
     {
       shown: 'the tab host in the splash',
       routes: [{ name: 'Splash', state: tabs }],
-      expected: '/main',
-      opens: 'Home',
+      expected: '/splash',
+      opens: 'Splash',
     },
     {
       shown: 'the splash itself',

@@ -247,8 +247,8 @@ type PathState = Parameters<typeof getPathFromState>[0];
  * The address of the shown screen, for the browser's address bar: the path pattern of the
  * shown root route filled with its parameters, and nothing else. Parameters outside the
  * pattern (the transition a screen was opened with, for one) stay out of the address, and
- * so do the tabs: the tab host's address is its own, also while the splash shows the host
- * in its place.
+ * so do the tabs: the address of the tab host is `/main`, and while the splash shows the
+ * host in its place it stays `/splash`, which opens the splash again on a reload.
  */
 export function getPathOfState(
   state: PathState,
@@ -256,8 +256,7 @@ export function getPathOfState(
 ): string {
   const route = state.routes[state.index ?? state.routes.length - 1];
   if (!route) return '/';
-  const name = route.name === 'Splash' && route.state ? 'Home' : route.name;
-  const path = getPathFromState({ routes: [{ name, params: route.params }] }, options);
+  const path = getPathFromState({ routes: [{ name: route.name, params: route.params }] }, options);
   return path.split('?')[0];
 }
 
