@@ -19,6 +19,7 @@ import type { OneKeyLoginNative } from '../app/platform/OneKeyLogin';
 import type { SoftInputModeNative } from '../app/platform/SoftInputModule';
 import type { ToastModuleNative } from '../app/platform/ToastModule';
 import type { WeChatNative } from '../app/platform/WeChat';
+import type { VideoViewManagerNative } from '../app/platform/NativeVideoView';
 
 /** What the app asks of the cookie library's native side. */
 type CookieManagerNative = Pick<CookieManagerStatic, 'clearAll'>;
@@ -107,6 +108,7 @@ interface NativeModuleTypes {
   Alipay: AlipayNative;
   Orientation: OrientationNative;
   RNCalendarEvents: CalendarEventsNative;
+  TalvorVideoViewManager: VideoViewManagerNative;
 }
 
 const answerPortrait = (callback: (orientation: string) => void) => callback('PORTRAIT');
@@ -121,6 +123,7 @@ const defaults: NativeModuleTypes = {
     hideModalNavigation: () => {},
     showModalNavigation: () => {},
     hideNavigationBar: () => {},
+    showNavigationBar: () => {},
   },
   ToastModule: { showToast: () => {} },
   SoftInputMode: { set: () => {} },
@@ -220,6 +223,17 @@ const defaults: NativeModuleTypes = {
       calendarState.events = calendarState.events.filter(event => event.id !== id);
       return true;
     },
+  },
+  // The video view's methods, each given the view's tag: recorded, and nothing plays. A
+  // test plays the view's events with fireEvent(view, 'onAliPrepared', { nativeEvent }).
+  TalvorVideoViewManager: {
+    startPlay: () => {},
+    pausePlay: () => {},
+    stopPlay: () => {},
+    restartPlay: () => {},
+    reloadPlay: () => {},
+    seekTo: () => {},
+    setConfig: () => {},
   },
 };
 
