@@ -6,6 +6,7 @@
 // after each test (`jest/setupAfterEnv.ts`) every fake is put back as it was: registered,
 // with its default answers and no recorded calls.
 import { NativeModules } from 'react-native';
+import type { AlipayNative } from '../app/platform/Alipay';
 import type { AMapLocationNative } from '../app/platform/AMapLocation';
 import type { BjyModuleNative } from '../app/platform/BjyModule';
 import type { BrightnessNative } from '../app/platform/Brightness';
@@ -19,6 +20,7 @@ import type { OneKeyLoginNative } from '../app/platform/OneKeyLogin';
 import type { SoftInputModeNative } from '../app/platform/SoftInputModule';
 import type { ToastModuleNative } from '../app/platform/ToastModule';
 import type { WeChatNative } from '../app/platform/WeChat';
+import type { VideoViewManagerNative } from '../app/platform/NativeVideoView';
 
 /** What the app asks of the cookie library's native side. */
 type CookieManagerNative = Pick<CookieManagerStatic, 'clearAll'>;
@@ -104,8 +106,10 @@ interface NativeModuleTypes {
   BjyModule: BjyModuleNative;
   OneKeyLogin: OneKeyLoginNative;
   WeChat: WeChatNative;
+  Alipay: AlipayNative;
   Orientation: OrientationNative;
   RNCalendarEvents: CalendarEventsNative;
+  TalvorVideoViewManager: VideoViewManagerNative;
   AMapLocation: AMapLocationNative;
 }
 
@@ -121,6 +125,7 @@ const defaults: NativeModuleTypes = {
     hideModalNavigation: () => {},
     showModalNavigation: () => {},
     hideNavigationBar: () => {},
+    showNavigationBar: () => {},
   },
   ToastModule: { showToast: () => {} },
   SoftInputMode: { set: () => {} },
@@ -166,6 +171,10 @@ const defaults: NativeModuleTypes = {
     pay: async () => ({ errCode: 0 }),
     openWXApp: async () => false,
     launchMiniProgram: async () => ({ errCode: 0 }),
+  },
+  // The Alipay SDK answers Alipay's result text of a paid order.
+  Alipay: {
+    pay: async () => 'resultStatus={9000};memo={};result={}',
   },
   // The orientation service answers "PORTRAIT"; a test turns the device with
   // DeviceEventEmitter.emit('orientationDidChange', { orientation: 'LANDSCAPE-LEFT' }).
@@ -216,6 +225,17 @@ const defaults: NativeModuleTypes = {
       calendarState.events = calendarState.events.filter(event => event.id !== id);
       return true;
     },
+  },
+  // The video view's methods, each given the view's tag: recorded, and nothing plays. A
+  // test plays the view's events with fireEvent(view, 'onAliPrepared', { nativeEvent }).
+  TalvorVideoViewManager: {
+    startPlay: () => {},
+    pausePlay: () => {},
+    stopPlay: () => {},
+    restartPlay: () => {},
+    reloadPlay: () => {},
+    seekTo: () => {},
+    setConfig: () => {},
   },
   // The map vendor's location module: it locates nothing by itself; a test plays an answer
   // with DeviceEventEmitter.emit('amap.location.onLocationResult', { city, province }) or
