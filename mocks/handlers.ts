@@ -5,6 +5,7 @@ import { courseDetailHandlers } from './courseDetail';
 import { frameHandlers } from './frame';
 import { launchHandlers } from './launch';
 import { playerHandlers } from './player';
+import { orderHandlers } from './order';
 import { signInHandlers } from './signIn';
 import { webHandlers } from './web';
 
@@ -21,4 +22,5 @@ export const handlers: RequestHandler[] = [
   ...courseDetailHandlers,
   ...webHandlers,
   ...playerHandlers,
+  ...orderHandlers,
 ];
