@@ -71,8 +71,8 @@ describe('the course list in the browser', () => {
 
     await page.getByTestId('course-row-1011').scrollIntoViewIfNeeded();
     await page.getByTestId('course-row-1011').click();
+    await page.waitForURL(/\/course\/detail\/1011(\?|$)/);
     await page.getByTestId('course-detail-action').waitFor();
-    assert.equal(new URL(page.url()).pathname, '/course/detail/1011');
 
     assert.deepEqual(failed, []);
     assert.deepEqual(errors, []);
