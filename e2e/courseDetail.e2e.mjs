@@ -47,6 +47,11 @@ describe('course detail in the browser', () => {
     const { context, page, errors, failed } = await openCourse(browser);
     await page.getByTestId('player-cover-play').click();
     await page.getByTestId('player-cover-play').waitFor({ state: 'detached' });
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('video')].some(video =>
+        video.currentSrc.endsWith('/demo/lesson-demo.mp4'),
+      ),
+    );
     await page.getByTestId('tab-second').click();
     await page.getByText('【试听】').waitFor();
     await page.getByTestId('lesson-playing').first().waitFor();

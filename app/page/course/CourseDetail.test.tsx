@@ -1,7 +1,7 @@
 import React from 'react';
 import { AppState, Platform, StyleSheet } from 'react-native';
-import type { NavigationAction } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { NavigationContext, type NavigationAction } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { nativeFake, nativeViewCommands } from '../../../jest/nativeFakes';
 import { course12, course13, course14 } from '../../../mocks/fixtures/course';
 import { DEMO_ACCESS_TOKEN } from '../../../mocks/fixtures/frame';
@@ -15,6 +15,7 @@ import { navigationRef } from '../../frame/navigation';
 import type { RootScreenProps } from '../../frame/routes';
 import { Settings } from '../../frame/settings';
 import { UserInfoHelper } from '../../frame/userInfo';
+import * as utils from '../../frame/utils';
 import { DOUBLE_CLICK_INTERVAL } from '../../frame/utils';
 import CourseDetail from './CourseDetail';
 
@@ -39,6 +40,9 @@ function answerCourse(changes: Partial<CourseDetailRecord> = {}, course = course
   return bodies;
 }
 
+/** The screen's navigation as far as the player uses it: in front, with no focus changes. */
+const screenNavigation = { isFocused: () => true, addListener: () => () => {} };
+
 function screenProps(params: Params): RootScreenProps<'CourseDetail'> {
   const route = { key: 'CourseDetail-1', name: 'CourseDetail', params };
   return { route } as unknown as RootScreenProps<'CourseDetail'>;
@@ -47,10 +51,10 @@ function screenProps(params: Params): RootScreenProps<'CourseDetail'> {
 async function renderDetail(params: Params = { id: 12 }): Promise<CourseDetail> {
   const ref = React.createRef<CourseDetail>();
   render(
-    <>
+    <NavigationContext.Provider value={screenNavigation as never}>
       <CourseDetail ref={ref} {...screenProps(params)} />
       <GlobalModalHost />
-    </>,
+    </NavigationContext.Provider>,
   );
   act(() => jest.advanceTimersByTime(0));
   await screen.findByTestId('course-detail-action');
@@ -64,7 +68,12 @@ function actionButton() {
 }
 
 function playerHeight(): number {
-  return StyleSheet.flatten(screen.getByTestId('course-player').props.style).height as number;
+  return StyleSheet.flatten(screen.getByTestId('video-player').props.style).height as number;
+}
+
+/** What the video player was last given to play. */
+function videoSource(): unknown {
+  return screen.getByTestId('video-player-view').props.videoSource;
 }
 
 beforeAll(() =>
@@ -113,7 +122,11 @@ describe('loading', () => {
 
   test('a failed detail shows the error view with its retry, no toast', async () => {
     server.use(apiPost('/talvor-order/course-detail', () => fail(500, '课程不存在')));
-    render(<CourseDetail {...screenProps({ id: 12 })} />);
+    render(
+      <NavigationContext.Provider value={screenNavigation as never}>
+        <CourseDetail {...screenProps({ id: 12 })} />
+      </NavigationContext.Provider>,
+    );
     act(() => jest.advanceTimersByTime(0));
     expect(await screen.findByText('课程不存在')).toBeTruthy();
     expect(screen.getByText('重新加载')).toBeTruthy();
@@ -179,11 +192,27 @@ describe('the player area', () => {
     },
   );
 
+  test.each([
+    { os: 'android' as const, approved: false, share: true },
+    { os: 'ios' as const, approved: true, share: true },
+    { os: 'ios' as const, approved: false, share: false },
+  ])(
+    'on $os with approval $approved the share button shows: $share',
+    async ({ os, approved, share }) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      jest.spyOn(utils, 'isAppCompareApproved').mockReturnValue(approved);
+      answerCourse();
+      await renderDetail();
+      expect(screen.queryByLabelText('分享') !== null).toBe(share);
+    },
+  );
+
   test('the cover button plays the first audition lesson as video', async () => {
     answerCourse();
     await renderDetail();
     fireEvent.press(screen.getByTestId('player-cover-play'));
-    expect(await screen.findByText('播放中')).toBeTruthy();
+    await waitFor(() => expect(videoSource()).toMatchObject({ url: '/demo/lesson-demo.mp4' }));
+    expect(screen.queryByTestId('player-cover-play')).toBeNull();
   });
 
   test('a courseware lesson, then a video lesson', async () => {
@@ -202,7 +231,7 @@ describe('the player area', () => {
     fireEvent.press(screen.getByTestId('tab-second'));
     fireEvent.press(screen.getByTestId('outline-lesson-1202'));
     await screen.findByTestId('courseware-player');
-    expect(screen.queryByTestId('course-player')).toBeNull();
+    expect(screen.queryByTestId('video-player')).toBeNull();
     expect(nativeViewCommands().map(([, command, args]) => [command, args])).toEqual([
       [
         'playNext',
@@ -224,7 +253,9 @@ describe('the player area', () => {
     ]);
 
     fireEvent.press(screen.getByTestId('outline-lesson-1201'));
-    expect(await screen.findByText('播放中')).toBeTruthy();
+    await waitFor(() =>
+      expect(videoSource()).toMatchObject({ url: '/demo/lesson-demo.mp4', lessonId: 91201 }),
+    );
     expect(screen.queryByTestId('courseware-player')).toBeNull();
     expect(nativeViewCommands().map(([, command]) => command)).toEqual(['playNext', 'destroyPlay']);
     expect(played).toEqual([91202, 91201]);

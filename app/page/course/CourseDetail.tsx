@@ -5,6 +5,8 @@ import { failureText } from '../../api/failure';
 import type { CourseDetailRecord, LessonResource } from '../../api/types';
 import { renderBottomActionContainer, SafeAreaIosBottomWhite } from '../../component/commonViews';
 import { BaseCourseItem } from '../../component/course/BaseCourseItem';
+import { CoursePlayerWrapper } from '../../component/player/CoursePlayerWrapper';
+import { PlayerCoverOverlay, PlayerStatusBar } from '../../component/player/PlayerTopActionView';
 import { globalStyle } from '../../component/globalStyle';
 import { TeachingLoadingImage } from '../../component/ImageViews';
 import { LoadWrapperView } from '../../component/loadState';
@@ -33,7 +35,6 @@ import { lockToPortrait } from '../../platform/Orientation';
 import { pageOneKey, pageTwoKey } from '../../component/collapsible';
 import { CourseDetailOutlineTabContainer, CourseInfoTabContainer } from './detail/tabScenes';
 import { TabContentView, type TabRoute } from './detail/TabContentView';
-import { CoursePlayerWrapper, PlayerCoverOverlay, PlayerStatusBar } from './detail/playerStandIn';
 import {
   COURSE_ACTION_TEXT,
   getToLearnActionByCourse,
