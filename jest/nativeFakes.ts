@@ -6,6 +6,8 @@
 // after each test (`jest/setupAfterEnv.ts`) every fake is put back as it was: registered,
 // with its default answers and no recorded calls.
 import { NativeModules } from 'react-native';
+import type { AlipayNative } from '../app/platform/Alipay';
+import type { AMapLocationNative } from '../app/platform/AMapLocation';
 import type { BjyModuleNative } from '../app/platform/BjyModule';
 import type { BrightnessNative } from '../app/platform/Brightness';
 import type { CommonModuleNative } from '../app/platform/CommonModule';
@@ -104,9 +106,11 @@ interface NativeModuleTypes {
   BjyModule: BjyModuleNative;
   OneKeyLogin: OneKeyLoginNative;
   WeChat: WeChatNative;
+  Alipay: AlipayNative;
   Orientation: OrientationNative;
   RNCalendarEvents: CalendarEventsNative;
   TalvorVideoViewManager: VideoViewManagerNative;
+  AMapLocation: AMapLocationNative;
 }
 
 const answerPortrait = (callback: (orientation: string) => void) => callback('PORTRAIT');
@@ -168,6 +172,10 @@ const defaults: NativeModuleTypes = {
     openWXApp: async () => false,
     launchMiniProgram: async () => ({ errCode: 0 }),
   },
+  // The Alipay SDK answers Alipay's result text of a paid order.
+  Alipay: {
+    pay: async () => 'resultStatus={9000};memo={};result={}',
+  },
   // The orientation service answers "PORTRAIT"; a test turns the device with
   // DeviceEventEmitter.emit('orientationDidChange', { orientation: 'LANDSCAPE-LEFT' }).
   Orientation: {
@@ -228,6 +236,16 @@ const defaults: NativeModuleTypes = {
     reloadPlay: () => {},
     seekTo: () => {},
     setConfig: () => {},
+  },
+  // The map vendor's location module: it locates nothing by itself; a test plays an answer
+  // with DeviceEventEmitter.emit('amap.location.onLocationResult', { city, province }) or
+  // { error }.
+  AMapLocation: {
+    init: () => {},
+    setApiKey: () => {},
+    startUpdatingLocation: () => {},
+    getReGeocode: () => {},
+    cleanUp: () => {},
   },
 };
 

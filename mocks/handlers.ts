@@ -4,6 +4,7 @@ import { catalogueHandlers } from './catalogue';
 import { courseDetailHandlers } from './courseDetail';
 import { frameHandlers } from './frame';
 import { launchHandlers } from './launch';
+import { orderHandlers } from './order';
 import { signInHandlers } from './signIn';
 import { webHandlers } from './web';
 
@@ -19,4 +20,5 @@ export const handlers: RequestHandler[] = [
   ...catalogueHandlers,
   ...courseDetailHandlers,
   ...webHandlers,
+  ...orderHandlers,
 ];
