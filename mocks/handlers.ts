@@ -1,9 +1,13 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
+import { catalogueHandlers } from './catalogue';
 import { courseDetailHandlers } from './courseDetail';
 import { frameHandlers } from './frame';
 import { launchHandlers } from './launch';
+import { playerHandlers } from './player';
+import { orderHandlers } from './order';
 import { signInHandlers } from './signIn';
+import { webHandlers } from './web';
 
 /**
  * Every operation the demo service answers. Each area adds its handlers here
@@ -14,5 +18,9 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...launchHandlers,
   ...signInHandlers,
+  ...catalogueHandlers,
   ...courseDetailHandlers,
+  ...webHandlers,
+  ...playerHandlers,
+  ...orderHandlers,
 ];

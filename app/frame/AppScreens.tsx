@@ -7,7 +7,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { LINK_PREFIXES, handleAppLink, isAppLink } from './deepLinks';
-import { getStateFromLink, linkingConfig } from './linking';
+import { getPathOfState, getStateFromLink, linkingConfig } from './linking';
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from './routes';
 import { screenEntries, type AnyScreenEntry } from './screenRegistry';
@@ -34,7 +34,10 @@ export function routeOptions(entry: AnyScreenEntry): StackNavigationOptions {
   };
 }
 
-const STACK_OPTIONS: StackNavigationOptions = { headerShown: false };
+// A floating header mode keeps each screen's scrolling inside the screen in the browser too:
+// otherwise the browser scrolls the whole page and a paged list never reaches its end. No
+// screen shows the stack's header.
+const STACK_OPTIONS: StackNavigationOptions = { headerShown: false, headerMode: 'float' };
 
 /**
  * The app's navigation container: the root stack of every route of the screen
@@ -54,6 +57,7 @@ export default class AppScreens extends React.Component {
     filter: isAppLink,
     config: { ...linkingConfig, initialRouteName: FIRST_ROUTE },
     getStateFromPath: (path, options) => getStateFromLink(path, options),
+    getPathFromState: (state, options) => getPathOfState(state, options),
     getInitialURL: () => this.readStartingLink(),
     subscribe: listener => {
       const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
