@@ -63,7 +63,11 @@ describe('decoders', () => {
   });
 
   test.each<{ name: string; decoder: Decoder<unknown>; data: unknown }>([
-    { name: 'a configuration without appkg', decoder: D.ServerConfig, data: { h5Domain: '' } },
+    {
+      name: 'a configuration whose appkg is a record',
+      decoder: D.ServerConfig,
+      data: { appkg: { on: 1 } },
+    },
     {
       name: 'a token that is a number',
       decoder: D.SignInAnswer,

@@ -75,7 +75,7 @@ export const Count: Decoder<number> = num;
 // Configuration, dictionaries, captchas
 
 export const ServerConfig: Decoder<T.ServerConfig> = record({
-  appkg: serviceId,
+  appkg: optional(serviceId),
   h5Domain: optional(text),
   privacyProtocolVersion: optional(serviceId),
   hotCities: optional(texts),
