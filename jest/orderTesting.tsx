@@ -6,6 +6,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
+import { resetAddressDemo } from '../mocks/address';
 import { resetOrderDemo } from '../mocks/order';
 import { DEMO_ACCESS_TOKEN } from '../mocks/fixtures/frame';
 import { GlobalModalHost } from '../app/frame/modal/GlobalModalHost';
@@ -94,4 +95,5 @@ export async function signInDemoUser(): Promise<void> {
     userName: '13800001234',
   });
   resetOrderDemo();
+  resetAddressDemo();
 }

@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
+import { addressHandlers } from './address';
 import { catalogueHandlers } from './catalogue';
 import { courseDetailHandlers } from './courseDetail';
 import { frameHandlers } from './frame';
@@ -21,4 +22,5 @@ export const handlers: RequestHandler[] = [
   ...courseDetailHandlers,
   ...webHandlers,
   ...orderHandlers,
+  ...addressHandlers,
 ];
