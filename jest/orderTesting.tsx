@@ -31,6 +31,9 @@ const PLAIN_ROUTES: RouteName[] = [
   'WebViewDisableGesture',
   'Teachering',
   'LiveCourse',
+  'AddressList',
+  'AddressAdd',
+  'Login',
 ];
 
 function Page({ route }: { route: { name: string } }): React.JSX.Element {
@@ -68,7 +71,12 @@ export async function mountStack(routes: StackEntry[], screens: ScreenSet = {}):
 
 /** Lets the pending requests of the demo service answer. */
 export async function settle(): Promise<void> {
-  for (let round = 0; round < 5; round += 1) await act(async () => {});
+  for (let round = 0; round < 8; round += 1) {
+    await act(async () => {
+      // Zero-delay timers (a load wrapper's start, the request layer's) run; nothing later.
+      jest.advanceTimersByTime(0);
+    });
+  }
 }
 
 /** Everything toasted so far, both kinds. */

@@ -183,6 +183,22 @@ export const orderHandlers: RequestHandler[] = [
     signedIn(({ body }) => createOrder(body)),
   ),
   apiPost(
+    '/talvor-order/course-coupons',
+    signedIn(({ body }) => ok([...(courseCoupons[Number(body.courseId)] ?? [])])),
+  ),
+  apiPost(
+    '/talvor-order/apple-pay-notify',
+    signedIn(({ body }) => {
+      const found = findOrder(body.orderId);
+      if (!found) return fail(500, '订单不存在');
+      if (typeof body.transactionReceipt !== 'string' || body.transactionReceipt === '') {
+        return fail(500, '凭证无效');
+      }
+      found.status = 2;
+      return ok(null);
+    }),
+  ),
+  apiPost(
     '/talvor-order/unified-pay',
     signedIn(({ body }) => {
       const found = findOrder(body.id);

@@ -134,7 +134,9 @@ describe('creating an order', () => {
     await mountStack(confirmStack);
     const pays = record('/talvor-order/unified-pay');
     const created = jest.fn();
-    await act(() => createOrPayOrder(pressData({ payAmount: '0.00', selectCouponId: 3103 }), created));
+    await act(() =>
+      createOrPayOrder(pressData({ payAmount: '0.00', selectCouponId: 3103 }), created),
+    );
     expect(created).toHaveBeenCalledWith(expect.objectContaining({ payAmount: 0 }));
     expect(pays).toEqual([]);
     expect(stackNames()).toEqual(['Home', 'CourseDetail', 'OrderPaySuccess']);
