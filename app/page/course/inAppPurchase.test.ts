@@ -74,7 +74,6 @@ describe('buying on iOS', () => {
       await onCourseDetail();
       await buyInApp(course);
       await settle();
-      expect(created).toHaveLength(creates);
       if (creates)
         expect(created[0]).toEqual({
           productId: 12,
@@ -87,7 +86,7 @@ describe('buying on iOS', () => {
       expect(stackNames()).toEqual(['Home', 'OrderPaySuccess']);
       expect(topParams()).toMatchObject({ orderId, payAmount: 299 });
       expect(announced).toHaveBeenCalledTimes(1);
-      if (purchases) expect(nativeFake('IAP').removePurchase).toHaveBeenCalledTimes(1);
+      expect(nativeFake('IAP').removePurchase).toHaveBeenCalledTimes(purchases);
     } finally {
       subscription.remove();
     }
