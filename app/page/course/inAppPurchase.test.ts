@@ -74,13 +74,8 @@ describe('buying on iOS', () => {
       await onCourseDetail();
       await buyInApp(course);
       await settle();
-      if (creates)
-        expect(created[0]).toEqual({
-          productId: 12,
-          couponDetailId: '',
-          payAmount: 299,
-          protocolId: 3,
-        });
+      const body = { productId: 12, couponDetailId: '', payAmount: 299, protocolId: 3 };
+      expect(created).toEqual(creates ? [body] : []);
       expect(nativeFake('IAP').purchaseProduct).toHaveBeenCalledTimes(purchases);
       expect(notified).toEqual(purchases ? [{ transactionReceipt: 'receipt-12', orderId }] : []);
       expect(stackNames()).toEqual(['Home', 'OrderPaySuccess']);
