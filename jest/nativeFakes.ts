@@ -8,6 +8,7 @@
 import { NativeModules } from 'react-native';
 import type { AlipayNative } from '../app/platform/Alipay';
 import type { IapNative } from '../app/platform/Iap';
+import type { AMapLocationNative } from '../app/platform/AMapLocation';
 import type { BjyModuleNative } from '../app/platform/BjyModule';
 import type { BrightnessNative } from '../app/platform/Brightness';
 import type { CommonModuleNative } from '../app/platform/CommonModule';
@@ -21,6 +22,7 @@ import type { SoftInputModeNative } from '../app/platform/SoftInputModule';
 import type { ToastModuleNative } from '../app/platform/ToastModule';
 import type { WeChatNative } from '../app/platform/WeChat';
 import type { VideoViewManagerNative } from '../app/platform/NativeVideoView';
+import type { OrientationModuleNative } from '../app/platform/OrientationModule';
 
 /** What the app asks of the cookie library's native side. */
 type CookieManagerNative = Pick<CookieManagerStatic, 'clearAll'>;
@@ -54,6 +56,12 @@ interface OrientationNative {
   configure(options: object): void;
   addListener(eventName: string): void;
   removeListeners(count: number): void;
+}
+
+/** KeepAwake.ts: the native module under @sayem314/react-native-keep-awake. */
+interface KeepAwakeNative {
+  activate(): void;
+  deactivate(): void;
 }
 
 type CalendarRecord = { id: string; title?: unknown; [field: string]: unknown };
@@ -111,6 +119,9 @@ interface NativeModuleTypes {
   Orientation: OrientationNative;
   RNCalendarEvents: CalendarEventsNative;
   TalvorVideoViewManager: VideoViewManagerNative;
+  OrientationModule: OrientationModuleNative;
+  ReactNativeKCKeepAwake: KeepAwakeNative;
+  AMapLocation: AMapLocationNative;
 }
 
 const answerPortrait = (callback: (orientation: string) => void) => callback('PORTRAIT');
@@ -245,6 +256,26 @@ const defaults: NativeModuleTypes = {
     reloadPlay: () => {},
     seekTo: () => {},
     setConfig: () => {},
+  },
+  // The app's orientation module: a test sends an angle with
+  // DeviceEventEmitter.emit('orientationAngle', 90) (Android) while the listener runs.
+  OrientationModule: {
+    startListener: () => {},
+    stopListener: () => {},
+    lockToPortrait: () => {},
+    lockToLandscapeRight: () => {},
+  },
+  // The idle timer: activate keeps the screen awake, deactivate lets it sleep.
+  ReactNativeKCKeepAwake: { activate: () => {}, deactivate: () => {} },
+  // The map vendor's location module: it locates nothing by itself; a test plays an answer
+  // with DeviceEventEmitter.emit('amap.location.onLocationResult', { city, province }) or
+  // { error }.
+  AMapLocation: {
+    init: () => {},
+    setApiKey: () => {},
+    startUpdatingLocation: () => {},
+    getReGeocode: () => {},
+    cleanUp: () => {},
   },
 };
 

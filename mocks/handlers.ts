@@ -5,6 +5,7 @@ import { catalogueHandlers } from './catalogue';
 import { courseDetailHandlers } from './courseDetail';
 import { frameHandlers } from './frame';
 import { launchHandlers } from './launch';
+import { playerHandlers } from './player';
 import { orderHandlers } from './order';
 import { signInHandlers } from './signIn';
 import { webHandlers } from './web';
@@ -21,6 +22,7 @@ export const handlers: RequestHandler[] = [
   ...catalogueHandlers,
   ...courseDetailHandlers,
   ...webHandlers,
+  ...playerHandlers,
   ...orderHandlers,
   ...addressHandlers,
 ];

@@ -18,7 +18,13 @@ import {
 } from '../../../../jest/orderTesting';
 import { WeChatError } from '../../../platform/WeChat';
 import type { Order } from '../../../api/types';
-import { EventWrap, Events, addRnInnerListener, sendRnInnerEvent } from '../../../frame/events';
+import {
+  EventWrap,
+  Events,
+  addRnInnerListener,
+  sendRnInnerEvent,
+  type BusEventName,
+} from '../../../frame/events';
 import { navigationRef } from '../../../frame/navigation';
 import { JD_POLL_INTERVAL_MS, Pay } from './Pay';
 import { ScreenWithCustomBackBehavior } from './ScreenWithCustomBackBehavior';
@@ -39,7 +45,7 @@ let feedback: Feedback;
 let events: string[];
 let subscriptions: { remove(): void }[];
 
-function listen(...names: string[]): void {
+function listen(...names: BusEventName[]): void {
   for (const name of names) {
     subscriptions.push(addRnInnerListener(name, () => events.push(name)));
   }
