@@ -87,13 +87,14 @@ describe('buying on iOS', () => {
     }
   });
 
-  test('status 1 without an id in the answer ends silently', async () => {
+  test('status 1 with an order answer that lacks its id stops before the store', async () => {
     record('/talvor-order/query-product-order-status', () => ok({ status: 1 }));
     record('/talvor-order/create-order', () => ok({ orderNo: 'x' }));
     await onCourseDetail();
     await buyInApp(course);
     expect(nativeFake('IAP').purchaseProduct).not.toHaveBeenCalled();
-    expect(toasted(feedback)).toEqual([]);
+    // The catalogue refuses an order without its fields.
+    expect(toasted(feedback)).toEqual(['服务器异常']);
   });
 
   test('a store error toasts "购买失败" and reports nothing', async () => {

@@ -13,17 +13,17 @@ import {
   topParams,
   type Feedback,
 } from '../../../jest/orderTesting';
-import { EventWrap, Events, addRnInnerListener } from '../../frame/events';
+import { EventWrap, Events, addRnInnerListener, type BusEventName } from '../../frame/events';
 import { navigationRef } from '../../frame/navigation';
 import { DOUBLE_CLICK_INTERVAL } from '../../frame/utils';
 import AddressAdd from './AddressAdd';
 import AddressList from './AddressList';
 
 let feedback: Feedback;
-let events: [string, unknown][];
+let events: [BusEventName, unknown][];
 let subscriptions: { remove(): void }[];
 
-function listen(...names: string[]): void {
+function listen(...names: BusEventName[]): void {
   for (const name of names) {
     subscriptions.push(addRnInnerListener(name, payload => events.push([name, payload])));
   }
