@@ -9,7 +9,7 @@ import { apiPost, fail, ok } from '../../../../mocks/service';
 import { Api } from '../../../api/Api';
 import type { Curriculum } from '../../../api/types';
 import { addRnInnerListener, type EventSubscription } from '../../../frame/events';
-import type { ModalOptions } from '../../../frame/modal/GlobalModalHost';
+import { DEFAULT_MODAL_CHANNEL, type ModalOptions } from '../../../frame/modal/GlobalModalHost';
 import { navigationRef } from '../../../frame/navigation';
 import { Settings } from '../../../frame/settings';
 import { DOUBLE_CLICK_INTERVAL } from '../../../frame/utils';
@@ -47,7 +47,7 @@ beforeEach(() => {
     },
   };
   dialogs = [];
-  modal = addRnInnerListener('modal', record => dialogs.push(record as ModalOptions));
+  modal = addRnInnerListener(DEFAULT_MODAL_CHANNEL, record => dialogs.push(record as ModalOptions));
   jest.spyOn(console, 'info').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
