@@ -12,6 +12,8 @@ import type { CommonModuleNative } from '../app/platform/CommonModule';
 import type { CookieManagerStatic } from '@react-native-cookies/cookies';
 import type { OpenSettingsNative } from '../app/platform/OpenSettings';
 import type { ExitAppNative } from '../app/platform/ExitApp';
+import type { ImagePickerNative } from '../app/platform/ImagePicker';
+import type { ViewShotNative } from '../app/platform/ViewShot';
 import type { LaunchScreenNative } from '../app/platform/LaunchScreen';
 import type { NativePickerNative } from '../app/platform/NativePicker';
 import type { OneKeyLoginNative } from '../app/platform/OneKeyLogin';
@@ -105,6 +107,8 @@ interface NativeModuleTypes {
   WeChat: WeChatNative;
   Orientation: OrientationNative;
   RNCalendarEvents: CalendarEventsNative;
+  RNCImageCropPicker: ImagePickerNative;
+  RNViewShot: ViewShotNative;
 }
 
 const answerPortrait = (callback: (orientation: string) => void) => callback('PORTRAIT');
@@ -214,6 +218,21 @@ const defaults: NativeModuleTypes = {
       calendarState.events = calendarState.events.filter(event => event.id !== id);
       return true;
     },
+  },
+  // The camera and album picker: every pick is cancelled until a test answers with
+  // pictures ({ path }) or rejects with the library's { code: 'E_NO_CAMERA_PERMISSION' }.
+  RNCImageCropPicker: {
+    openPicker: async () => Promise.reject({ code: 'E_PICKER_CANCELLED', message: 'cancelled' }),
+    openCamera: async () => Promise.reject({ code: 'E_PICKER_CANCELLED', message: 'cancelled' }),
+    openCropper: async () => Promise.reject({ code: 'E_PICKER_CANCELLED', message: 'cancelled' }),
+    clean: async () => {},
+    cleanSingle: async () => {},
+  },
+  // View capture: every capture writes a temporary PNG file.
+  RNViewShot: {
+    captureRef: async () => '/tmp/capture.png',
+    captureScreen: async () => '/tmp/screen.png',
+    releaseCapture: () => {},
   },
 };
 
