@@ -3,6 +3,7 @@ import { accountHandlers } from './account';
 import { frameHandlers } from './frame';
 import { launchHandlers } from './launch';
 import { signInHandlers } from './signIn';
+import { toolHandlers } from './tools';
 
 /**
  * Every operation the demo service answers. Each area adds its handlers here
@@ -13,4 +14,5 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...launchHandlers,
   ...signInHandlers,
+  ...toolHandlers,
 ];

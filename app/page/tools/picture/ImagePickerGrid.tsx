@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActionSheetIOS, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ImageGrid, type ImageGridItem } from '../../../component/imageGrid/ImageGrid';
 import { showToast } from '../../../component/toast';
 import { LAND_SPACE_ALERT_WIDTH } from '../../../frame/constants';
@@ -15,6 +15,7 @@ import { lockToLandscape, lockToPortrait } from '../../../platform/Orientation';
 import { ImageSourceSheet } from './ImageSourceSheet';
 import { rememberLocalPicture } from './localPictures';
 import { PhotoPermissionHelper } from './PhotoPermissionHelper';
+import { showSourceActionSheet } from './sourceActionSheet';
 import { uploadFailureText, uploadImg } from './uploadImg';
 
 /** A picture of an editor: a local file, or its URL once uploaded. */
@@ -127,13 +128,7 @@ export class ImagePickerGrid extends React.Component<ImagePickerGridProps, State
 
   private openSourceChoice = (): void => {
     if (isIOS()) {
-      ActionSheetIOS.showActionSheetWithOptions(
-        { options: ['拍照上传', '相册选择', '取消'], cancelButtonIndex: 2 },
-        index => {
-          if (index === 0) this.goCamera();
-          else if (index === 1) this.goAlbum();
-        },
-      );
+      showSourceActionSheet(this.goCamera, this.goAlbum);
       return;
     }
     this.setState({ showSourceSheet: true });
