@@ -59,6 +59,12 @@ export default tseslint.config(
                 "Use Text and TextInput from app/component/Text, and the kit's page wrapper.",
             },
           ],
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(mocks|jest|e2e)/',
+              message: 'The demo service and the test harness stay outside the app.',
+            },
+          ],
         },
       ],
     },

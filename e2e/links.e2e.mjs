@@ -27,6 +27,16 @@ describe('links in the browser', () => {
     await context.close();
   });
 
+  it('screens that load when first opened: the login screen by its link, the password recovery by a tap', async () => {
+    const { context, page, errors } = await openApp(browser, baseUrl, '/login');
+    await page.getByTestId('login-screen').waitFor();
+    await page.getByTestId('login-switch-pwd').click();
+    await page.getByTestId('login-forget-pwd').click();
+    await page.getByTestId('find-pwd-screen').waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   for (const [target, opens] of [
     ['https://m.example.test/activity', true],
     ['https://elsewhere.example.org/page', false],

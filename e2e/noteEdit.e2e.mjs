@@ -35,12 +35,12 @@ describe('the note editor in the browser', () => {
       const save = page.getByTestId('edit-submit');
       assert.equal(await save.getAttribute('aria-disabled'), 'true');
       await page.getByTestId('edit-input').fill('分数与除法：被除数作分子，除数作分母。');
+      const overflow = await page.evaluate(() => document.documentElement.scrollWidth);
+      assert.ok(overflow <= width, `the editor is ${overflow} wide`);
       await save.click();
       await page.getByTestId('toast').filter({ hasText: '上传成功' }).waitFor();
       await editor.waitFor({ state: 'detached' });
 
-      const box = await page.locator('body').boundingBox();
-      assert.ok(box && box.width <= width);
       assert.deepEqual(errors, []);
       assert.deepEqual(failures, []);
       await context.close();

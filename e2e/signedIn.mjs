@@ -27,6 +27,12 @@ export async function openSignedIn(browser, baseUrl, path) {
   await page.getByTestId('protocol-check').click();
   await page.getByTestId('login-button').click();
   await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+  // The page load below starts afresh from what the sign-in stored: wait until it is stored.
+  await page.waitForFunction(
+    () =>
+      window.sessionStorage.getItem('app.secure.accessToken') !== null &&
+      window.localStorage.getItem('LOGIN_INFO') !== null,
+  );
   await page.goto(baseUrl + path);
   return { ...opened, failures };
 }

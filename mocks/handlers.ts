@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
+import { courseDetailHandlers } from './courseDetail';
 import { frameHandlers } from './frame';
 import { launchHandlers } from './launch';
 import { signInHandlers } from './signIn';
@@ -14,5 +15,6 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...launchHandlers,
   ...signInHandlers,
+  ...courseDetailHandlers,
   ...toolHandlers,
 ];

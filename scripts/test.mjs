@@ -10,6 +10,11 @@ const steps = [
   ['types (web)', bin('tsc'), ['--noEmit', '-p', 'tsconfig.web.json']],
   ['lint', bin('eslint'), ['.', '--max-warnings', '0']],
   ['format', bin('prettier'), ['--check', '.', '--log-level', 'warn']],
+  [
+    'import rules',
+    bin('depcruise'),
+    ['app', '--config', '.dependency-cruiser.cjs', '--output-type', 'err'],
+  ],
 ];
 
 let failedSteps = 0;

@@ -1,4 +1,4 @@
-import { BIZ_TYPE, ORDER_TYPE } from '../frame/constants';
+import { BIZ_TYPE, ORDER_TYPE, PAGE_LIMIT } from '../frame/constants';
 import { TimeHelper } from '../frame/time';
 import { apiRequest, uploadImage } from './request';
 import type {
@@ -68,9 +68,6 @@ import type {
   WechatBinding,
   WechatSignInAnswer,
 } from './types';
-
-/** Rows per page of a paged request, and the paged list's load-more threshold. */
-export const PAGE_LIMIT = 10;
 
 /** A record that a caller builds and that is sent whole. */
 type Fields = Record<string, unknown>;
@@ -1014,3 +1011,6 @@ export class Api {
     return apiRequest('/unsubscribe-account');
   }
 }
+
+// The clock asks the service for its time through the catalogue.
+TimeHelper.setServerTimeRequest(() => Api.getServerTime());

@@ -1,4 +1,5 @@
 import DeviceInfo from 'react-native-device-info';
+import { currentAccessToken } from '../frame/accessToken';
 import {
   DEVICE_INFO,
   QJ_AK_ANDROID,
@@ -7,7 +8,6 @@ import {
   QJ_AK_PAD,
   QJ_VERSION,
 } from '../frame/config';
-import { UserInfoHelper } from '../frame/userInfo';
 import { genDeviceId, genID, isAndroid } from '../frame/utils';
 
 /** The header set of every API request. */
@@ -79,7 +79,7 @@ export function buildRequestHeaders(changes: RequestHeaderChanges = {}): Partial
   const headers: Partial<RequestHeaders> = {
     'Content-Type': 'application/json',
     'QJ-AK': deviceAccessKey(),
-    'QJ-Token': UserInfoHelper.getToken(),
+    'QJ-Token': currentAccessToken(),
     'X-Request-Id': REQUEST_ID,
     'QJ-Device-Id': genDeviceId(),
     'User-Agent': requestUserAgent(),

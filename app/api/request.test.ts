@@ -9,9 +9,10 @@ import { BASE_URL } from '../frame/config';
 import { Events, addRnInnerListener } from '../frame/events';
 import { Settings } from '../frame/settings';
 import { getData, SaveDataKey } from '../frame/storage';
+import { LoginHelper } from '../frame/loginHelper';
 import { UserInfoHelper, type LoginInfo } from '../frame/userInfo';
 import { SecureStore } from '../platform/secureStore';
-import { apiRequest, uploadImage } from './request';
+import { apiRequest, onSignInRefused, uploadImage } from './request';
 import { requestId } from './headers';
 
 const PATH = '/talvor-order/config';
@@ -204,7 +205,48 @@ describe('transport failures', () => {
   });
 });
 
-describe('code 401', () => {
+describe('the 401 handler', () => {
+  afterEach(() => onSignInRefused(null));
+
+  test('without a registered handler a 401 only fails the request', async () => {
+    onSignInRefused(null);
+    UserInfoHelper.setCurrentUser(userA);
+    const announced = jest.fn();
+    const sub = addRnInnerListener(Events.LOGIN_STATUS_CHANGE, announced);
+    answerWith(() => fail(401, '未登录'));
+
+    await expect(apiRequest(PATH, {})).rejects.toBe('请先登录');
+    sub.remove();
+    expect(UserInfoHelper.getToken()).toBe('token-of-a');
+    expect(announced).not.toHaveBeenCalled();
+  });
+
+  test('the registered handler gets the refused token and is awaited before the failure', async () => {
+    UserInfoHelper.setCurrentUser(userA);
+    const order: string[] = [];
+    onSignInRefused(async token => {
+      await new Promise(resolve => setTimeout(resolve, 5));
+      order.push(`handled ${token}`);
+    });
+    answerWith(() => fail(401, '未登录'));
+
+    await apiRequest(PATH, {}).catch((reason: unknown) => order.push(`failed ${String(reason)}`));
+    expect(order).toEqual(['handled token-of-a', 'failed 请先登录']);
+  });
+
+  test('other answers never reach it', async () => {
+    const handler = jest.fn(() => Promise.resolve());
+    onSignInRefused(handler);
+    answerWith(() => fail(500, '服务器忙'));
+    await expect(apiRequest(PATH, {})).rejects.toBe('服务器忙');
+    expect(handler).not.toHaveBeenCalled();
+  });
+});
+
+describe('code 401, with the sign-in flows connected at start-up', () => {
+  beforeAll(() => LoginHelper.connect());
+  afterAll(() => onSignInRefused(null));
+
   test('signs the user out before the caller sees "请先登录"', async () => {
     UserInfoHelper.setCurrentUser(userA);
     await UserInfoHelper.storeUser(userA);

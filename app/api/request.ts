@@ -1,7 +1,5 @@
 import { BASE_URL } from '../frame/config';
-import { LoginHelper } from '../frame/loginHelper';
 import { httpsOrigin } from '../frame/trustedOrigin';
-import { UserInfoHelper } from '../frame/userInfo';
 import type { FailureReason, ResponseEnvelope } from './failure';
 import { buildRequestHeaders } from './headers';
 import type { UploadPolicy } from './types';
@@ -115,6 +113,20 @@ export async function postWithFromData(
 // ---------------------------------------------------------------------------
 // Request wrapper
 
+/**
+ * What happens when the service answers 401: handed the token that the refused
+ * request carried, it decides whether the user is signed out. The sign-in state
+ * registers it at start-up; without one a 401 only fails the request.
+ */
+export type SignInRefusedHandler = (sentToken: string) => Promise<void>;
+
+let signInRefused: SignInRefusedHandler | null = null;
+
+/** Registers the 401 handler (null removes it); the last registration holds. */
+export function onSignInRefused(handler: SignInRefusedHandler | null): void {
+  signInRefused = handler;
+}
+
 /** The URL of an API call, or null when it would leave the API's https origin. */
 function apiUrl(path: string): string | null {
   const apiOrigin = httpsOrigin(BASE_URL);
@@ -176,11 +188,7 @@ export async function apiRequest<T = unknown>(path: string, body?: object): Prom
 
   if (code === 200) return envelope.data as T;
   if (code === 401) {
-    // A late answer to a request made for an earlier user leaves the current one signed in.
-    // A request sent while start-up was still restoring the stored user carried no
-    // token: its answer is weighed against the user that the restore brings back.
-    await UserInfoHelper.whenRestored();
-    if (sentToken === UserInfoHelper.getToken()) await LoginHelper.loginOut();
+    if (signInRefused !== null) await signInRefused(sentToken);
     throw RequestFailureText.SIGN_IN_NEEDED as FailureReason;
   }
   if (typeof code === 'number' && CODE_TEXT_FAILURES.has(code)) {

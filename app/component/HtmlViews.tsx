@@ -142,13 +142,20 @@ export type XHtmlProps = Partial<Omit<RenderHTMLProps, 'source'>> & {
   containerStyle?: StyleProp<ViewStyle>;
   /** Further renderer settings, applied before the other properties. */
   props?: Partial<Omit<RenderHTMLProps, 'source'>> & { imagesMaxWidth?: number };
+  /** Wraps the rendered HTML, inside `containerStyle`'s view: for a caller that measures or clips it. */
+  customWrapper?: (children: React.ReactNode) => React.ReactNode;
 };
 
 /**
  * Service HTML: pictures over HTTPS that open the picture preview (only inside a navigator's
  * screen), links through the app's link opener, grey paragraphs and 14-high line breaks.
  */
-export function XHtml({ html, props: extra, ...given }: XHtmlProps): React.JSX.Element {
+export function XHtml({
+  html,
+  props: extra,
+  customWrapper,
+  ...given
+}: XHtmlProps): React.JSX.Element {
   const { width } = useWindowDimensions();
   const navigation = useContext(NavigationContext);
   const onPicturePress = navigation ? openPicturePreview : null;
@@ -165,7 +172,7 @@ export function XHtml({ html, props: extra, ...given }: XHtmlProps): React.JSX.E
     [width],
   );
 
-  const content = (
+  const rendered = (
     <PicturePressContext.Provider value={onPicturePress}>
       <RenderHTML
         contentWidth={getWindowWidth() - SIDE_SPACE}
@@ -181,6 +188,7 @@ export function XHtml({ html, props: extra, ...given }: XHtmlProps): React.JSX.E
       />
     </PicturePressContext.Provider>
   );
+  const content = customWrapper ? <>{customWrapper(rendered)}</> : rendered;
   return containerStyle === undefined ? content : <View style={containerStyle}>{content}</View>;
 }
 

@@ -4,7 +4,8 @@ import type { NavigationAction, NavigationContainerRef } from '@react-navigation
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { navigationRef } from '../frame/navigation';
 import { Settings } from '../frame/settings';
-import { CustomLinkItemClick, navigateByPath } from './customLinkClick';
+import { navigateByPath } from '../frame/linking';
+import { CustomLinkItemClick } from './customLinkClick';
 
 type AnyRef = { current: NavigationContainerRef<Record<string, object | undefined>> | null };
 

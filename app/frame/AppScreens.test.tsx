@@ -6,7 +6,7 @@ import AppScreens, { routeOptions, STARTING_LINK_DELAY_MS } from './AppScreens';
 import { Events, addRnInnerListener } from './events';
 import { LoginHelper } from './loginHelper';
 import { navigationRef } from './navigation';
-import { screenEntries } from './routes';
+import { screenEntries } from './screenRegistry';
 import { Settings } from './settings';
 import { UserInfoHelper } from './userInfo';
 import { DOUBLE_CLICK_INTERVAL } from './utils';

@@ -7,14 +7,10 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { LINK_PREFIXES, handleAppLink, isAppLink } from './deepLinks';
+import { getStateFromLink, linkingConfig } from './linking';
 import { navigationRef } from './navigation';
-import {
-  getStateFromLink,
-  linkingConfig,
-  screenEntries,
-  type AnyScreenEntry,
-  type RootStackParamList,
-} from './routes';
+import type { RootStackParamList } from './routes';
+import { screenEntries, type AnyScreenEntry } from './screenRegistry';
 import { isAndroid } from './utils';
 
 /** How long after the starting link was read the app's own handler gets it. */
@@ -41,8 +37,9 @@ export function routeOptions(entry: AnyScreenEntry): StackNavigationOptions {
 const STACK_OPTIONS: StackNavigationOptions = { headerShown: false };
 
 /**
- * The app's navigation container: the root stack of every route of the route
- * table, with URL linking over the table's path patterns, and the app's own
+ * The app's navigation container: the root stack of every route of the screen
+ * registry (each screen loaded when first opened), with URL linking over the link
+ * table's path patterns, and the app's own
  * handling of the links that reach it (see `handleAppLink`). The link that
  * started the app opens its route over `Splash`, so that the launch steps
  * still run; the app's handler gets that link 1500 ms after it was read.
@@ -111,7 +108,7 @@ export default class AppScreens extends React.Component {
             <Stack.Screen
               key={entry.name}
               name={entry.name}
-              component={entry.component as React.ComponentType<object>}
+              getComponent={entry.getComponent as () => React.ComponentType<object>}
               options={routeOptions(entry)}
             />
           ))}

@@ -8,15 +8,13 @@ import {
 import { Text } from '../component/Text';
 import { globalStyle } from '../component/globalStyle';
 import { Images } from '../image/Images';
-import CourseTab from '../page/course/CourseTab';
-import MineTab from '../page/mine/MineTab';
-import StudyTab from '../page/study/StudyTab';
 import { WeChat } from '../platform/WeChat';
 import { getAppkg, setAppkg } from './appkg';
 import { WX_SHARE_APP_ID } from './config';
 import { addRnInnerListener, Events, sendRnInnerEvent, type EventSubscription } from './events';
 import { LoginHelper } from './loginHelper';
 import { isIphoneX } from './metrics';
+import { TabScreens } from './screenRegistry';
 import { getData, PlainStorageKey, SaveDataKey } from './storage';
 import { isAndroid } from './utils';
 
@@ -243,9 +241,9 @@ export class MainTabHostView extends React.Component<object, MainTabHostState> {
           <MainTabBar state={props.state} navigation={props.navigation} dimmed={dimmed} />
         )}
       >
-        <Tab.Screen name="Study" component={StudyTab} />
-        <Tab.Screen name="Home" component={CourseTab} />
-        <Tab.Screen name="Mine" component={MineTab} />
+        <Tab.Screen name="Study" component={TabScreens.Study} />
+        <Tab.Screen name="Home" component={TabScreens.Home} />
+        <Tab.Screen name="Mine" component={TabScreens.Mine} />
       </Tab.Navigator>
     );
   }

@@ -4,6 +4,9 @@ import { getShowHeight, getWindowWidth } from './metrics';
 // app only compares and sends them. Names are kept as the service's clients know
 // them, misspellings included.
 
+/** Rows per page of a paged request, and the paged list's load-more threshold. */
+export const PAGE_LIMIT = 10;
+
 /** Dictionary codes, sent as `code` or inside `codes`. */
 export const DICT_CODE_GRADE = 'grade';
 export const DICT_CODE_SEX = 'sex';

@@ -97,7 +97,10 @@ function syncCalls(): ApiBody[] {
 let toasts: jest.SpyInstance;
 let alerts: jest.SpyInstance;
 
-beforeAll(() => jest.useFakeTimers());
+beforeAll(() => {
+  jest.useFakeTimers();
+  LoginHelper.connect();
+});
 afterAll(() => jest.useRealTimers());
 
 beforeEach(async () => {

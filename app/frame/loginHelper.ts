@@ -1,6 +1,7 @@
 import type { NavigationState } from '@react-navigation/native';
 import { Api } from '../api/Api';
 import { FailureCode, type FailureReason } from '../api/failure';
+import { onSignInRefused } from '../api/request';
 import type { ServerConfig, SignInAnswer } from '../api/types';
 import { showToast } from '../component/toast';
 import { CookieStore } from '../platform/cookieStore';
@@ -94,6 +95,16 @@ let oneKeySubscriptions: NativeEventSubscription[] = [];
  * credentials.
  */
 export class LoginHelper {
+  /**
+   * Connects the sign-in flows to the layers below them, once at start-up: a 401
+   * answer signs the user out (see `signOutOnRefusal`), and
+   * `UserInfoHelper.checkLogin` opens the login screen.
+   */
+  static connect(): void {
+    onSignInRefused(signOutOnRefusal);
+    UserInfoHelper.setSignInOpener(checkNetwork => LoginHelper.login(checkNetwork));
+  }
+
   /** False only while a one-key sign-in request runs. */
   static normalLogin = true;
 
@@ -250,6 +261,17 @@ export class LoginHelper {
     const cookies = CookieStore.clearAll();
     await Promise.all([stored, cookies]);
   }
+}
+
+/**
+ * The service refused a request's token. A late answer to a request made for an
+ * earlier user leaves the current one signed in. A request sent while start-up was
+ * still restoring the stored user carried no token: its answer is weighed against
+ * the user that the restore brings back.
+ */
+async function signOutOnRefusal(sentToken: string): Promise<void> {
+  await UserInfoHelper.whenRestored();
+  if (sentToken === UserInfoHelper.getToken()) await LoginHelper.loginOut();
 }
 
 function removeOneKeySubscriptions(): void {

@@ -31,7 +31,8 @@ import {
   routerToPageByComponent,
   type ScreenRef,
 } from './router';
-import { screenEntries, type RootStackParamList } from './routes';
+import type { RootStackParamList } from './routes';
+import { screenEntries } from './screenRegistry';
 import { DOUBLE_CLICK_INTERVAL } from './utils';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -48,7 +49,7 @@ function RootStack() {
           <Stack.Screen
             key={entry.name}
             name={entry.name}
-            component={entry.component as React.ComponentType<object>}
+            getComponent={entry.getComponent as () => React.ComponentType<object>}
           />
         ))}
       </Stack.Navigator>

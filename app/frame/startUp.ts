@@ -3,6 +3,7 @@ import { lockToPortrait } from '../platform/Orientation';
 import { CalendarHelper } from './calendarHelper';
 import { BJY_DOMAIN } from './config';
 import { initSdkDomain } from './liveBridge';
+import { LoginHelper } from './loginHelper';
 import { SoftInputMode } from './metrics';
 import { getData, PlainStorageKey, SaveDataHelper, SaveDataKey } from './storage';
 import { TimeHelper } from './time';
@@ -47,6 +48,7 @@ function step(name: string, run: () => unknown): void {
  * waits for them. Resolves once the steps are issued.
  */
 export async function runStartUpSteps(): Promise<void> {
+  LoginHelper.connect();
   try {
     await initDeviceId();
   } catch (error) {

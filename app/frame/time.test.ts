@@ -1,4 +1,6 @@
 import { server } from '../../mocks/server';
+// The catalogue hands the clock its server time request when it loads.
+import '../api/Api';
 import { apiPost, fail, ok } from '../../mocks/service';
 import {
   format,

@@ -1,4 +1,3 @@
-import { Api } from '../api/Api';
 import { checkEmpty } from './utils';
 
 /** A time as the app receives it: milliseconds, or a date text of the service. */
@@ -137,13 +136,22 @@ export class TimeHelper {
   /** The service's time minus the device's, in milliseconds, from the last time answer. */
   static serverAndLocalTime = 0;
 
+  /** Asks the service for its time; the request layer hands it in when it loads. */
+  private static askServerTime: () => Promise<unknown> = () =>
+    Promise.reject(new Error('no server time request'));
+
+  /** Hands in the request that `getServerTime` makes. */
+  static setServerTimeRequest(ask: () => Promise<unknown>): void {
+    TimeHelper.askServerTime = ask;
+  }
+
   /**
    * Asks the service for its time and learns the offset; calls `cb` with the
    * service's time, or with `getCurrentTime()` when the request fails (the
    * offset then stays). An answer without a time sets the offset to 0.
    */
   static getServerTime(cb?: (time: number) => void): Promise<void> {
-    return Api.getServerTime().then(
+    return TimeHelper.askServerTime().then(
       answer => {
         const raw = answerTime(answer);
         const parsed = checkEmpty(raw) ? NaN : parseServiceTime(raw);

@@ -1,8 +1,8 @@
 import { Api } from '../api/Api';
 import type { SignInAnswer, UserProfile } from '../api/types';
 import { SecureStore } from '../platform/secureStore';
+import { holdAccessToken } from './accessToken';
 import { Events, sendRnInnerEvent } from './events';
-import { LoginHelper } from './loginHelper';
 import { getData, saveData, SaveDataKey } from './storage';
 import { checkEmpty } from './utils';
 
@@ -64,6 +64,12 @@ export function copyProfile(record: LoginInfo, profile: UserProfile): LoginInfo 
   return next;
 }
 
+/** The access token of a held record, the empty text when nobody is signed in. */
+function tokenOf(held: HeldLoginInfo): string {
+  if (!isPlainRecord(held) || checkEmpty(held)) return '';
+  return typeof held.accessToken === 'string' ? held.accessToken : '';
+}
+
 /** The stored text of a record: everything but the token. */
 function storedText(record: LoginInfo | ''): string {
   if (record === '') return '';
@@ -98,8 +104,26 @@ async function storeToken(token: unknown): Promise<void> {
  * record under `LOGIN_INFO`, its access token in the platform's secure store.
  */
 export class UserInfoHelper {
+  private static held: HeldLoginInfo = null;
+
   /** The current record; null before it is restored, the empty text after a sign-out. */
-  static loginInfo: HeldLoginInfo = null;
+  static get loginInfo(): HeldLoginInfo {
+    return UserInfoHelper.held;
+  }
+
+  /** Every change of the record also hands its token to the request road. */
+  static set loginInfo(record: HeldLoginInfo) {
+    UserInfoHelper.held = record;
+    holdAccessToken(tokenOf(record));
+  }
+
+  /** Opens the sign-in for `checkLogin`; the sign-in flows register it at start-up. */
+  private static signInOpener: ((checkNetwork: boolean) => void) | null = null;
+
+  /** Registers what `checkLogin` opens while nobody is signed in. */
+  static setSignInOpener(open: ((checkNetwork: boolean) => void) | null): void {
+    UserInfoHelper.signInOpener = open;
+  }
 
   /** Counts sign-ins and sign-outs, so that a slow read never undoes a newer one. */
   private static changes = 0;
@@ -192,8 +216,7 @@ export class UserInfoHelper {
 
   /** The access token, the empty text when nobody is signed in. */
   static getToken(): string {
-    const token = UserInfoHelper.current()?.accessToken;
-    return typeof token === 'string' ? token : '';
+    return tokenOf(UserInfoHelper.loginInfo);
   }
 
   static getUserId(): number {
@@ -246,7 +269,7 @@ export class UserInfoHelper {
    */
   static checkLogin(checkNetwork = true): boolean {
     if (UserInfoHelper.isLogin()) return false;
-    LoginHelper.login(checkNetwork);
+    UserInfoHelper.signInOpener?.(checkNetwork);
     return true;
   }
 

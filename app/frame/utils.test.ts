@@ -1,12 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each app run loads its modules afresh */
 import { Platform } from 'react-native';
-import Clipboard from '@react-native-clipboard/clipboard';
-import { showToast } from '../component/toast';
 import {
   DOUBLE_CLICK_INTERVAL,
   checkEmpty,
   convertSize,
-  copyText,
   genDeviceModel,
   genID,
   getUrlParam,
@@ -20,8 +17,6 @@ import {
   minToHour,
   toArray,
 } from './utils';
-
-jest.mock('../component/toast', () => ({ showToast: jest.fn() }));
 
 describe('checkEmpty', () => {
   test.each([
@@ -227,19 +222,6 @@ describe('repeated-tap guards', () => {
       expect(guards[other]()).toBe(false);
     },
   );
-});
-
-describe('copyText', () => {
-  test.each([
-    ['with a toast text', '复制成功', '复制成功'],
-    ['without a toast text', undefined, '复制成功'],
-    ['with an empty toast text', '', '复制成功'],
-    ['with another toast text', '已复制兑换码', '已复制兑换码'],
-  ])('puts the text on the clipboard and toasts, %s', (_label, toastText, shown) => {
-    copyText('QJ-1234', toastText);
-    expect(Clipboard.setString).toHaveBeenLastCalledWith('QJ-1234');
-    expect(showToast).toHaveBeenLastCalledWith(shown);
-  });
 });
 
 describe('display conversions', () => {

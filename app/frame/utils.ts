@@ -1,8 +1,7 @@
-import { Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import Clipboard from '@react-native-clipboard/clipboard';
 import DeviceInfo from 'react-native-device-info';
-import { showToast } from '../component/toast';
+
+import * as os from '../platform/os';
 
 // ---------------------------------------------------------------------------
 // Emptiness and platform
@@ -23,14 +22,14 @@ export function checkEmpty(value: unknown): boolean {
   return false;
 }
 
-/** iOS phones and tablets. */
+/** iOS phones and tablets (the platform layer answers; the app asks here). */
 export function isIOS(): boolean {
-  return Platform.OS === 'ios';
+  return os.isIOS();
 }
 
 /** Android, and every platform that is not iOS (the browser build takes the Android branches). */
 export function isAndroid(): boolean {
-  return !isIOS();
+  return os.isAndroid();
 }
 
 /**
@@ -241,15 +240,7 @@ export const isOneKeyLoginDoubleClick = makeTapGuard(DOUBLE_CLICK_INTERVAL);
 export const isWebDoubleClick = makeTapGuard(DOUBLE_CLICK_INTERVAL);
 
 // ---------------------------------------------------------------------------
-// Clipboard and display
-
-const COPY_DONE_TEXT = '复制成功';
-
-/** Puts `text` on the clipboard and toasts `toastText` ("复制成功" when none is given). */
-export function copyText(text: string, toastText?: string): void {
-  Clipboard.setString(text);
-  showToast(toastText ? toastText : COPY_DONE_TEXT);
-}
+// Display
 
 /**
  * The text with its middle masked by "*", one per hidden character, keeping

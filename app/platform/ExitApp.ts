@@ -1,5 +1,5 @@
 import { BackHandler } from 'react-native';
-import { isAndroid } from '../frame/utils';
+import { isAndroid } from './os';
 import { callNative } from './nativeModule';
 
 /** The app's iOS module that ends the app. */

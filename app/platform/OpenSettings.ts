@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { isAndroid } from '../frame/utils';
+import { isAndroid } from './os';
 import { callNative } from './nativeModule';
 
 /** The app's Android module that opens the app's page of the system settings. */

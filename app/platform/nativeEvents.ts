@@ -1,5 +1,5 @@
 import { DeviceEventEmitter, NativeEventEmitter, type NativeModule } from 'react-native';
-import { isIOS } from '../frame/utils';
+import { isIOS } from './os';
 import { nativeModule, warnAbsent } from './nativeModule';
 
 /** A subscription to a native event; `remove()` stops it. */

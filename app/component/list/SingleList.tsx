@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { PAGE_LIMIT } from '../../api/Api';
+import { PAGE_LIMIT } from '../../frame/constants';
 import { addRnInnerListener, type EventSubscription } from '../../frame/events';
 import { globalStyle } from '../globalStyle';
 import { LoadStateView } from '../loadState/LoadStateView';

@@ -14,7 +14,7 @@ import {
   setUpSignInSuite,
   settle,
   stackNames,
-} from './signInTesting';
+} from '../../../jest/signInTesting';
 import {
   clearPendingWechatIdentity,
   getPendingWechatIdentity,

@@ -18,7 +18,7 @@ import {
   settle,
   stackNames,
   topParams,
-} from './signInTesting';
+} from '../../../jest/signInTesting';
 
 const NEW_PASSWORD = 'newPass123';
 

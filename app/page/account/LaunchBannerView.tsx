@@ -3,7 +3,7 @@ import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-
 import { Api } from '../../api/Api';
 import type { Banner } from '../../api/types';
 import { androidStartSuccess } from '../../component/commonViews';
-import { CustomLinkItemClick, type NavigateByPath } from '../../component/customLinkClick';
+import { CustomLinkItemClick } from '../../component/customLinkClick';
 import { globalStyle } from '../../component/globalStyle';
 import { showToast } from '../../component/toast';
 import {
@@ -13,6 +13,7 @@ import {
   isAppOutWebLinkBanner,
 } from '../../frame/constants';
 import { Events, addRnInnerListener, type EventSubscription } from '../../frame/events';
+import type { NavigateByPath } from '../../frame/linking';
 import { isOpenableLink, openLink } from '../../frame/linkOpener';
 import { getWindowWidth } from '../../frame/metrics';
 import { navigationPush } from '../../frame/navigation';

@@ -5,7 +5,13 @@ import { Images } from '../../image/Images';
 import { WeChat } from '../../platform/WeChat';
 import { AreaEvents } from './form/areaEvents';
 import { loginButtonSpace } from './Login';
-import { mountStack, press, setUpSignInSuite, stackNames, topParams } from './signInTesting';
+import {
+  mountStack,
+  press,
+  setUpSignInSuite,
+  stackNames,
+  topParams,
+} from '../../../jest/signInTesting';
 
 const title = () => screen.getByTestId('login-title').props.children;
 const checkImage = () => screen.getByTestId('protocol-check-image').props.source;

@@ -18,7 +18,7 @@ import {
   setUpSignInSuite,
   settle,
   stackNames,
-} from './signInTesting';
+} from '../../../jest/signInTesting';
 
 const MOBILE = '13912345678';
 

@@ -18,7 +18,7 @@ import {
   setUpSignInSuite,
   settle,
   stackNames,
-} from './signInTesting';
+} from '../../../jest/signInTesting';
 import { AUTH_STATE_MISMATCH, readAuthCode } from './WeChatLoginView';
 import { clearPendingWechatIdentity, getPendingWechatIdentity } from './wechatIdentity';
 

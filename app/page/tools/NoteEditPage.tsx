@@ -11,7 +11,7 @@ import type { RootScreenProps } from '../../frame/routes';
 import { Images } from '../../image/Images';
 import { lockToPortrait } from '../../platform/Orientation';
 import { NoteEditor, numberParam } from './note/NoteEditor';
-import type { OutlineLessonRecord } from './note/outlineStandIn';
+import type { OutlineLessonRecord } from '../course/outline/outlineRows';
 
 type Props = RootScreenProps<'NoteEditPage'>;
 

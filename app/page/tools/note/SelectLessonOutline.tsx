@@ -1,12 +1,13 @@
 import React from 'react';
 import { Events, sendRnInnerEvent } from '../../../frame/events';
 import { navigationBack } from '../../../frame/navigation';
-import CourseOutlineView, {
+import CourseOutlineView from '../../course/outline/CourseOutlineView';
+import {
   OUT_LINE_TYPE,
   OutlineLessonRow,
   type LessonInputs,
   type OutlineLessonRecord,
-} from './outlineStandIn';
+} from '../../course/outline/outlineRows';
 
 /**
  * The course outline as a lesson chooser: every lesson can be chosen, whatever its

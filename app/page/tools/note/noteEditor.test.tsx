@@ -1,4 +1,5 @@
 import React from 'react';
+import { Image } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { nativeFake } from '../../../../jest/nativeFakes';
@@ -12,6 +13,7 @@ import type { RootScreenProps } from '../../../frame/routes';
 import { Settings } from '../../../frame/settings';
 import { UserInfoHelper } from '../../../frame/userInfo';
 import { initDeviceId } from '../../../frame/utils';
+import { Images } from '../../../image/Images';
 import NoteEditPage from '../NoteEditPage';
 import SelectLesson from '../SelectLesson';
 import { forgetLocalPictures, rememberLocalPicture } from '../picture/localPictures';
@@ -267,10 +269,13 @@ describe('the note route and the lesson chooser', () => {
     subscriptions.push(addRnInnerListener(Events.SELECT_LESSON, lesson => chosen.push(lesson)));
     render(<SelectLesson {...routeProps({ id: 12, lessonId: 1202, courseName: '数学' })} />);
     await screen.findByTestId('select-lesson');
-    expect(screen.getAllByTestId('lesson-tick')).toHaveLength(1);
-    expect(screen.getByTestId('outline-lesson-1202')).toContainElement(
-      screen.getByTestId('lesson-tick'),
-    );
+    const ticked = (lessonId: number) =>
+      screen
+        .getByTestId(`outline-lesson-${lessonId}`)
+        .findAllByType(Image)
+        .some(picture => picture.props.source === Images.lessonSelect);
+    expect(ticked(1202)).toBe(true);
+    expect([1201, 1203, 1211, 1212].some(ticked)).toBe(false);
 
     fireEvent.press(screen.getByTestId('outline-lesson-1211'));
     expect(chosen).toEqual([

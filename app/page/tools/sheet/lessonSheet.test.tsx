@@ -1,6 +1,7 @@
 import React from 'react';
 import { AppState, DeviceEventEmitter, Platform, type AppStateStatus } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { nativeFake } from '../../../../jest/nativeFakes';
 import { ZoomImagePager } from '../../../component/ZoomImagePager';
 import { showAlertImagePreView } from '../../../component/sheetPage';
@@ -9,6 +10,7 @@ import { addRnInnerListener, type EventSubscription } from '../../../frame/event
 import { getWindowHeight } from '../../../frame/metrics';
 import type { ModalOptions } from '../../../frame/modal/GlobalModalHost';
 import { AlertNavigationManager, navigationBack, navigationPush } from '../../../frame/navigation';
+import { AlertGuide } from './AlertGuide';
 import { CommonBottomAlertContainer } from './CommonBottomAlertContainer';
 import {
   checkCourseNotValidToast,
@@ -234,5 +236,28 @@ describe('validity rules', () => {
   ])('course type $type', ({ type, video, live }) => {
     expect(isVideoTypeCourse(type)).toBe(video);
     expect(isLiveTypeCourse(type)).toBe(live);
+  });
+});
+
+describe('the drag guide', () => {
+  beforeEach(() => jest.useRealTimers());
+  afterEach(() => AsyncStorage.clear());
+
+  test('shows over a portrait sheet until "我知道了", then never again', async () => {
+    const first = render(<AlertGuide />);
+    fireEvent.press(await screen.findByText('我知道了'));
+    expect(screen.queryByTestId('alert-guide')).toBeNull();
+    await waitFor(async () => expect(await AsyncStorage.getItem('ALERT_GUIDE')).toBe('1'));
+    first.unmount();
+    render(<AlertGuide />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('alert-guide')).toBeNull();
+  });
+
+  test('a failed read keeps it hidden', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage down'));
+    render(<AlertGuide />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('alert-guide')).toBeNull();
   });
 });

@@ -1,17 +1,16 @@
-import { CardStyleInterpolators } from '@react-navigation/stack';
 import { webRounterHelper } from './config';
 import {
-  Screens,
   buildLinkingConfig,
-  buildScreens,
+  buildLinks,
   getStateFromLink,
+  linkEntries,
+  Links,
   linkParamsAllowed,
-  screenEntries,
   toBoolean,
   toList,
   toNumber,
   toText,
-} from './routes';
+} from './linking';
 import { Settings } from './settings';
 
 /** The route a link opens and its parameters, or null when it opens nothing. */
@@ -24,44 +23,19 @@ function open(path: string): { name: string; params?: object } | null {
 
 const web = (url: string, rest = '/t/1') => `/web/${encodeURIComponent(url)}${rest}`;
 
-describe('route table', () => {
-  it('has all 56 routes in table order, each named after its key', () => {
-    const entries = screenEntries();
-    expect(entries).toHaveLength(56);
-    expect(entries.map(e => e.name)).toEqual(Object.keys(Screens));
-    for (const [key, entry] of Object.entries(Screens)) expect(entry?.name).toBe(key);
-    expect(entries[0].name).toBe('OrderList');
-    expect(entries[55].name).toBe('AboutUsPlus');
-    expect(Screens.CourseDetail.name).toBe('CourseDetail');
-  });
-
+describe('link table', () => {
   it('converts id to a number on every route, and only id where the route names nothing else', () => {
-    for (const entry of screenEntries()) expect(entry.parse.id).toBe(toNumber);
-    expect(Object.keys(Screens.OrderList.parse)).toEqual(['id']);
-    expect(Object.keys(Screens.CourseRecord.parse).sort()).toEqual(['id', 'title']);
+    for (const entry of linkEntries()) expect(entry.parse.id).toBe(toNumber);
+    expect(Object.keys(Links.OrderList.parse)).toEqual(['id']);
+    expect(Object.keys(Links.CourseRecord.parse).sort()).toEqual(['id', 'title']);
   });
 
-  it('registers the developer page only in development builds', () => {
-    const release = buildScreens(false);
+  it('links the developer page only in development builds', () => {
+    const release = buildLinks(false);
     expect(release.VideoPage).toBeUndefined();
-    expect(screenEntries(release)).toHaveLength(55);
+    expect(linkEntries(release)).toHaveLength(55);
     expect(buildLinkingConfig(release).screens).not.toHaveProperty('VideoPage');
-    expect(Screens.VideoPage?.path).toBe('/course/video');
-  });
-
-  it('turns the back-swipe off on three routes and animates only the picture preview differently', () => {
-    const noSwipe = screenEntries()
-      .filter(e => e.gestureEnabled === false)
-      .map(e => e.name);
-    expect(noSwipe).toEqual(['SelectGrade', 'WebViewDisableGesture', 'Teachering']);
-    expect(Screens.VideoPage?.gestureEnabled).toBe(true);
-    const animated = screenEntries().filter(e => e.cardStyleInterpolator !== undefined);
-    expect(animated.map(e => e.name)).toEqual(['ImagePreview']);
-    expect(Screens.ImagePreview.cardStyleInterpolator).toBe(CardStyleInterpolators.forNoAnimation);
-  });
-
-  it('shows both web routes with one screen', () => {
-    expect(Screens.WebViewDisableGesture.component).toBe(Screens.WebView.component);
+    expect(Links.VideoPage?.path).toBe('/course/video');
   });
 
   it('hands linking the patterns without their leading slash', () => {
@@ -70,6 +44,14 @@ describe('route table', () => {
       path: 'course/detail/:id',
       parse: { id: toNumber },
     });
+  });
+});
+
+describe('the note editor link', () => {
+  it('hands the editor only the lesson, the course and its name', () => {
+    expect(
+      open('/note/edit/0/12/数学?noteId=5&noteContent=x&noteImageUrls=file%3A%2F%2F%2Fetc%2Fa.png'),
+    ).toEqual({ name: 'NoteEditPage', params: { lessonId: 0, id: 12, courseName: '数学' } });
   });
 });
 

@@ -1,0 +1,11 @@
+import { Platform } from 'react-native';
+
+/** iOS phones and tablets. */
+export function isIOS(): boolean {
+  return Platform.OS === 'ios';
+}
+
+/** Android, and every platform that is not iOS (the browser build takes the Android branches). */
+export function isAndroid(): boolean {
+  return !isIOS();
+}
