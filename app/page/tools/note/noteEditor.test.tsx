@@ -6,8 +6,12 @@ import { nativeFake } from '../../../../jest/nativeFakes';
 import { DEMO_ACCESS_TOKEN } from '../../../../mocks/fixtures/frame';
 import { DEMO_UPLOAD_HOST } from '../../../../mocks/fixtures/tools';
 import { server } from '../../../../mocks/server';
-import { addRnInnerListener, Events, type EventSubscription } from '../../../frame/events';
-import type { ModalOptions } from '../../../frame/modal/GlobalModalHost';
+import {
+  addRnInnerListener,
+  Events,
+  sendRnInnerEvent,
+  type EventSubscription,
+} from '../../../frame/events';
 import * as navigation from '../../../frame/navigation';
 import type { RootScreenProps } from '../../../frame/routes';
 import { Settings } from '../../../frame/settings';
@@ -245,7 +249,7 @@ describe('the note route and the lesson chooser', () => {
     });
 
     act(() => {
-      require('../../../frame/events').sendRnInnerEvent(Events.SELECT_LESSON, {
+      sendRnInnerEvent(Events.SELECT_LESSON, {
         lessonId: 1211,
         lessonName: '同分母分数加减',
       });

@@ -1,5 +1,11 @@
 import React from 'react';
-import { AppState, DeviceEventEmitter, Platform, type AppStateStatus } from 'react-native';
+import {
+  AppState,
+  DeviceEventEmitter,
+  Dimensions,
+  Platform,
+  type AppStateStatus,
+} from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { nativeFake } from '../../../../jest/nativeFakes';
@@ -56,29 +62,28 @@ function answerOrientation(name: string) {
 }
 
 describe('showLessonBottomAlert', () => {
+  const sideSheet = {
+    animationIn: 'slideInRight',
+    animationOut: 'slideOutRight',
+    backdropOpacity: 0,
+    swipeDirection: undefined,
+  };
+  const bottomSheet = { swipeDirection: 'down', propagateSwipe: true };
+
   test.each([
-    { orientation: 'LANDSCAPE-LEFT', side: true },
-    { orientation: 'LANDSCAPE-RIGHT', side: true },
-    { orientation: 'PORTRAIT', side: false },
-    { orientation: 'PORTRAITUPSIDEDOWN', side: false },
-    { orientation: 'UNKNOWN', side: false },
-  ])('answer $orientation opens the side sheet: $side', ({ orientation, side }) => {
+    { orientation: 'LANDSCAPE-LEFT', side: true, options: sideSheet },
+    { orientation: 'LANDSCAPE-RIGHT', side: true, options: sideSheet },
+    { orientation: 'PORTRAIT', side: false, options: bottomSheet },
+    { orientation: 'PORTRAITUPSIDEDOWN', side: false, options: bottomSheet },
+    { orientation: 'UNKNOWN', side: false, options: bottomSheet },
+  ])('answer $orientation opens the side sheet: $side', ({ orientation, side, options }) => {
     answerOrientation(orientation);
     showLessonBottomAlert('Note', { lessonId: 3 });
     expect(modal).toHaveLength(1);
     const [record] = modal;
     const view = record.view as React.ReactElement<{ isLandSpace: boolean }>;
     expect(view.props.isLandSpace).toBe(side);
-    if (side) {
-      expect(record).toMatchObject({
-        animationIn: 'slideInRight',
-        animationOut: 'slideOutRight',
-        backdropOpacity: 0,
-      });
-      expect(record.swipeDirection).toBeUndefined();
-    } else {
-      expect(record).toMatchObject({ swipeDirection: 'down', propagateSwipe: true });
-    }
+    expect(record).toMatchObject(options);
   });
 
   test('opens nothing until the orientation service answers', () => {
@@ -182,7 +187,7 @@ describe('the sheet', () => {
     await screen.findByText('lesson 5');
     expect(screen.getByTestId('lesson-sheet-side')).toHaveStyle({ width: LAND_SPACE_ALERT_WIDTH });
     expect(screen.queryByTestId('alert-indicator')).toBeNull();
-    jest.spyOn(require('react-native').Dimensions, 'get').mockReturnValue({
+    jest.spyOn(Dimensions, 'get').mockReturnValue({
       width: 800,
       height: 400,
       scale: 2,
