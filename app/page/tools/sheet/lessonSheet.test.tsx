@@ -66,7 +66,6 @@ describe('showLessonBottomAlert', () => {
     animationIn: 'slideInRight',
     animationOut: 'slideOutRight',
     backdropOpacity: 0,
-    swipeDirection: undefined,
   };
   const bottomSheet = { swipeDirection: 'down', propagateSwipe: true };
 
@@ -84,6 +83,7 @@ describe('showLessonBottomAlert', () => {
     const view = record.view as React.ReactElement<{ isLandSpace: boolean }>;
     expect(view.props.isLandSpace).toBe(side);
     expect(record).toMatchObject(options);
+    expect('swipeDirection' in record).toBe(!side);
   });
 
   test('opens nothing until the orientation service answers', () => {
