@@ -43,10 +43,13 @@ export async function launchBrowser() {
   });
 }
 
-/** A phone-sized page whose console errors and page errors are collected in `errors`. */
-export async function openApp(browser, baseUrl, path = '/') {
+/**
+ * A phone-sized page whose console errors and page errors are collected in `errors`;
+ * `viewport` gives another phone's size.
+ */
+export async function openApp(browser, baseUrl, path = '/', { viewport } = {}) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

@@ -46,10 +46,10 @@ describe('links in the browser', () => {
       const path = `/web/${encodeURIComponent(target)}/title/0`;
       const { context, page } = await openApp(browser, baseUrl, path);
       if (opens) {
-        await page.getByTestId('placeholder-WebView').waitFor();
+        await page.getByTestId('web-container').waitFor();
       } else {
         await page.getByTestId('main-tab-bar').waitFor();
-        assert.equal(await page.getByTestId('placeholder-WebView').count(), 0);
+        assert.equal(await page.getByTestId('web-container').count(), 0);
       }
       await context.close();
     });

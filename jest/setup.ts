@@ -50,6 +50,24 @@ jest.mock('react-native-pager-view', () => {
   }
   return { __esModule: true, default: PagerView, PagerView };
 });
+// The web view is a native view: the fake is a plain view that takes every prop, and its
+// handle's methods are shared mocks (`webViewHandle`) that a test reads.
+jest.mock('react-native-webview', () => {
+  const mockReact: typeof import('react') = require('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  const webViewHandle = { reload: jest.fn(), goBack: jest.fn() };
+  function WebView({
+    ref,
+    ...props
+  }: {
+    ref?: import('react').Ref<unknown>;
+    [prop: string]: unknown;
+  }) {
+    mockReact.useImperativeHandle(ref, () => webViewHandle);
+    return mockReact.createElement(View, { testID: 'web-view', ...props });
+  }
+  return { __esModule: true, default: WebView, WebView, webViewHandle };
+});
 // The keychain: an in-memory fake of the calls the secure store makes, one entry per service.
 jest.mock('react-native-keychain', () => {
   type MockOptions = { service?: string } | undefined;

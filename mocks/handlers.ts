@@ -1,10 +1,12 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
+import { catalogueHandlers } from './catalogue';
 import { courseDetailHandlers } from './courseDetail';
 import { frameHandlers } from './frame';
 import { launchHandlers } from './launch';
 import { signInHandlers } from './signIn';
 import { toolHandlers } from './tools';
+import { webHandlers } from './web';
 
 /**
  * Every operation the demo service answers. Each area adds its handlers here
@@ -15,6 +17,8 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...launchHandlers,
   ...signInHandlers,
+  ...catalogueHandlers,
   ...courseDetailHandlers,
   ...toolHandlers,
+  ...webHandlers,
 ];

@@ -35,7 +35,8 @@ export function requestId(): string {
   return REQUEST_ID;
 }
 
-function isTablet(): boolean {
+/** Whether the device is a tablet (either platform). */
+export function isTablet(): boolean {
   try {
     return DeviceInfo.isTablet() === true;
   } catch {

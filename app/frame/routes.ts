@@ -40,6 +40,8 @@ export type RootStackParamList = {
   WebView: Params<{
     url?: string;
     title?: string;
+    /** HTML shown when there is no `url`. */
+    content?: string;
     courseId?: Id;
     isHideAppNavBar?: boolean | string;
     isIOSAuditPass?: boolean;

@@ -27,7 +27,7 @@ export function isHttpsUrl(url: unknown): boolean {
 }
 
 /** The origins of the service's own web pages: the mobile-web pages and the agreements. */
-function trustedWebOrigins(): string[] {
+export function trustedWebOrigins(): string[] {
   const candidates = [
     Settings.webOrigin,
     Settings.webOriginQa,

@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { launchBrowser, openApp } from './browser.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+
+// The demo service: its SMS code, and its mobile-web origin (app/frame/settings.defaults.json).
+const DEMO_SMS_CODE = '123456';
+const WEB_ORIGIN = 'https://m.example.test';
+
+/** The link that opens a web page in the web container, with the header bar. */
+function webLink(url, title) {
+  return `/web/${encodeURIComponent(url)}/${encodeURIComponent(title)}/0`;
+}
+
+/**
+ * Signs in, then opens `path` of the app (a fresh load that restores the user), recording the
+ * requests that fail from then on.
+ */
+async function openSignedIn(browser, path, width = 390) {
+  const opened = await openApp(browser, baseUrl, '/login');
+  const { page } = opened;
+  await page.setViewportSize({ width, height: 844 });
+  await page.getByTestId('login-screen').waitFor();
+  await page.getByTestId('login-mobile').fill('13912345678');
+  await page.getByTestId('protocol-check').click();
+  await page.getByTestId('count-down-button').click();
+  await page.getByText(/请稍等\d+s/).waitFor();
+  await page.getByTestId('login-sms-code').fill(DEMO_SMS_CODE);
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+  await page.goto(baseUrl + path);
+  const failed = [];
+  page.on('requestfailed', request => failed.push(request.url()));
+  return { ...opened, failed };
+}
+
+function pageFrame(page) {
+  return page.frameLocator('[data-testid="web-page-frame"]');
+}
+
+describe('the web container in the browser', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('shows the course page of its link; "去上课" opens the lesson screen of course 12', async () => {
+    const { context, page, errors, failed } = await openSignedIn(
+      browser,
+      webLink(`${WEB_ORIGIN}/course/12`, '课程详情'),
+    );
+    await page.getByTestId('web-container').waitFor();
+    const frame = pageFrame(page);
+    await frame.locator('h1', { hasText: '初二数学暑期提升班' }).waitFor();
+    // A course page brings its own header.
+    assert.equal(await page.getByTestId('top-bar').count(), 0);
+
+    await frame.getByTestId('go-to-class').click();
+    await page.getByTestId('placeholder-Teachering').waitFor();
+    const params = JSON.parse(
+      (await page.getByTestId('placeholder-Teachering-params').textContent()) ?? 'null',
+    );
+    assert.equal(params.id, 12);
+    assert.deepEqual(failed, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('names a payment result page in its header; a page message loads the order in place', async () => {
+    const { context, page, errors, failed } = await openSignedIn(
+      browser,
+      webLink(`${WEB_ORIGIN}/order`, '我的订单'),
+    );
+    await page.getByTestId('top-bar-title').filter({ hasText: '我的订单' }).waitFor();
+    await pageFrame(page).getByTestId('open-order').click();
+    await pageFrame(page).getByText('订单编号：5').waitFor();
+    await page.getByTestId('top-bar-title').filter({ hasText: '订单详情' }).waitFor();
+    assert.deepEqual(failed, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  for (const width of [320, 390]) {
+    it(`fits a ${width}-point-wide screen`, async () => {
+      const { context, page, errors } = await openSignedIn(
+        browser,
+        webLink(`${WEB_ORIGIN}/pay/success`, '支付结果'),
+        width,
+      );
+      await page.getByTestId('top-bar-title').filter({ hasText: '支付成功' }).waitFor();
+      await pageFrame(page).getByTestId('to-orders').waitFor();
+      const box = await page.getByTestId('web-page-frame').boundingBox();
+      assert.ok(box !== null && box.width <= width && box.height > 300, JSON.stringify(box));
+      const frameWidth = await page
+        .frameLocator('[data-testid="web-page-frame"]')
+        .locator('body')
+        .evaluate(body => body.ownerDocument.documentElement.scrollWidth);
+      assert.ok(frameWidth <= width, `page is ${frameWidth} wide`);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
