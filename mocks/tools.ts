@@ -6,12 +6,8 @@ import {
   NOTE_DEMO_COURSE_ID,
 } from './fixtures/tools';
 import { isSignedIn } from './frame';
+import { noteHandlers, saveDemoNote } from './notes';
 import { apiPost, fail, ok } from './service';
-
-/** Notes saved while the demo runs, newest last. */
-export const savedNotes: Record<string, unknown>[] = [];
-
-let nextNoteId = 9001;
 
 /** The lesson tools: course outlines for the lesson chooser, saving notes and picture uploads. */
 export const toolHandlers: RequestHandler[] = [
@@ -22,14 +18,13 @@ export const toolHandlers: RequestHandler[] = [
     if (!isSignedIn(call)) return fail(401, '请先登录');
     const { body } = call;
     if (typeof body.lessonId !== 'number' || body.lessonId === 0) return fail(500, '请选择课节');
-    const noteId = typeof body.noteId === 'number' ? body.noteId : nextNoteId++;
-    savedNotes.push({ ...body, noteId });
-    return ok({ noteId });
+    return ok({ noteId: saveDemoNote(body) });
   }),
   apiPost('/oss-sign', call => {
     if (!isSignedIn(call)) return fail(401, '请先登录');
     return ok(demoUploadPolicy(String(call.body.bizType ?? 'user')));
   }),
+  ...noteHandlers,
   // The object store: a form post with the policy's key answers the picture's address.
   http.post(DEMO_UPLOAD_HOST, async ({ request }) => {
     const form = await request.text();

@@ -201,7 +201,7 @@ describe('leaving the sheet after a save', () => {
   test('pushed from a panel, it goes back to the panel', async () => {
     render(
       <CommonBottomAlertContainer
-        initialRouteName="Note"
+        initialRouteName="CourseWare"
         initialParams={{ lessonId: 1202 }}
         isLandSpace={false}
       />,

@@ -46,13 +46,13 @@ export interface SheetScreenEntry {
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const TABLE: Record<SheetRouteName, SheetScreenEntry['getComponent']> = {
-  Question: () => require('../PlaceholderSheetScreen').default,
+  Question: () => require('../question/LessonQuestionTabs').default,
   CourseWare: () => require('../PlaceholderSheetScreen').default,
   CourseWareDetail: () => require('../PlaceholderSheetScreen').default,
   AlertGuide: () => require('./AlertGuide').AlertGuide,
   NoteEditPage: () => require('../note/NoteEditor').default,
-  QuestionEdit: () => require('../PlaceholderSheetScreen').default,
-  Note: () => require('../PlaceholderSheetScreen').default,
+  QuestionEdit: () => require('../question/QuestionEdit').default,
+  Note: () => require('../note/LessonNoteTabs').default,
   PracticeEdit: () => require('../PlaceholderSheetScreen').default,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */

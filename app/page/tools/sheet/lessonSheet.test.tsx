@@ -109,7 +109,7 @@ describe('showLessonBottomAlert', () => {
 });
 
 describe('the sheet', () => {
-  function open(name: 'Note' | 'NoteEditPage' = 'Note', landscape = false) {
+  function open(name: 'CourseWare' | 'NoteEditPage' = 'CourseWare', landscape = false) {
     return render(
       <CommonBottomAlertContainer
         initialRouteName={name}
@@ -132,7 +132,7 @@ describe('the sheet', () => {
     expect(screen.queryByTestId('alert-back')).toBeNull();
 
     await act(async () => {
-      navigationPush('Question', { lessonId: 8 });
+      navigationPush('CourseWareDetail', { lessonId: 8 });
       jest.advanceTimersByTime(600);
     });
     await screen.findByText('lesson 8');
@@ -183,7 +183,7 @@ describe('the sheet', () => {
 
   test('a side sheet is 375 wide and has no handle; closing it in landscape hides the Android bar 500 ms later', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
-    const view = open('Note', true);
+    const view = open('CourseWare', true);
     await screen.findByText('lesson 5');
     expect(screen.getByTestId('lesson-sheet-side')).toHaveStyle({ width: LAND_SPACE_ALERT_WIDTH });
     expect(screen.queryByTestId('alert-indicator')).toBeNull();
