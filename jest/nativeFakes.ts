@@ -109,6 +109,12 @@ interface NativeModuleTypes {
   RNCalendarEvents: CalendarEventsNative;
   RNCImageCropPicker: ImagePickerNative;
   RNViewShot: ViewShotNative;
+  ReactNativeBlobUtil: BlobUtilNative;
+}
+
+/** PdfView.tsx: the file module under the PDF viewer; only its presence is read. */
+interface BlobUtilNative {
+  getConstants(): Record<string, unknown>;
 }
 
 const answerPortrait = (callback: (orientation: string) => void) => callback('PORTRAIT');
@@ -228,6 +234,8 @@ const defaults: NativeModuleTypes = {
     clean: async () => {},
     cleanSingle: async () => {},
   },
+  // The PDF viewer's file module: present, so the (faked) viewer is drawn.
+  ReactNativeBlobUtil: { getConstants: () => ({}) },
   // View capture: every capture writes a temporary PNG file.
   RNViewShot: {
     captureRef: async () => '/tmp/capture.png',

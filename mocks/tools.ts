@@ -7,6 +7,7 @@ import {
 } from './fixtures/tools';
 import { isSignedIn } from './frame';
 import { noteHandlers, saveDemoNote } from './notes';
+import { practiceHandlers } from './practice';
 import { apiPost, fail, ok } from './service';
 
 /** The lesson tools: course outlines for the lesson chooser, saving notes and picture uploads. */
@@ -25,6 +26,7 @@ export const toolHandlers: RequestHandler[] = [
     return ok(demoUploadPolicy(String(call.body.bizType ?? 'user')));
   }),
   ...noteHandlers,
+  ...practiceHandlers,
   // The object store: a form post with the policy's key answers the picture's address.
   http.post(DEMO_UPLOAD_HOST, async ({ request }) => {
     const form = await request.text();

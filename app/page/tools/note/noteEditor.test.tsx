@@ -25,7 +25,7 @@ import { CommonBottomAlertContainer } from '../sheet/CommonBottomAlertContainer'
 import { NoteEditor } from './NoteEditor';
 import { LearnDurationUploader } from './playPosition';
 
-jest.mock('../PlaceholderSheetScreen', () => {
+jest.mock('../material/CourseWareListScreen', () => {
   const { Text } = jest.requireActual('../../../component/Text');
   return { __esModule: true, default: () => <Text testID="probe">panel</Text> };
 });

@@ -47,13 +47,13 @@ export interface SheetScreenEntry {
 /* eslint-disable @typescript-eslint/no-require-imports */
 const TABLE: Record<SheetRouteName, SheetScreenEntry['getComponent']> = {
   Question: () => require('../question/LessonQuestionTabs').default,
-  CourseWare: () => require('../PlaceholderSheetScreen').default,
-  CourseWareDetail: () => require('../PlaceholderSheetScreen').default,
+  CourseWare: () => require('../material/CourseWareListScreen').default,
+  CourseWareDetail: () => require('../material/CourseWareDetail').default,
   AlertGuide: () => require('./AlertGuide').AlertGuide,
   NoteEditPage: () => require('../note/NoteEditor').default,
   QuestionEdit: () => require('../question/QuestionEdit').default,
   Note: () => require('../note/LessonNoteTabs').default,
-  PracticeEdit: () => require('../PlaceholderSheetScreen').default,
+  PracticeEdit: () => require('../exercise/PracticeEdit').default,
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -29,8 +29,19 @@ import {
 } from './courseValidity';
 import { showLessonBottomAlert } from './showLessonBottomAlert';
 
-// The panels of later screens are stand-ins here: each shows the lesson id it reads.
-jest.mock('../PlaceholderSheetScreen', () => {
+// The materials screens are stand-ins here: each shows the lesson id it reads.
+jest.mock('../material/CourseWareListScreen', () => {
+  const { Text: KitText } = jest.requireActual('../../../component/Text');
+  const { getValByParams: read } = jest.requireActual('../../../frame/router');
+  class ParamsProbe extends jest.requireActual('react').Component {
+    render() {
+      return <KitText testID="probe">{`lesson ${String(read(this, 'lessonId'))}`}</KitText>;
+    }
+  }
+  return { __esModule: true, default: ParamsProbe };
+});
+
+jest.mock('../material/CourseWareDetail', () => {
   const { Text: KitText } = jest.requireActual('../../../component/Text');
   const { getValByParams: read } = jest.requireActual('../../../frame/router');
   class ParamsProbe extends jest.requireActual('react').Component {
