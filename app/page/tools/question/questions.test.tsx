@@ -1,4 +1,5 @@
 import React from 'react';
+import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { nativeFake } from '../../../../jest/nativeFakes';
@@ -218,6 +219,27 @@ describe('the question editor', () => {
       questionContent: '没有选课节',
       questionImageUrls: [],
     });
+  });
+
+  test('a question of pictures only goes out with an empty text and the uploaded address', async () => {
+    jest.spyOn(navigation, 'navigationBack').mockImplementation(() => undefined);
+    jest.replaceProperty(Platform, 'OS', 'android');
+    nativeFake('RNCImageCropPicker').openPicker.mockResolvedValueOnce([{ path: 'file:///q.png' }]);
+    render(editor({ lessonId: 1202 }));
+    fireEvent.press(screen.getByTestId('image-picker-grid-add'));
+    await act(async () => fireEvent.press(screen.getByTestId('image-source-album')));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('edit-submit'));
+      await new Promise(resolve => setTimeout(resolve, 450));
+    });
+    const [ask] = calls('ask-question');
+    expect(ask.body.questionContent).toBe('');
+    expect(ask.body.questionImageUrls).toEqual([
+      expect.stringMatching(/^https:\/\/upload\.example\.test\/question_answer\//),
+    ]);
+    // Leaving on Android hides the navigation bar 500 ms later: let that happen in the test.
+    screen.unmount();
+    await new Promise(resolve => setTimeout(resolve, 550));
   });
 
   test('a follow-up sends no lesson and no position, and hands the new follow-up to its row', async () => {
