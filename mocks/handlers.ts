@@ -4,6 +4,8 @@ import { catalogueHandlers } from './catalogue';
 import { courseDetailHandlers } from './courseDetail';
 import { frameHandlers } from './frame';
 import { launchHandlers } from './launch';
+import { playerHandlers } from './player';
+import { orderHandlers } from './order';
 import { signInHandlers } from './signIn';
 import { toolHandlers } from './tools';
 import { webHandlers } from './web';
@@ -21,4 +23,6 @@ export const handlers: RequestHandler[] = [
   ...courseDetailHandlers,
   ...toolHandlers,
   ...webHandlers,
+  ...playerHandlers,
+  ...orderHandlers,
 ];

@@ -1,10 +1,12 @@
 import {
   getActionFromState,
+  getPathFromState,
   getStateFromPath,
   type LinkingOptions,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { isRecord } from '../api/guards';
 import { getNavigationCurrent } from './navigation';
 import { DEV_ONLY_ROUTES, type RootStackParamList, type RouteName } from './routes';
 import { isHttpsUrl, isTrustedWebUrl } from './trustedOrigin';
@@ -202,10 +204,6 @@ export function buildLinkingConfig(
 
 export const linkingConfig = buildLinkingConfig();
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * Whether the parameters that a link gave a route may reach its screen: every
  * number parameter is a number, the web routes load only the service's own
@@ -267,6 +265,25 @@ function keepLinkKeys<S extends LinkState>(state: S, table: LinkTable): S {
     return { ...route, params, ...(nested ? { state: nested } : null) };
   });
   return { ...state, routes } as S;
+}
+
+type PathState = Parameters<typeof getPathFromState>[0];
+
+/**
+ * The address of the shown screen, for the browser's address bar: the path pattern of the
+ * shown root route filled with its parameters, and nothing else. Parameters outside the
+ * pattern (the transition a screen was opened with, for one) stay out of the address, and
+ * so do the tabs: the address of the tab host is `/main`, and while the splash shows the
+ * host in its place it stays `/splash`, which opens the splash again on a reload.
+ */
+export function getPathOfState(
+  state: PathState,
+  options: Parameters<typeof getPathFromState>[1] = linkingConfig,
+): string {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (!route) return '/';
+  const path = getPathFromState({ routes: [{ name: route.name, params: route.params }] }, options);
+  return path.split('?')[0];
 }
 
 /**

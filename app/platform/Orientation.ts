@@ -4,6 +4,8 @@ import { nativeModule, warnAbsent } from './nativeModule';
 /** An orientation as the orientation service names it ("PORTRAIT", "LANDSCAPE-LEFT", …). */
 export type OrientationName = string;
 
+export { toScreenOrientation, type ScreenOrientation } from './orientationNames';
+
 export interface OrientationSubscription {
   remove(): void;
 }
@@ -66,6 +68,11 @@ export function lockToPortrait(): void {
 
 export function lockToLandscape(): void {
   orientation()?.lockToLandscape();
+}
+
+/** Landscape with the device's top to the right; the iOS players turn this way. */
+export function lockToLandscapeRight(): void {
+  orientation()?.lockToLandscapeRight();
 }
 
 export function unlockAllOrientations(): void {

@@ -2,6 +2,8 @@
 
 export type OrientationName = string;
 
+export { toScreenOrientation, type ScreenOrientation } from './orientationNames';
+
 export interface OrientationSubscription {
   remove(): void;
 }
@@ -25,5 +27,7 @@ export function addOrientationListener(
 export function lockToPortrait(): void {}
 
 export function lockToLandscape(): void {}
+
+export function lockToLandscapeRight(): void {}
 
 export function unlockAllOrientations(): void {}
