@@ -22,6 +22,7 @@ import {
 } from '../../../frame/metrics';
 import { closeAlert, GlobalModalHost } from '../../../frame/modal/GlobalModalHost';
 import { navigationBack } from '../../../frame/navigation';
+import { defineChannel } from '../../../frame/events';
 import { isAndroid, isIOS } from '../../../frame/utils';
 import { Images } from '../../../image/Images';
 import {
@@ -36,7 +37,7 @@ import { showUploadProgressAlert } from './UploadProgressView';
 import { SwitchWrapper } from './SwitchWrapper';
 
 /** The modal channel of the editor's own upload card. */
-export const PROGRESS_ALERT = 'ProgressAlert';
+export const PROGRESS_ALERT = defineChannel('ProgressAlert');
 
 /** The longest text an editor takes. */
 export const MAX_TEXT_LENGTH = 800;

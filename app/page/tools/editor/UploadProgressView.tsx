@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '../../../component/Text';
 import { globalStyle } from '../../../component/globalStyle';
 import { showAlert } from '../../../frame/modal/GlobalModalHost';
+import type { Channel } from '../../../frame/events';
 import { checkEmpty } from '../../../frame/utils';
 
 /** The white card with a spinner that shows while an editor uploads. */
@@ -16,7 +17,7 @@ export function UploadProgressView({ msg }: { msg?: string }): React.JSX.Element
 }
 
 /** Shows the upload card on the modal channel `key`; the Android back key leaves it. */
-export function showUploadProgressAlert(key: string): void {
+export function showUploadProgressAlert(key: Channel): void {
   showAlert({ view: <UploadProgressView msg="正在上传..." />, onBackButtonPress: () => {} }, key);
 }
 

@@ -10,7 +10,7 @@ import { getAlertNavigationCurrent } from '../../../frame/navigation';
 import { getValByParams } from '../../../frame/router';
 import { checkEmpty, isIOS } from '../../../frame/utils';
 import { CommonEditPage, type EditPageProps } from '../editor/CommonEditPage';
-import { LearnDurationUploader } from './playPosition';
+import { LearnDurationUploader } from '../../../component/player/LearnDurationUploader';
 
 /** How much later the success toast shows on iOS, once the page has gone. */
 const IOS_TOAST_DELAY_MS = 1000;

@@ -9,9 +9,12 @@ import { server } from '../../../../mocks/server';
 import {
   addRnInnerListener,
   Events,
+  EventWrap,
   sendRnInnerEvent,
+  type BusEventName,
   type EventSubscription,
 } from '../../../frame/events';
+import { DEFAULT_MODAL_CHANNEL } from '../../../frame/modal/GlobalModalHost';
 import * as navigation from '../../../frame/navigation';
 import type { RootScreenProps } from '../../../frame/routes';
 import { Settings } from '../../../frame/settings';
@@ -23,7 +26,7 @@ import SelectLesson from '../SelectLesson';
 import { forgetLocalPictures, rememberLocalPicture } from '../picture/localPictures';
 import { CommonBottomAlertContainer } from '../sheet/CommonBottomAlertContainer';
 import { NoteEditor } from './NoteEditor';
-import { LearnDurationUploader } from './playPosition';
+import { LearnDurationUploader } from '../../../component/player/LearnDurationUploader';
 
 jest.mock('../material/CourseWareListScreen', () => {
   const { Text } = jest.requireActual('../../../component/Text');
@@ -34,7 +37,7 @@ let saved: Record<string, unknown>[];
 let events: [string, unknown][];
 let subscriptions: EventSubscription[];
 
-function listen(name: string) {
+function listen(name: BusEventName) {
   return addRnInnerListener(name, payload => events.push([name, payload]));
 }
 
@@ -52,12 +55,12 @@ beforeEach(() => {
     }),
   );
   subscriptions = [
-    listen('note_1202'),
-    listen('note_edit_0'),
-    listen('note_edit_77'),
+    listen(EventWrap(Events.NOTE, 1202)),
+    listen(EventWrap(Events.NOTE_EDIT, 0)),
+    listen(EventWrap(Events.NOTE_EDIT, 77)),
     listen(Events.COURSE_NOTE_REFRESH),
     listen(Events.CLOSE_NOTE_PAGE),
-    listen('modal'),
+    listen(DEFAULT_MODAL_CHANNEL),
   ];
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
   UserInfoHelper.setCurrentUser({ accessToken: DEMO_ACCESS_TOKEN, userId: 1, userName: 'demo' });

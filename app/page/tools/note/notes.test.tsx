@@ -11,6 +11,7 @@ import { ExpandableText } from '../../../component/ExpandableText';
 import {
   addRnInnerListener,
   Events,
+  EventWrap,
   sendRnInnerEvent,
   type EventSubscription,
 } from '../../../frame/events';
@@ -47,9 +48,11 @@ beforeEach(() => {
       body: JSON.parse(text || '{}'),
     });
   });
-  subscriptions = [Events.LIKE_NOTE_REFRESH_ITEM, Events.NOTE_DEL, 'note_add_1202'].map(name =>
-    addRnInnerListener(name, payload => events.push([name, payload])),
-  );
+  subscriptions = [
+    Events.LIKE_NOTE_REFRESH_ITEM,
+    Events.NOTE_DEL,
+    EventWrap(Events.NOTE_ADD, 1202),
+  ].map(name => addRnInnerListener(name, payload => events.push([name, payload])));
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
   UserInfoHelper.setCurrentUser({ accessToken: DEMO_ACCESS_TOKEN, userId: 1, userName: 'demo' });
 });

@@ -7,7 +7,7 @@ import { Events, EventWrap, sendRnInnerEvent } from '../../../frame/events';
 import { getValByParams } from '../../../frame/router';
 import { checkEmpty } from '../../../frame/utils';
 import { CommonEditPage, type EditPageProps } from '../editor/CommonEditPage';
-import { LearnDurationUploader } from '../note/playPosition';
+import { LearnDurationUploader } from '../../../component/player/LearnDurationUploader';
 
 function idParam(value: unknown): number | string {
   return typeof value === 'number' || typeof value === 'string' ? value : '';

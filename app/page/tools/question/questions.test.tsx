@@ -19,7 +19,7 @@ import * as navigation from '../../../frame/navigation';
 import { Settings } from '../../../frame/settings';
 import { UserInfoHelper } from '../../../frame/userInfo';
 import { initDeviceId } from '../../../frame/utils';
-import { LearnDurationUploader } from '../note/playPosition';
+import { LearnDurationUploader } from '../../../component/player/LearnDurationUploader';
 import { COURSE_SERVER_END } from '../sheet/courseValidity';
 import LessonQuestionTabs from './LessonQuestionTabs';
 import QuestionEdit from './QuestionEdit';
@@ -45,9 +45,11 @@ beforeEach(() => {
       body: JSON.parse(text || '{}'),
     });
   });
-  subscriptions = ['question_1202', 'question_0', 'pursue_question_301'].map(name =>
-    addRnInnerListener(name, payload => events.push([name, payload])),
-  );
+  subscriptions = [
+    EventWrap(Events.QUESTION, 1202),
+    EventWrap(Events.QUESTION, 0),
+    EventWrap(Events.PURSUE_QUESTION, 301),
+  ].map(name => addRnInnerListener(name, payload => events.push([name, payload])));
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
   UserInfoHelper.setCurrentUser({ accessToken: DEMO_ACCESS_TOKEN, userId: 1, userName: 'demo' });
   LearnDurationUploader.tmpItem = {};

@@ -14,7 +14,7 @@ import { showAlertImagePreView } from '../../../component/sheetPage';
 import { BOTTOM_ALERT_HEIGHT, LAND_SPACE_ALERT_WIDTH } from '../../../frame/constants';
 import { addRnInnerListener, type EventSubscription } from '../../../frame/events';
 import { getWindowHeight } from '../../../frame/metrics';
-import type { ModalOptions } from '../../../frame/modal/GlobalModalHost';
+import { DEFAULT_MODAL_CHANNEL, type ModalOptions } from '../../../frame/modal/GlobalModalHost';
 import { AlertNavigationManager, navigationBack, navigationPush } from '../../../frame/navigation';
 import { AlertGuide } from './AlertGuide';
 import { CommonBottomAlertContainer } from './CommonBottomAlertContainer';
@@ -58,7 +58,9 @@ let subscription: EventSubscription;
 beforeEach(() => {
   jest.useFakeTimers();
   modal = [];
-  subscription = addRnInnerListener('modal', payload => modal.push(payload as ModalOptions));
+  subscription = addRnInnerListener(DEFAULT_MODAL_CHANNEL, payload =>
+    modal.push(payload as ModalOptions),
+  );
 });
 
 afterEach(() => {
