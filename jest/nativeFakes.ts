@@ -15,6 +15,8 @@ import type { CommonModuleNative } from '../app/platform/CommonModule';
 import type { CookieManagerStatic } from '@react-native-cookies/cookies';
 import type { OpenSettingsNative } from '../app/platform/OpenSettings';
 import type { ExitAppNative } from '../app/platform/ExitApp';
+import type { ImagePickerNative } from '../app/platform/ImagePicker';
+import type { ViewShotNative } from '../app/platform/ViewShot';
 import type { LaunchScreenNative } from '../app/platform/LaunchScreen';
 import type { NativePickerNative } from '../app/platform/NativePicker';
 import type { OneKeyLoginNative } from '../app/platform/OneKeyLogin';
@@ -122,6 +124,14 @@ interface NativeModuleTypes {
   OrientationModule: OrientationModuleNative;
   ReactNativeKCKeepAwake: KeepAwakeNative;
   AMapLocation: AMapLocationNative;
+  RNCImageCropPicker: ImagePickerNative;
+  RNViewShot: ViewShotNative;
+  ReactNativeBlobUtil: BlobUtilNative;
+}
+
+/** PdfView.tsx: the file module under the PDF viewer; only its presence is read. */
+interface BlobUtilNative {
+  getConstants(): Record<string, unknown>;
 }
 
 const answerPortrait = (callback: (orientation: string) => void) => callback('PORTRAIT');
@@ -276,6 +286,23 @@ const defaults: NativeModuleTypes = {
     startUpdatingLocation: () => {},
     getReGeocode: () => {},
     cleanUp: () => {},
+  },
+  // The camera and album picker: every pick is cancelled until a test answers with
+  // pictures ({ path }) or rejects with the library's { code: 'E_NO_CAMERA_PERMISSION' }.
+  RNCImageCropPicker: {
+    openPicker: async () => Promise.reject({ code: 'E_PICKER_CANCELLED', message: 'cancelled' }),
+    openCamera: async () => Promise.reject({ code: 'E_PICKER_CANCELLED', message: 'cancelled' }),
+    openCropper: async () => Promise.reject({ code: 'E_PICKER_CANCELLED', message: 'cancelled' }),
+    clean: async () => {},
+    cleanSingle: async () => {},
+  },
+  // The PDF viewer's file module: present, so the (faked) viewer is drawn.
+  ReactNativeBlobUtil: { getConstants: () => ({}) },
+  // View capture: every capture writes a temporary PNG file.
+  RNViewShot: {
+    captureRef: async () => '/tmp/capture.png',
+    captureScreen: async () => '/tmp/screen.png',
+    releaseCapture: () => {},
   },
 };
 
