@@ -25,13 +25,17 @@ interface DelayState {
 
 /** "延期服务": the current end of a course's service and the one extension on offer. */
 export default class CourseDelayConfirm extends LoadDataPage<Props, DelayState, PostponeInfo> {
-  private courseId = 0;
-  private courseName = '';
+  // Read from the route, not stored: class fields are set only after the base constructor.
+  private get courseId(): number {
+    return Number(this.props.route.params?.id);
+  }
+
+  private get courseName(): string {
+    const name = this.props.route.params?.courseName;
+    return typeof name === 'string' ? name : '';
+  }
 
   initParams(): void {
-    const params = this.props.route.params;
-    this.courseId = Number(params?.id);
-    this.courseName = typeof params?.courseName === 'string' ? params.courseName : '';
     this.state = { ...this.state, info: null };
   }
 

@@ -31,11 +31,14 @@ export default class CourseDelayConfirmOrder extends LoadDataPage<
   DelayOrderState,
   PostponeInfo
 > {
-  private courseId = 0;
+  // The picker is kept on the instance once the channel block hands it over.
   private picker: PayTypeView | null = null;
 
+  private get courseId(): number {
+    return Number(this.props.route.params?.id);
+  }
+
   initParams(): void {
-    this.courseId = Number(this.props.route.params?.id);
     this.state = { ...this.state, info: { price: 0 } as PostponeInfo, isPolicyPass: true };
   }
 
