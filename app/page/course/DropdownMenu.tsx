@@ -189,7 +189,7 @@ export class DropdownMenu extends React.Component<DropdownMenuProps, DropdownMen
               accessibilityRole="button"
               accessibilityLabel="关闭筛选"
               onPress={this.closePanel}
-              style={styles.veil}
+              style={[StyleSheet.absoluteFill, styles.veil]}
             />
             {renderContents?.(openIndex)}
           </View>
@@ -239,12 +239,5 @@ const styles = StyleSheet.create({
   downMark: { width: 8, height: 5, marginStart: 4 },
   // Reaches past the bottom of any screen below the bar.
   panel: { position: 'absolute', top: 40, left: 0, right: 0, height: getWindowHeight() },
-  veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
+  veil: { backgroundColor: 'rgba(0,0,0,0.4)' },
 });
