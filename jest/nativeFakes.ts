@@ -7,6 +7,7 @@
 // with its default answers and no recorded calls.
 import { NativeModules } from 'react-native';
 import type { AlipayNative } from '../app/platform/Alipay';
+import type { IapNative } from '../app/platform/Iap';
 import type { AMapLocationNative } from '../app/platform/AMapLocation';
 import type { BjyModuleNative } from '../app/platform/BjyModule';
 import type { BrightnessNative } from '../app/platform/Brightness';
@@ -21,6 +22,7 @@ import type { SoftInputModeNative } from '../app/platform/SoftInputModule';
 import type { ToastModuleNative } from '../app/platform/ToastModule';
 import type { WeChatNative } from '../app/platform/WeChat';
 import type { VideoViewManagerNative } from '../app/platform/NativeVideoView';
+import type { OrientationModuleNative } from '../app/platform/OrientationModule';
 
 /** What the app asks of the cookie library's native side. */
 type CookieManagerNative = Pick<CookieManagerStatic, 'clearAll'>;
@@ -54,6 +56,12 @@ interface OrientationNative {
   configure(options: object): void;
   addListener(eventName: string): void;
   removeListeners(count: number): void;
+}
+
+/** KeepAwake.ts: the native module under @sayem314/react-native-keep-awake. */
+interface KeepAwakeNative {
+  activate(): void;
+  deactivate(): void;
 }
 
 type CalendarRecord = { id: string; title?: unknown; [field: string]: unknown };
@@ -107,9 +115,12 @@ interface NativeModuleTypes {
   OneKeyLogin: OneKeyLoginNative;
   WeChat: WeChatNative;
   Alipay: AlipayNative;
+  IAP: Omit<IapNative, 'iapUnverifyOrdersArray'>;
   Orientation: OrientationNative;
   RNCalendarEvents: CalendarEventsNative;
   TalvorVideoViewManager: VideoViewManagerNative;
+  OrientationModule: OrientationModuleNative;
+  ReactNativeKCKeepAwake: KeepAwakeNative;
   AMapLocation: AMapLocationNative;
 }
 
@@ -176,6 +187,15 @@ const defaults: NativeModuleTypes = {
   Alipay: {
     pay: async () => 'resultStatus={9000};memo={};result={}',
   },
+  // The iOS in-app purchase module: no unverified purchases (a test sets
+  // `iapUnverifyOrdersArray` on the fake); a purchase answers a receipt.
+  IAP: {
+    removePurchase: () => {},
+    addTransactionObserverWithCallback: () => {},
+    loadProducts: () => {},
+    purchaseProduct: (productId: string, _secondId: string, callback) =>
+      callback(null, { productIdentifier: productId, receiptData: `receipt-${productId}` }),
+  },
   // The orientation service answers "PORTRAIT"; a test turns the device with
   // DeviceEventEmitter.emit('orientationDidChange', { orientation: 'LANDSCAPE-LEFT' }).
   Orientation: {
@@ -237,6 +257,16 @@ const defaults: NativeModuleTypes = {
     seekTo: () => {},
     setConfig: () => {},
   },
+  // The app's orientation module: a test sends an angle with
+  // DeviceEventEmitter.emit('orientationAngle', 90) (Android) while the listener runs.
+  OrientationModule: {
+    startListener: () => {},
+    stopListener: () => {},
+    lockToPortrait: () => {},
+    lockToLandscapeRight: () => {},
+  },
+  // The idle timer: activate keeps the screen awake, deactivate lets it sleep.
+  ReactNativeKCKeepAwake: { activate: () => {}, deactivate: () => {} },
   // The map vendor's location module: it locates nothing by itself; a test plays an answer
   // with DeviceEventEmitter.emit('amap.location.onLocationResult', { city, province }) or
   // { error }.

@@ -1,9 +1,11 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
+import { addressHandlers } from './address';
 import { catalogueHandlers } from './catalogue';
 import { courseDetailHandlers } from './courseDetail';
 import { frameHandlers } from './frame';
 import { launchHandlers } from './launch';
+import { playerHandlers } from './player';
 import { orderHandlers } from './order';
 import { signInHandlers } from './signIn';
 import { webHandlers } from './web';
@@ -20,5 +22,7 @@ export const handlers: RequestHandler[] = [
   ...catalogueHandlers,
   ...courseDetailHandlers,
   ...webHandlers,
+  ...playerHandlers,
   ...orderHandlers,
+  ...addressHandlers,
 ];
