@@ -42,6 +42,27 @@ export const SCREENS = [
   { name: 'grade selection', path: '/config/grade', ready: 'grade-list' },
   { name: 'city selection', path: '/config/city', ready: 'province-list' },
   {
+    name: 'course tab (new-user gift)',
+    path: '/',
+    ready: 'main-tab-bar',
+    show: async page => {
+      await page.getByTestId('main-tab-Home').click();
+      await page.getByTestId('gift-popup').waitFor();
+    },
+  },
+  {
+    name: 'course tab',
+    path: '/',
+    ready: 'main-tab-bar',
+    show: async page => {
+      await page.getByTestId('main-tab-Home').click();
+      await page.getByTestId('gift-close').click();
+      await page.getByTestId('course-card-1002').waitFor();
+    },
+  },
+  { name: 'grade page', path: '/config/grade', ready: 'grade-list' },
+  { name: 'city picker', path: '/config/city', ready: 'province-list' },
+  {
     name: 'web page',
     path: `/web/${encodeURIComponent('https://m.example.test/course/12')}/${encodeURIComponent('课程详情')}/0`,
     ready: 'web-container',
