@@ -3,11 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { nativeFake } from '../../../jest/nativeFakes';
-import { addRnInnerListener, Events } from '../../frame/events';
+import { addRnInnerListener, Events, type BusEventName } from '../../frame/events';
 import { DEFAULT_MODAL_CHANNEL } from '../../frame/modal/GlobalModalHost';
 import { PlayerCoverOverlay, PlayerStatusBar, PlayerTopActionView } from './PlayerTopActionView';
 
-function listen(name: string) {
+function listen(name: BusEventName) {
   const heard = jest.fn();
   const subscription = addRnInnerListener(name, heard);
   return { heard, remove: () => subscription.remove() };
