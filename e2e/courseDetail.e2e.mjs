@@ -85,11 +85,9 @@ describe('course detail in the browser', () => {
     );
     await page.getByText(TITLE).first().waitFor();
     await page.getByTestId('course-detail-action').click();
-    await page.getByTestId('placeholder-ConfirmOrder').waitFor();
-    const params = JSON.parse(
-      (await page.getByTestId('placeholder-ConfirmOrder-params').textContent()) ?? 'null',
-    );
-    assert.equal(params.id, 12);
+    await page.getByText('确认订单').waitFor();
+    await page.getByTestId('price-origin').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/order/confirm/12');
     assert.deepEqual(errors, []);
     assert.deepEqual(failed, []);
     await context.close();
