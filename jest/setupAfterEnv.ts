@@ -11,6 +11,12 @@ beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 
+// Start-up settles the device id before the first request; every test file does the same.
+beforeAll(async () => {
+  const utils = jest.requireActual<typeof import('../app/frame/utils')>('../app/frame/utils');
+  await utils.initDeviceId();
+});
+
 // Each test starts and ends with every native fake registered, answering its defaults
 // and with no calls recorded from elsewhere.
 beforeEach(() => resetNativeFakes());
