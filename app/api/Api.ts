@@ -251,10 +251,11 @@ export class Api {
     );
   }
 
+  /** `couponDetailId` "" for an order made without the coupon choice (in-app purchase). */
   static createOrder(
     productId: number,
     payAmount: Value,
-    couponDetailId?: number,
+    couponDetailId?: number | '',
     protocolId?: Value,
     userDeliveryAddressId?: number,
     orderType?: number,
