@@ -34,6 +34,7 @@ const LIBRARY_NOTICES: readonly RegExp[] = [
 
 console.info = () => undefined;
 for (const level of ['error', 'warn'] as const) {
+  // eslint-disable-next-line no-console -- the recorders take the place of both methods
   console[level] = (...parts: unknown[]) => {
     const text = format(...parts);
     if (LIBRARY_NOTICES.some(notice => notice.test(text))) return;
