@@ -72,12 +72,18 @@ export async function mountStack(routes: StackEntry[], screens: ScreenSet = {}):
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
 }
 
+/** Whether the test runs on Jest's fake clock. */
+function fakeTimers(): boolean {
+  return jest.isMockFunction(setTimeout) || 'clock' in setTimeout;
+}
+
 /** Lets the pending requests of the demo service answer. */
 export async function settle(): Promise<void> {
   for (let round = 0; round < 8; round += 1) {
     await act(async () => {
       // Zero-delay timers (a load wrapper's start, the request layer's) run; nothing later.
-      jest.advanceTimersByTime(0);
+      if (fakeTimers()) jest.advanceTimersByTime(0);
+      else await new Promise(resolve => setTimeout(resolve, 0));
     });
   }
 }

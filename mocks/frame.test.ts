@@ -1,6 +1,7 @@
 import { buildRequestHeaders } from '../app/api/headers';
 import { BASE_URL } from '../app/frame/config';
 import { DEMO_ACCESS_TOKEN, serverConfig, userProfile } from './fixtures/frame';
+import { initDeviceId } from '../app/frame/utils';
 
 /** POSTs `{}` with the app's header set, `token` as the signed-in user's. */
 async function post(path: string, token: string): Promise<unknown> {
@@ -11,6 +12,11 @@ async function post(path: string, token: string): Promise<unknown> {
   });
   return response.json();
 }
+
+// Start-up settles the device id before the first request; so do these tests.
+beforeAll(async () => {
+  await initDeviceId();
+});
 
 describe('demo service: frame calls', () => {
   test.each([

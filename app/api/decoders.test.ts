@@ -8,13 +8,18 @@ import { isAppLink } from '../frame/deepLinks';
 import { getStateFromLink } from '../frame/linking';
 import { SaveDataHelper, SaveDataKey } from '../frame/storage';
 import { UserInfoHelper } from '../frame/userInfo';
-import { getUrlParam } from '../frame/utils';
+import { getUrlParam, initDeviceId } from '../frame/utils';
 import * as D from './decoders';
 import { decode, listOf, orNull, pageOf, type Decoder } from './decoders';
 import { apiRequest } from './request';
 
 const banner = { bannerId: 3, title: '春季班', imageUrl: 'https://static.example.test/b.png' };
 const signIn = { accessToken: 'token-1', userId: 7, userName: '13800001234' };
+
+// Start-up settles the device id before the first request; so do these tests.
+beforeAll(async () => {
+  await initDeviceId();
+});
 
 describe('decoders', () => {
   test.each<{ name: string; decoder: Decoder<unknown>; data: unknown; expected: unknown }>([

@@ -116,7 +116,7 @@ export const Captcha: Decoder<T.Captcha> = record({
 // ---------------------------------------------------------------------------
 // Catalogue and course
 
-const CourseTypeValue: Decoder<T.CourseTypeValue> = record({ text, value: num });
+const CourseTypeValue: Decoder<T.CourseTypeValue> = record({ text: optional(text), value: num });
 
 export const CourseSummary: Decoder<T.CourseSummary> = record({
   courseId: optional(num),

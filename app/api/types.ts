@@ -83,7 +83,8 @@ export interface Captcha {
 // Catalogue and course
 
 export interface CourseTypeValue {
-  text: string;
+  /** Not always sent: the app reads only the value. */
+  text?: string;
   value: number;
 }
 

@@ -9,7 +9,7 @@ import { navigationRef } from './navigation';
 import { screenEntries } from './screenRegistry';
 import { Settings } from './settings';
 import { UserInfoHelper } from './userInfo';
-import { DOUBLE_CLICK_INTERVAL } from './utils';
+import { DOUBLE_CLICK_INTERVAL, initDeviceId } from './utils';
 
 // The screens that links open here show only their route.
 jest.mock('../page/account/Splash', () => jest.requireActual('../page/PlaceholderScreen'));
@@ -53,6 +53,11 @@ function stack(): [string, object | undefined][] {
 function later(ms = DOUBLE_CLICK_INTERVAL): void {
   act(() => jest.advanceTimersByTime(ms));
 }
+
+// Start-up settles the device id before the first request; so do these tests.
+beforeAll(async () => {
+  await initDeviceId();
+});
 
 beforeAll(() => jest.useFakeTimers());
 afterAll(() => jest.useRealTimers());

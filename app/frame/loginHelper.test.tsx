@@ -20,7 +20,7 @@ import type { RootStackParamList, RouteName } from './routes';
 import { Settings } from './settings';
 import { STORAGE_KEY_PROVINCE, SaveDataKey, getData, saveData } from './storage';
 import { UserInfoHelper, type LoginInfo } from './userInfo';
-import { DOUBLE_CLICK_INTERVAL } from './utils';
+import { DOUBLE_CLICK_INTERVAL, initDeviceId } from './utils';
 
 const oneKey = nativeFake('OneKeyLogin');
 
@@ -96,6 +96,11 @@ function syncCalls(): ApiBody[] {
 
 let toasts: jest.SpyInstance;
 let alerts: jest.SpyInstance;
+
+// Start-up settles the device id before the first request; so do these tests.
+beforeAll(async () => {
+  await initDeviceId();
+});
 
 beforeAll(() => {
   jest.useFakeTimers();

@@ -197,7 +197,7 @@ it('answers the root container for the current route, whatever the sheet does', 
 describe('navigationReplaceRoute on a real stack', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const React = require('react') as typeof import('react');
-  const { render, waitFor } =
+  const { act, render, waitFor } =
     require('@testing-library/react-native') as typeof import('@testing-library/react-native');
   const { NavigationContainer } =
     require('@react-navigation/native') as typeof import('@react-navigation/native');
@@ -232,7 +232,7 @@ describe('navigationReplaceRoute on a real stack', () => {
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
     const splashKey = navigationRef.getRootState()?.routes[0].key ?? '';
 
-    navigationReplaceRoute(splashKey, 'Home');
+    act(() => navigationReplaceRoute(splashKey, 'Home'));
 
     await waitFor(() =>
       expect(navigationRef.getRootState()?.routes.map(route => route.name)).toEqual([

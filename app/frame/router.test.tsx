@@ -33,7 +33,7 @@ import {
 } from './router';
 import type { RootStackParamList } from './routes';
 import { screenEntries } from './screenRegistry';
-import { DOUBLE_CLICK_INTERVAL } from './utils';
+import { DOUBLE_CLICK_INTERVAL, initDeviceId } from './utils';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -84,6 +84,11 @@ function answerOrderStatus(answer: Response | (() => Response)) {
 }
 
 let toasts: jest.SpyInstance;
+
+// Start-up settles the device id before the first request; so do these tests.
+beforeAll(async () => {
+  await initDeviceId();
+});
 
 beforeAll(() => jest.useFakeTimers());
 afterAll(() => jest.useRealTimers());
@@ -336,10 +341,20 @@ describe('pictures', () => {
 
 describe('home', () => {
   it('leaves the main tab host alone on the stack', () => {
-    act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'OrderList' } }));
-    act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'Login' } }));
-    act(() => routeToHome());
-    expect(stack()).toEqual([['Home', undefined]]);
+    // The stack's Home route holds the tab host, whose course tab is also named Home;
+    // the navigation library points that out in development builds.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'OrderList' } }));
+      act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'Login' } }));
+      act(() => routeToHome());
+      expect(stack()).toEqual([['Home', undefined]]);
+      expect(warn.mock.calls.map(([text]) => String(text))).toEqual([
+        expect.stringContaining('Home, Home > Home'),
+      ]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('acts on the tool sheet’s navigator while the sheet is open', () => {

@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { act } from '@testing-library/react-native';
 import type { Banner } from '../../api/types';
 import { setAppkg } from '../../frame/appkg';
 import { webRounterHelper } from '../../frame/config';
@@ -148,7 +149,7 @@ describe('following a banner link', () => {
   test('a course link opens the web course page also while appkg is "0"', async () => {
     setAppkg('0');
     await mountStack([{ name: 'Home' }]);
-    openBannerLink(banner('https://m.example.test/course/detail/88?groupon=ab'));
+    act(() => openBannerLink(banner('https://m.example.test/course/detail/88?groupon=ab')));
     expect(topRoute()).toMatchObject({
       name: 'WebView',
       params: { url: `${WEB}/course/88?groupon=ab`, courseId: '88?groupon=ab' },
@@ -166,7 +167,7 @@ describe('following a banner link', () => {
   test('a signed-in lesson link opens the lesson screen by name with number ids', async () => {
     UserInfoHelper.loginInfo = { accessToken: 't', userId: 7, userName: 'u' };
     await mountStack([{ name: 'Home' }]);
-    openBannerLink(banner('https://m.example.test/course/teachering/12/34'));
+    act(() => openBannerLink(banner('https://m.example.test/course/teachering/12/34')));
     expect(topRoute()).toMatchObject({ name: 'Teachering', params: { id: 12, lessonId: 34 } });
   });
 

@@ -88,13 +88,13 @@ describe('sheet page views', () => {
     render(
       <>
         <NavigationContainer ref={navigation.navigationRef} initialState={twoPages}>
-          <Root.Navigator>
+          <Root.Navigator screenOptions={{ animation: 'none' }}>
             <Root.Screen name="First" component={Blank} />
             <Root.Screen name="Second" component={Blank} />
           </Root.Navigator>
         </NavigationContainer>
         <NavigationContainer ref={navigation.alertNavigationRef} initialState={twoPages}>
-          <Sheet.Navigator>
+          <Sheet.Navigator screenOptions={{ animation: 'none' }}>
             <Sheet.Screen name="First" component={Blank} />
             <Sheet.Screen name="Second" component={SheetPage} />
           </Sheet.Navigator>

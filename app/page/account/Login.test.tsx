@@ -70,6 +70,8 @@ describe('calling code', () => {
   test('the prefix opens the picker on the code it shows', async () => {
     await openLogin();
     act(() => sendRnInnerEvent(AreaEvents.NUM_CHANGE, '852'));
+    // Another area shows the captcha row at once, with its picture.
+    expect(await screen.findByTestId('captcha-image')).toBeTruthy();
     press('area-code-prefix');
     expect(stackNames()).toEqual(['Home', 'Login', 'SelectArea']);
     expect(topParams()).toMatchObject({ defaultChooseCountyCode: '852' });

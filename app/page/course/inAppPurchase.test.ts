@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
+import { act } from '@testing-library/react-native';
 import { nativeFake } from '../../../jest/nativeFakes';
 import {
   mountStack,
@@ -72,7 +73,7 @@ describe('buying on iOS', () => {
       const created = record('/talvor-order/create-order');
       const notified = record('/talvor-order/apple-pay-notify');
       await onCourseDetail();
-      await buyInApp(course);
+      await act(() => buyInApp(course));
       await settle();
       const body = { productId: 12, couponDetailId: '', payAmount: 299, protocolId: 3 };
       expect(created).toEqual(creates ? [body] : []);
@@ -90,11 +91,15 @@ describe('buying on iOS', () => {
   test('status 1 with an order answer that lacks its id stops before the store', async () => {
     record('/talvor-order/query-product-order-status', () => ok({ status: 1 }));
     record('/talvor-order/create-order', () => ok({ orderNo: 'x' }));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await onCourseDetail();
-    await buyInApp(course);
+    await act(() => buyInApp(course));
     expect(nativeFake('IAP').purchaseProduct).not.toHaveBeenCalled();
-    // The catalogue refuses an order without its fields.
+    // The catalogue refuses an order without its fields, and says so in the log.
     expect(toasted(feedback)).toEqual(['服务器异常']);
+    expect(warn).toHaveBeenCalledWith(
+      '[api] /talvor-order/create-order answered data of another shape',
+    );
   });
 
   test('a store error toasts "购买失败" and reports nothing', async () => {
@@ -104,7 +109,7 @@ describe('buying on iOS', () => {
       callback(new Error('cancelled'), null),
     );
     await onCourseDetail();
-    await buyInApp(course);
+    await act(() => buyInApp(course));
     expect(toasted(feedback)).toEqual(['购买失败']);
     expect(notified).toEqual([]);
     expect(stackNames()).toEqual(['Home', 'CourseDetail']);
@@ -114,7 +119,7 @@ describe('buying on iOS', () => {
     record('/talvor-order/query-product-order-status', () => ok({ status: 2, orderId: 9012 }));
     record('/talvor-order/apple-pay-notify', () => fail(500, '凭证校验失败'));
     await onCourseDetail();
-    await buyInApp(course);
+    await act(() => buyInApp(course));
     expect(toasted(feedback)).toEqual(['凭证校验失败']);
     expect(nativeFake('IAP').removePurchase).not.toHaveBeenCalled();
     expect(stackNames()).toEqual(['Home', 'CourseDetail']);
@@ -131,7 +136,7 @@ describe('buying on iOS', () => {
   test('nothing runs on Android', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const asked = record('/talvor-order/query-product-order-status');
-    await buyInApp(course);
+    await act(() => buyInApp(course));
     setUpInAppPurchase(12);
     expect(asked).toEqual([]);
     expect(nativeFake('IAP').loadProducts).not.toHaveBeenCalled();
