@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import { getStatusBarHeight } from '../../frame/metrics';
+import { isAndroid } from '../../frame/utils';
 import { showBottomAlert } from '../../frame/modal/GlobalModalHost';
 import { navigationBack } from '../../frame/navigation';
 import { Images } from '../../image/Images';
@@ -120,7 +121,8 @@ export function PlayerStatusBar({ isLockScreen }: { isLockScreen?: boolean }): R
   const focused = useIsFocused();
   const landscape = useScreenOrientation();
   useEffect(() => {
-    StatusBar.setTranslucent(true);
+    // iOS status bars are always drawn over the content.
+    if (isAndroid()) StatusBar.setTranslucent(true);
   }, []);
   const height = landscape && !isLockScreen ? 0 : getStatusBarHeight();
   return (

@@ -58,6 +58,14 @@ beforeEach(() => {
   forgetLocalPictures();
 });
 
+/**
+ * Lets the requests, list loads and fades that a test leaves running end inside act, before
+ * the console check that follows every test.
+ */
+async function settleLeftovers() {
+  await act(async () => new Promise(resolve => setTimeout(resolve, 500)));
+}
+
 afterEach(() => {
   subscription.remove();
   jest.restoreAllMocks();
@@ -97,6 +105,8 @@ function presetWith(paths: string[]) {
 }
 
 describe('the submit road', () => {
+  afterEach(settleLeftovers);
+
   test('without pictures the text goes out, unchanged, right after the card shows', async () => {
     render(<RecordingEditor />);
     const button = screen.getByTestId('edit-submit');

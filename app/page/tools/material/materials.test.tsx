@@ -37,6 +37,14 @@ beforeEach(() => {
   UserInfoHelper.setCurrentUser({ accessToken: DEMO_ACCESS_TOKEN, userId: 1, userName: 'demo' });
 });
 
+/**
+ * Lets the requests, list loads and fades that a test leaves running end inside act, before
+ * the console check that follows every test.
+ */
+async function settleLeftovers() {
+  await act(async () => new Promise(resolve => setTimeout(resolve, 500)));
+}
+
 afterEach(() => {
   server.events.removeAllListeners();
   jest.restoreAllMocks();
@@ -71,6 +79,8 @@ function routeProps<N extends 'CourseInfomationScreen' | 'InfomationDetailScreen
 }
 
 describe("the sheet's materials", () => {
+  afterEach(settleLeftovers);
+
   test.each([
     {
       name: 'no lesson material, three others',
@@ -138,7 +148,12 @@ describe("the sheet's materials", () => {
       http.post(`${Settings.apiOrigin}/talvor-class/material-detail`, () =>
         HttpResponse.json({
           code: 200,
-          data: { materialId: 701, materialUrl: 'http://files.example.test/a.pdf' },
+          data: {
+            materialId: 701,
+            materialName: '分数的意义',
+            fileSize: 2048,
+            materialUrl: 'http://files.example.test/a.pdf',
+          },
         }),
       ),
     );
@@ -150,6 +165,8 @@ describe("the sheet's materials", () => {
 });
 
 describe('the course materials screens', () => {
+  afterEach(settleLeftovers);
+
   test('twelve lesson materials over two pages; twelve course-wide ones in one request', async () => {
     render(<LessonMaterialList courseId={12} />);
     await settle();

@@ -55,6 +55,14 @@ beforeEach(() => {
   LearnDurationUploader.tmpItem = {};
 });
 
+/**
+ * Lets the requests, list loads and fades that a test leaves running end inside act, before
+ * the console check that follows every test.
+ */
+async function settleLeftovers() {
+  await act(async () => new Promise(resolve => setTimeout(resolve, 500)));
+}
+
 afterEach(() => {
   server.events.removeAllListeners();
   subscriptions.forEach(subscription => subscription.remove());
@@ -132,6 +140,8 @@ describe('a question row', () => {
 });
 
 describe('the questions panel', () => {
+  afterEach(settleLeftovers);
+
   function panel(params: object) {
     return (
       <LessonQuestionTabs
@@ -159,23 +169,27 @@ describe('the questions panel', () => {
     expect(calls('student-questions')).toHaveLength(1);
   });
 
-  test('an ended course: the ask button toasts the expiry text and opens nothing', () => {
+  test('an ended course: the ask button toasts the expiry text and opens nothing', async () => {
     const push = jest.spyOn(navigation, 'navigationPush').mockImplementation(() => undefined);
     render(panel({ lessonId: 1202, learnCourseStatus: 2 }));
+    await settle();
     fireEvent.press(screen.getByTestId('tool-edit'));
     expect(toasts()).toEqual([COURSE_SERVER_END]);
     expect(push).not.toHaveBeenCalled();
   });
 
-  test('no lesson selected: the ask button opens the editor for lesson 0', () => {
+  test('no lesson selected: the ask button opens the editor for lesson 0', async () => {
     const push = jest.spyOn(navigation, 'navigationPush').mockImplementation(() => undefined);
     render(panel({ lessonId: 0 }));
+    await settle();
     fireEvent.press(screen.getByTestId('tool-edit'));
     expect(push).toHaveBeenCalledWith('QuestionEdit', { lessonId: 0 });
   });
 });
 
 describe('the question editor', () => {
+  afterEach(settleLeftovers);
+
   function editor(params: object) {
     return (
       <QuestionEdit
