@@ -27,7 +27,8 @@ const files = readdirSync(join(root, 'e2e'))
 
 let passed = 0;
 let failed = 0;
-const stream = runTests({ files, concurrency: 1, timeout: 120000 });
+// A file's whole run; the width test walks every screen at four widths and needs the most.
+const stream = runTests({ files, concurrency: 1, timeout: 300000 });
 const indent = event => '  '.repeat(event.nesting);
 stream.on('test:pass', event => {
   if (event.details.type !== 'suite') passed += 1;
