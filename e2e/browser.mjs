@@ -43,8 +43,11 @@ export async function launchBrowser() {
   });
 }
 
-/** A phone-sized page whose console errors and page errors are collected in `errors`. */
-export async function openApp(browser, baseUrl, path = '/') {
+/**
+ * A phone-sized page whose console errors and page errors are collected in `errors`.
+ * `beforeLoad(context)` runs before the app loads (to route its requests, say).
+ */
+export async function openApp(browser, baseUrl, path = '/', { beforeLoad } = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -53,6 +56,7 @@ export async function openApp(browser, baseUrl, path = '/') {
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
+  await beforeLoad?.(context);
   const page = await context.newPage();
   const errors = [];
   page.on('console', message => {

@@ -1,11 +1,11 @@
 import 'react-native-get-random-values';
+import { demoServiceReady } from './demoService';
 import { AppRegistry } from 'react-native';
-import { startDemoService } from '../mocks/browser';
 import { name as appName } from '../app.json';
 import App from '../app/App';
 
 async function main(): Promise<void> {
-  await startDemoService();
+  await demoServiceReady;
   AppRegistry.registerComponent(appName, () => App);
   AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
 }
