@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 
+const local = path => fileURLToPath(new URL(path, import.meta.url));
+
 const extensions = [
   '.web.tsx',
   '.web.ts',
@@ -43,14 +45,17 @@ function lazyScreens() {
   };
 }
 
+/** The app as the entry loads it at start (web/main.tsx), beside the demo service. */
+const APP_START = /\/web\/app\.tsx$/;
+
 /**
  * Chunks by screen area: the code only the screens of one area of app/page use goes into that
  * area's chunk, and the heavy libraries into chunks of their own. Code that the first screens
- * need stays in the first file.
+ * need stays with the start.
  */
 function chunkGroups() {
   const startNeeds = new Map();
-  /** Whether the entry reaches the module through static imports alone. */
+  /** Whether the start (the entry or the app it loads) reaches the module by static imports. */
   function neededAtStart(id, ctx, seen = new Set()) {
     if (startNeeds.has(id)) return startNeeds.get(id);
     if (seen.has(id)) return false;
@@ -58,7 +63,9 @@ function chunkGroups() {
     const info = ctx.getModuleInfo(id);
     const needed =
       info !== null &&
-      (info.isEntry || info.importers.some(importer => neededAtStart(importer, ctx, seen)));
+      (info.isEntry ||
+        APP_START.test(id) ||
+        info.importers.some(importer => neededAtStart(importer, ctx, seen)));
     if (seen.size === 1 || needed) startNeeds.set(id, needed);
     return needed;
   }
@@ -89,9 +96,23 @@ function chunkGroups() {
   ];
 }
 
+/** The demo service keeps no cookies: msw's cookie jar gives way to an empty one. */
+function demoCookieJar() {
+  const jar = /\/msw\/lib\/core\/utils\/cookieStore\.mjs$/;
+  return {
+    name: 'demo-cookie-jar',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!source.includes('cookieStore')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved && jar.test(resolved.id) ? local('./web/demoCookieJar.ts') : null;
+    },
+  };
+}
+
 // The browser build is the demo: it always starts the demo service (see web/main.tsx).
 export default defineConfig({
-  plugins: [lazyScreens()],
+  plugins: [lazyScreens(), demoCookieJar()],
   root: 'web',
   publicDir: '../public',
   build: {
@@ -105,6 +126,9 @@ export default defineConfig({
       onwarn(warning, warn) {
         // Libraries mark their modules "use client"; that means nothing in this bundle.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        // The chunks keep their order of evaluation (strictExecutionOrder), which leaves an
+        // optimisation that merges chunks nothing to merge; that costs no request at start.
+        if (warning.code === 'INEFFECTIVE_CHUNK_OPTIMIZATION') return;
         warn(warning);
       },
     },
@@ -115,10 +139,8 @@ export default defineConfig({
       // The library's CommonJS build takes React Native as a whole, which would keep every
       // export of react-native-web in the first file; its ES source lets the unused ones go.
       { find: /^react-native-render-html$/, replacement: 'react-native-render-html/src/index.ts' },
-      {
-        find: /^tldts$/,
-        replacement: fileURLToPath(new URL('./web/registrableDomain.ts', import.meta.url)),
-      },
+      // Stand-ins of the browser build for what the browser has no use for (see each file).
+      { find: /^react-native-device-info$/, replacement: local('./web/deviceInfo.ts') },
     ],
     extensions,
   },
