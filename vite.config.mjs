@@ -1,3 +1,4 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 
@@ -15,6 +16,57 @@ const extensions = [
   '.mjs',
   '.json',
 ];
+
+/**
+ * A page address that the server can't read (a broken %-escape) gets the app like any other
+ * address of the app: the app then handles the link as one it can't read. Without this the
+ * server answers with an error page. Unknown paths already get the app (the server's
+ * single-page fallback).
+ */
+function serveAppForUnreadablePaths() {
+  const guard = (req, _res, next) => {
+    try {
+      decodeURI(req.url ?? '/');
+    } catch {
+      req.url = '/';
+    }
+    next();
+  };
+  return {
+    name: 'serve-app-for-unreadable-paths',
+    configureServer: server => void server.middlewares.use(guard),
+    configurePreviewServer: server => void server.middlewares.use(guard),
+  };
+}
+
+/**
+ * The app's pictures come at 1x, 2x and 3x (`npm run images`). A phone picks the sharpest
+ * itself; in the browser a picture import gives the 3x file with the picture's size in
+ * points, which the image view takes as its default size.
+ */
+function sharpPictures() {
+  const picture = /\/app\/.*\.(png|gif)$/;
+  const size = file => {
+    const head = readFileSync(file);
+    return file.endsWith('.png')
+      ? { width: head.readUInt32BE(16), height: head.readUInt32BE(20) }
+      : { width: head.readUInt16LE(6), height: head.readUInt16LE(8) };
+  };
+  return {
+    name: 'sharp-pictures',
+    enforce: 'pre',
+    load(id) {
+      if (!picture.test(id) || /@\dx\.\w+$/.test(id)) return null;
+      const sharp = id.replace(/\.(\w+)$/, '@3x.$1');
+      if (!existsSync(sharp)) return null;
+      const { width, height } = size(id);
+      return [
+        `import uri from ${JSON.stringify(sharp)};`,
+        `export default { uri, width: ${width}, height: ${height} };`,
+      ].join('\n');
+    },
+  };
+}
 
 /** The routes that show at start: their screens come with the first file. */
 const FIRST_SCREENS = new Set(['Splash', 'Home']);
@@ -112,7 +164,7 @@ function demoCookieJar() {
 
 // The browser build is the demo: it always starts the demo service (see web/main.tsx).
 export default defineConfig({
-  plugins: [lazyScreens(), demoCookieJar()],
+  plugins: [serveAppForUnreadablePaths(), sharpPictures(), lazyScreens(), demoCookieJar()],
   root: 'web',
   publicDir: '../public',
   build: {
@@ -136,6 +188,7 @@ export default defineConfig({
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
+      { find: /^react-native-linear-gradient$/, replacement: 'react-native-web-linear-gradient' },
       // The library's CommonJS build takes React Native as a whole, which would keep every
       // export of react-native-web in the first file; its ES source lets the unused ones go.
       { find: /^react-native-render-html$/, replacement: 'react-native-render-html/src/index.ts' },

@@ -44,25 +44,36 @@ export async function launchBrowser() {
 }
 
 /**
- * A phone-sized page whose console errors and page errors are collected in `errors`.
- * `beforeLoad(context)` runs before the app loads (to route its requests, say).
+ * A phone-sized page whose console errors and page errors are collected in `errors`, and
+ * its failed requests (no answer, or an error status) in `failed`. `options.viewport`
+ * replaces the upright phone (a landscape screen passes its turned size);
+ * `options.initScript` runs in the page before the app's own scripts;
+ * `options.beforeLoad(context)` runs before the app loads (to route its requests, say).
  */
-export async function openApp(browser, baseUrl, path = '/', { beforeLoad } = {}) {
+export async function openApp(browser, baseUrl, path = '/', options = {}) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
   });
-  await beforeLoad?.(context);
+  if (options.initScript) await context.addInitScript(options.initScript);
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   const errors = [];
+  const failed = [];
   page.on('console', message => {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', error => errors.push(String(error)));
+  page.on('requestfailed', request =>
+    failed.push(`${request.failure()?.errorText} ${request.url()}`),
+  );
+  page.on('response', response => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+  });
   await page.goto(baseUrl + path);
-  return { context, page, errors };
+  return { context, page, errors, failed };
 }

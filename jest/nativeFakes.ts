@@ -18,6 +18,7 @@ import type { OneKeyLoginNative } from '../app/platform/OneKeyLogin';
 import type { SoftInputModeNative } from '../app/platform/SoftInputModule';
 import type { ToastModuleNative } from '../app/platform/ToastModule';
 import type { WeChatNative } from '../app/platform/WeChat';
+import type { VideoViewManagerNative } from '../app/platform/NativeVideoView';
 
 /** What the app asks of the cookie library's native side. */
 type CookieManagerNative = Pick<CookieManagerStatic, 'clearAll'>;
@@ -105,6 +106,7 @@ interface NativeModuleTypes {
   WeChat: WeChatNative;
   Orientation: OrientationNative;
   RNCalendarEvents: CalendarEventsNative;
+  TalvorVideoViewManager: VideoViewManagerNative;
 }
 
 const answerPortrait = (callback: (orientation: string) => void) => callback('PORTRAIT');
@@ -119,6 +121,7 @@ const defaults: NativeModuleTypes = {
     hideModalNavigation: () => {},
     showModalNavigation: () => {},
     hideNavigationBar: () => {},
+    showNavigationBar: () => {},
   },
   ToastModule: { showToast: () => {} },
   SoftInputMode: { set: () => {} },
@@ -214,6 +217,17 @@ const defaults: NativeModuleTypes = {
       calendarState.events = calendarState.events.filter(event => event.id !== id);
       return true;
     },
+  },
+  // The video view's methods, each given the view's tag: recorded, and nothing plays. A
+  // test plays the view's events with fireEvent(view, 'onAliPrepared', { nativeEvent }).
+  TalvorVideoViewManager: {
+    startPlay: () => {},
+    pausePlay: () => {},
+    stopPlay: () => {},
+    restartPlay: () => {},
+    reloadPlay: () => {},
+    seekTo: () => {},
+    setConfig: () => {},
   },
 };
 

@@ -1,9 +1,10 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
+import { mediaHandlers } from './media';
 
 /** Starts the demo service in the browser build, before the app mounts. */
 export async function startDemoService(): Promise<void> {
-  const worker = setupWorker(...handlers);
+  const worker = setupWorker(...handlers, ...mediaHandlers(window.location.origin));
   await worker.start({
     quiet: true,
     onUnhandledRequest: 'bypass',

@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
+import { catalogueHandlers } from './catalogue';
 import { courseDetailHandlers } from './courseDetail';
 import { frameHandlers } from './frame';
 import { launchHandlers } from './launch';
@@ -15,6 +16,7 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...launchHandlers,
   ...signInHandlers,
+  ...catalogueHandlers,
   ...courseDetailHandlers,
   ...webHandlers,
 ];

@@ -32,7 +32,7 @@ export function showSystemAlert(
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: 'rgba(0, 0, 0, 0.4)',
-      fontFamily: 'system-ui, sans-serif',
+      fontFamily: "system-ui, 'Noto Sans SC', sans-serif",
     },
     'system-alert',
   );

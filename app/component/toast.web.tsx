@@ -35,7 +35,7 @@ function showOverlayToast(text: string): void {
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
     color: '#fff',
     fontSize: '16px',
-    fontFamily: 'system-ui, sans-serif',
+    fontFamily: "system-ui, 'Noto Sans SC', sans-serif",
     textAlign: 'center',
     cursor: 'pointer',
   } satisfies Partial<CSSStyleDeclaration>);

@@ -34,7 +34,10 @@ export function routeOptions(entry: AnyScreenEntry): StackNavigationOptions {
   };
 }
 
-const STACK_OPTIONS: StackNavigationOptions = { headerShown: false };
+// A floating header mode keeps each screen's scrolling inside the screen in the browser too:
+// otherwise the browser scrolls the whole page and a paged list never reaches its end. No
+// screen shows the stack's header.
+const STACK_OPTIONS: StackNavigationOptions = { headerShown: false, headerMode: 'float' };
 
 /**
  * The app's navigation container: the root stack of every route of the screen

@@ -37,6 +37,8 @@ export const IOS_MAP_APP_ID: string = Settings.iosMapAppId;
 export const IOS_ONE_KEY_LOGIN: string = Settings.iosOneKeyLogin;
 /** The carrier one-key login secret for Android. */
 export const ONE_KEY_LOGIN: string = Settings.oneKeyLogin;
+/** The host that the video players send as the referer of their media requests. */
+export const REFERER_HOST: string = Settings.refererHost;
 
 // ---------------------------------------------------------------------------
 // Environment and the mobile-web base URL

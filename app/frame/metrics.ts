@@ -116,6 +116,10 @@ export class NavigationBarHelper {
     if (isAndroid()) CommonModule.hideNavigationBar();
   }
 
+  static showNavigation(): void {
+    if (isAndroid()) CommonModule.showNavigationBar();
+  }
+
   static hideDialogNavigation(): void {
     if (!isAndroid() || !isLandscape()) return;
     CommonModule.hideModalNavigation();

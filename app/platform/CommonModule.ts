@@ -14,6 +14,8 @@ export interface CommonModuleNative {
   showModalNavigation(): void;
   /** Android: hides the system navigation bar of the activity. */
   hideNavigationBar(): void;
+  /** Android: shows the system navigation bar of the activity again. */
+  showNavigationBar(): void;
 }
 
 const NAME = 'CommonModule';
@@ -62,6 +64,14 @@ export const CommonModule = {
     callNative<CommonModuleNative, 'hideNavigationBar', void>(
       NAME,
       'hideNavigationBar',
+      [],
+      undefined,
+    );
+  },
+  showNavigationBar(): void {
+    callNative<CommonModuleNative, 'showNavigationBar', void>(
+      NAME,
+      'showNavigationBar',
       [],
       undefined,
     );

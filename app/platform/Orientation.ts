@@ -60,6 +60,11 @@ export function lockToLandscape(): void {
   orientation()?.lockToLandscape();
 }
 
+/** Landscape with the device's top to the right; the iOS players turn this way. */
+export function lockToLandscapeRight(): void {
+  orientation()?.lockToLandscapeRight();
+}
+
 export function unlockAllOrientations(): void {
   orientation()?.unlockAllOrientations();
 }

@@ -22,4 +22,6 @@ export function lockToPortrait(): void {}
 
 export function lockToLandscape(): void {}
 
+export function lockToLandscapeRight(): void {}
+
 export function unlockAllOrientations(): void {}

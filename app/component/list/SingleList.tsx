@@ -296,7 +296,12 @@ export class SingleList<T, A = unknown> extends React.Component<
     if (noNeedClickItems?.includes(item)) return view;
     return (
       <PanGuardView>
-        <Pressable onPress={() => itemClick?.(item)}>{view}</Pressable>
+        <Pressable
+          onPress={() => itemClick?.(item)}
+          accessibilityRole={itemClick ? 'button' : undefined}
+        >
+          {view}
+        </Pressable>
       </PanGuardView>
     );
   };

@@ -121,7 +121,10 @@ export const INPUT_TYPE = Object.freeze({
   COMMON_MOBILE_NUMBER_INPUT: { maxLength: 11, keyboardType: 'numeric' } as InputPreset,
 });
 
-/** Where the input of an aligned field starts, from the row's start. */
+/**
+ * Where the input of an aligned field starts, from the row's start, and its widest: on a
+ * narrow phone it ends with the row instead of running past the screen's edge.
+ */
 const ALIGNED_INPUT_START = 78.5;
 const ALIGNED_INPUT_WIDTH = 300;
 
@@ -247,6 +250,9 @@ const styles = StyleSheet.create({
   addressRow: { borderBottomWidth: 0, marginStart: 15 },
   input: {
     flex: 1,
+    // A browser's text field has a natural width of its own; let it shrink so that a label
+    // and a right-hand button fit beside it on a narrow phone.
+    minWidth: 0,
     fontSize: 16,
     color: globalStyle.titleColor,
     paddingVertical: 0,
@@ -255,9 +261,10 @@ const styles = StyleSheet.create({
   alignedInput: {
     position: 'absolute',
     left: ALIGNED_INPUT_START,
+    right: 0,
     top: 0,
     bottom: 0,
-    width: ALIGNED_INPUT_WIDTH,
+    maxWidth: ALIGNED_INPUT_WIDTH,
   },
   addressInput: { fontSize: 14 },
   filler: { flex: 1 },

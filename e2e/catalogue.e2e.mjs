@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { launchBrowser, openApp } from './browser.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+
+/** Requests that failed or that the demo service answered with an error status. */
+function watchRequests(page) {
+  const failed = [];
+  page.on('requestfailed', request => failed.push(request.url()));
+  page.on('response', response => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+  });
+  return failed;
+}
+
+/** The pictures inside `locator` that have loaded, by address. */
+function loadedPictures(locator) {
+  return locator.evaluate(root =>
+    [...root.querySelectorAll('img')]
+      .filter(img => img.complete && img.naturalWidth > 0)
+      .map(img => new URL(img.src).pathname),
+  );
+}
+
+/** Whether anything of the page sticks out to the right of the window. */
+function overflowsWidth(page) {
+  return page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
+}
+
+describe('the course list in the browser', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('lists the demo courses, loads page 2 when scrolled and opens a course', async () => {
+    const { context, page, errors } = await openApp(browser, baseUrl, '/course/list/3/5');
+    const failed = watchRequests(page);
+    const pagesAsked = [];
+    page.on('request', request => {
+      if (request.url().endsWith('/talvor-order/courses')) {
+        pagesAsked.push(JSON.parse(request.postData() ?? '{}').current);
+      }
+    });
+
+    await page.getByTestId('course-row-1001').waitFor();
+    assert.ok(await page.getByTestId('top-bar-title').getByText('课程列表').isVisible());
+    const first = page.getByTestId('course-row-1001');
+    assert.ok(await first.getByText('一年级数学启蒙：数的认识与加减法').isVisible());
+    assert.ok(await first.getByText('9.90').isVisible());
+    assert.equal(await first.getByTestId('free-audition').count(), 1);
+    assert.equal(await page.getByTestId('course-row-1002').getByTestId('free-audition').count(), 0);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="course-row-1001"] img')].some(
+        img => img.complete && img.naturalWidth > 0,
+      ),
+    );
+    assert.ok((await loadedPictures(first)).includes('/demo/cover-math.png'));
+    assert.equal(await overflowsWidth(page), false);
+
+    // Scrolling to the end loads page 2, which starts with the eleventh course.
+    assert.deepEqual(pagesAsked, [1]);
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 3000);
+    await page.getByTestId('course-row-1011').waitFor();
+    assert.deepEqual(pagesAsked, [1, 2]);
+
+    await page.getByTestId('course-row-1011').scrollIntoViewIfNeeded();
+    await page.getByTestId('course-row-1011').click();
+    await page.getByTestId('placeholder-CourseDetail').waitFor();
+    const params = JSON.parse(
+      (await page.getByTestId('placeholder-CourseDetail-params').textContent()) ?? 'null',
+    );
+    assert.equal(params.id, 1011);
+
+    assert.deepEqual(failed, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('fits a 320-point-wide phone', async () => {
+    const context = await browser.newContext({
+      viewport: { width: 320, height: 640 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('console', message => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    await page.goto(`${baseUrl}/course/list/3/5`);
+    await page.getByTestId('course-row-1001').waitFor();
+    assert.equal(await overflowsWidth(page), false);
+    const box = await page.getByTestId('course-row-1001').getByText('¥').boundingBox();
+    assert.ok(box !== null && box.x + box.width <= 320, 'the price stays on the screen');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});

@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { launchBrowser, openApp } from './browser.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+
+/**
+ * The picture that a view draws, once loaded: its address and how many of its pixels are
+ * painted (a blank or missing picture paints none).
+ */
+async function pictureOf(locator) {
+  const img = locator.locator('img').first();
+  await img.waitFor({ state: 'attached' });
+  await img.evaluate(node => node.decode());
+  return img.evaluate(node => {
+    const canvas = document.createElement('canvas');
+    canvas.width = node.naturalWidth;
+    canvas.height = node.naturalHeight;
+    const drawing = canvas.getContext('2d');
+    drawing.drawImage(node, 0, 0);
+    const { data } = drawing.getImageData(0, 0, canvas.width, canvas.height);
+    let painted = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) painted += 1;
+    return { src: node.src, painted };
+  });
+}
+
+/** Presses the view and waits for it to draw another picture; both pictures are painted. */
+async function expectPictureChange(locator) {
+  const before = await pictureOf(locator);
+  await locator.click();
+  await locator.page().waitForFunction(({ node, src }) => node.querySelector('img')?.src !== src, {
+    node: await locator.elementHandle(),
+    src: before.src,
+  });
+  const after = await pictureOf(locator);
+  assert.ok(before.painted > 0 && after.painted > 0, 'both pictures are drawn');
+  assert.notEqual(after.src, before.src);
+}
+
+describe('the browser page', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('the consent tick and the password eye change their picture when pressed', async () => {
+    const { context, page, errors } = await openApp(browser, baseUrl, '/login');
+    await page.getByTestId('login-switch-pwd').click();
+    await expectPictureChange(page.getByTestId('protocol-check'));
+    await expectPictureChange(page.getByTestId('eye-toggle'));
+    assert.equal(await page.getByTestId('login-password').getAttribute('type'), 'text');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('texts are in the bundled Chinese font, and a focused text field has no focus ring', async () => {
+    const { context, page, errors } = await openApp(browser, baseUrl, '/login');
+    const fonts = [];
+    page.on('response', response => {
+      if (/noto-sans-sc-.*\.woff2$/.test(response.url())) fonts.push(response.status());
+    });
+    await page.getByTestId('login-screen').waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    assert.ok(await page.evaluate(() => document.fonts.check('16px "Noto Sans SC"', '登录')));
+    assert.ok(fonts.length > 0 && fonts.every(status => status === 200), `fonts: ${fonts}`);
+
+    const input = page.getByTestId('login-mobile');
+    await input.focus();
+    assert.equal(await input.evaluate(node => getComputedStyle(node).outlineStyle), 'none');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  for (const path of ['/login%E0%A4%A', '/%zz', '/no/such/page']) {
+    it(`an address the app can't read (${path}) opens the app on its first screen`, async () => {
+      const { context, page, errors } = await openApp(browser, baseUrl, path);
+      await page.getByTestId('main-tab-bar').waitFor();
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});

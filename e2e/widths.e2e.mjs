@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { launchBrowser, openApp } from './browser.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+
+/**
+ * Every built screen: its path, the test id that shows once it has drawn and, where a
+ * screen has another look worth measuring, the presses that bring it. A new screen adds
+ * its line here.
+ */
+export const SCREENS = [
+  { name: 'tab host', path: '/', ready: 'main-tab-bar' },
+  { name: 'login (SMS code)', path: '/login', ready: 'login-screen' },
+  {
+    name: 'login (password)',
+    path: '/login',
+    ready: 'login-screen',
+    show: page => page.getByTestId('login-switch-pwd').click(),
+  },
+  { name: 'forgot password', path: '/pwd_find', ready: 'find-pwd-screen' },
+  { name: 'phone binding', path: '/bind_phone', ready: 'bind-phone-screen' },
+  { name: 'calling codes', path: '/area', ready: 'area-list' },
+  { name: 'network help', path: '/network_solution', ready: 'network-solution' },
+];
+
+/** Phone widths in points: the small, the common and the large phones. */
+export const WIDTHS = [320, 375, 390, 430];
+
+/**
+ * What sticks out of the window sideways: the page's own scroll width, and every drawn
+ * element past either edge, but for those inside a horizontal scroller (pagers, chip rows)
+ * and those of screens the navigator keeps hidden.
+ */
+function overflowing() {
+  const width = document.documentElement.clientWidth;
+  const found = [];
+  if (document.documentElement.scrollWidth > width) {
+    found.push(`the page scrolls sideways (${document.documentElement.scrollWidth} wide)`);
+  }
+  const scrollsSideways = node => {
+    for (let up = node.parentElement; up; up = up.parentElement) {
+      const overflowX = getComputedStyle(up).overflowX;
+      if ((overflowX === 'auto' || overflowX === 'scroll') && up.scrollWidth > up.clientWidth) {
+        return true;
+      }
+    }
+    return false;
+  };
+  for (const node of document.querySelectorAll('#root *')) {
+    const rect = node.getBoundingClientRect();
+    if (rect.width === 0 || rect.height === 0) continue;
+    if (rect.left >= -0.5 && rect.right <= width + 0.5) continue;
+    if (node.closest('[aria-hidden="true"]') || getComputedStyle(node).visibility === 'hidden') {
+      continue;
+    }
+    if (scrollsSideways(node)) continue;
+    const id = node.closest('[data-testid]')?.getAttribute('data-testid') ?? node.tagName;
+    const text = (node.textContent ?? '').trim().slice(0, 20);
+    found.push(`${id} "${text}" from ${Math.round(rect.left)} to ${Math.round(rect.right)}`);
+  }
+  return found;
+}
+
+describe('every screen fits the phone', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  for (const screen of SCREENS) {
+    it(`${screen.name} (${screen.path}) at ${WIDTHS.join(', ')} points wide`, async () => {
+      for (const width of WIDTHS) {
+        const { context, page, errors } = await openApp(browser, baseUrl, screen.path, {
+          viewport: { width, height: 700 },
+        });
+        try {
+          await page.getByTestId(screen.ready).first().waitFor();
+          if (screen.show) await screen.show(page);
+          // Let the screen's entry animation end before measuring.
+          await page.waitForTimeout(400);
+          assert.deepEqual(await page.evaluate(overflowing), [], `${width} points wide`);
+          assert.deepEqual(errors, []);
+        } finally {
+          await context.close();
+        }
+      }
+    });
+  }
+});

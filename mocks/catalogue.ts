@@ -1,0 +1,63 @@
+import { getResponse, http, type RequestHandler } from 'msw';
+import { Settings } from '../app/frame/settings';
+import type { Banner, CourseSummary } from '../app/api/types';
+import {
+  courseListRows,
+  featuredRows,
+  homeBanners,
+  quickEntries,
+  studyBanners,
+} from './fixtures/catalogue';
+import { apiPost, fail, ok, type ApiBody } from './service';
+
+const QUERY_BANNER = '/talvor-class/query-banner';
+
+/** The banner lists of the catalogue, by banner type. */
+const BANNERS_BY_TYPE: ReadonlyMap<number, Banner[]> = new Map([
+  [1, homeBanners],
+  [2, studyBanners],
+  [4, quickEntries],
+]);
+
+function positive(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+/** Page `current` of `rows` at `size` rows a page, as a bare list. */
+function pageOf(rows: CourseSummary[], body: ApiBody, defaultSize: number): CourseSummary[] {
+  const current = positive(body.current, 1);
+  const size = positive(body.size, defaultSize);
+  return rows.slice((current - 1) * size, current * size);
+}
+
+/** The `bannerType` of a banner request, read from a copy so the body stays unread. */
+async function bannerTypeOf(request: Request): Promise<unknown> {
+  try {
+    const body: unknown = await request.clone().json();
+    return typeof body === 'object' && body !== null
+      ? (body as { bannerType?: unknown }).bannerType
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const bannerList = apiPost(QUERY_BANNER, ({ body }) =>
+  ok(BANNERS_BY_TYPE.get(body.bannerType as number) ?? []),
+);
+
+/** The catalogue: course pages, featured courses, and the course and study banners. */
+export const catalogueHandlers: RequestHandler[] = [
+  apiPost('/talvor-order/courses', ({ body }) =>
+    body.ascs === '' && body.descs === ''
+      ? ok(pageOf(courseListRows, body, 10))
+      : fail(500, '参数错误'),
+  ),
+  apiPost('/talvor-order/quality-courses', ({ body }) => ok(pageOf(featuredRows, body, 15))),
+  // Banner types of other areas are left to their own handlers, as the launch banner's are.
+  http.post(Settings.apiOrigin + QUERY_BANNER, async ({ request }) => {
+    const type = await bannerTypeOf(request);
+    if (typeof type !== 'number' || !BANNERS_BY_TYPE.has(type)) return undefined;
+    return getResponse([bannerList], request);
+  }),
+];

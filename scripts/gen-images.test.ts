@@ -1,0 +1,100 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+import {
+  SCALES,
+  checkSources,
+  expandIcons,
+  frameCount,
+  frameOf,
+  pictureFiles,
+  renderAll,
+  scaledPath,
+} from './gen-images.mjs';
+
+const root = join(__dirname, '..');
+
+function source(name: string): string {
+  return readFileSync(join(root, 'app/image/source', `${name}.svg`), 'utf8');
+}
+
+/** The pixels of a source drawn at 1x, to compare two pictures by what they show. */
+function pixels(svg: string): Buffer {
+  const resvg = new Resvg(expandIcons(root, svg), { font: { loadSystemFonts: false } });
+  return Buffer.from(resvg.render().pixels);
+}
+
+describe('gen-images', () => {
+  test('every committed picture file is what the script renders from its source now', () => {
+    const stale: string[] = [];
+    renderAll(root, (_picture: unknown, _scale: number, bytes: Buffer, path: string) => {
+      if (!readFileSync(join(root, path)).equals(bytes)) stale.push(path);
+    });
+    // A source changed without `npm run images`, or a file was edited by hand.
+    expect(stale).toEqual([]);
+  });
+
+  test('the tables import every picture at 1x, and 2x and 3x files lie beside it', () => {
+    const pictures = pictureFiles(root);
+    expect(pictures.map(p => p.file)).toEqual(
+      expect.arrayContaining([
+        'app/image/common_back.png',
+        'app/image/study/study_close.png',
+        'app/image/live_loading.gif',
+        'app/component/imageGrid/image/ic_add_photo.png',
+      ]),
+    );
+    expect(SCALES.map(scale => scaledPath('app/image/study/study_close.png', scale))).toEqual([
+      'app/image/study/study_close.png',
+      'app/image/study/study_close@2x.png',
+      'app/image/study/study_close@3x.png',
+    ]);
+  });
+
+  test('a table entry without a source, or a source without an entry, stops the script', () => {
+    const pictures = pictureFiles(root);
+    expect(() => checkSources(root, pictures)).not.toThrow();
+    expect(() =>
+      checkSources(root, [...pictures, { name: 'new_badge', file: 'app/image/new_badge.png' }]),
+    ).toThrow('no source for new_badge.svg');
+    expect(() => checkSources(root, pictures.slice(1))).toThrow(
+      `no table entry imports ${pictures[0].name}.svg`,
+    );
+  });
+
+  test.each([
+    { state: 'tab: study', on: 'tabbar_focus_study_icon', off: 'tabbar_unfocus_study_icon' },
+    { state: 'tab: course', on: 'tabbar_focus_course_icon', off: 'tabbar_unfocus_course_icon' },
+    { state: 'tab: mine', on: 'tabbar_focus_mine_icon', off: 'tabbar_unfocus_mine_icon' },
+    { state: 'consent tick', on: 'checkbox_checked', off: 'checkbox_uncheck' },
+    { state: 'choice tick', on: 'check', off: 'un_check' },
+    { state: 'password eye', on: 'eye_open', off: 'eye_close' },
+    { state: 'switch', on: 'notify_switch_on', off: 'notify_switch_off' },
+    { state: 'star', on: 'full_star', off: 'empty_star' },
+    { state: 'like', on: 'like', off: 'unlike' },
+    { state: 'check-in like', on: 'studylike', off: 'study_unlike' },
+    { state: 'next lesson', on: 'lesson_next', off: 'lesson_next_un_enable' },
+    { state: 'chapter arrow', on: 'outline_up', off: 'outline_down' },
+  ])('$state: the two states are different pictures', ({ on, off }) => {
+    expect(pixels(source(on)).equals(pixels(source(off)))).toBe(false);
+  });
+
+  test('each frame of an animated source shows its own group only', () => {
+    const svg = '<svg><g id="frame-1"/><g id="frame-2"/><g id="frame-3"/></svg>';
+    expect(frameCount(svg)).toBe(3);
+    expect(frameOf(svg, 2)).toBe(
+      '<svg><g id="frame-1" display="none"/><g id="frame-2"/><g id="frame-3" display="none"/></svg>',
+    );
+    const playing = source('gif_play');
+    expect(pixels(frameOf(playing, 1)).equals(pixels(frameOf(playing, 2)))).toBe(false);
+  });
+
+  test('an icon that the icon set does not have stops the script', () => {
+    expect(() =>
+      expandIcons(
+        root,
+        '<svg><use href="tabler:outline/no-such-icon" width="4" height="4"/></svg>',
+      ),
+    ).toThrow('no icon outline/no-such-icon');
+  });
+});
