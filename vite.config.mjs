@@ -148,6 +148,41 @@ function chunkGroups() {
   ];
 }
 
+/**
+ * A library published as CommonJS that `require`s React Native takes the whole module, which
+ * keeps every export of react-native-web, and the code behind each, in the first load. Such a
+ * `require` is given a module of only the exports the library reads (`rn.View` and the like);
+ * one whose reads can't be listed keeps the whole module.
+ */
+function namedReactNativeRequires() {
+  const prefix = '\0react-native-names:';
+  const required = /\bvar (\w+)\s*=\s*require\((["'])react-native\2\)/;
+  return {
+    name: 'named-react-native-requires',
+    enforce: 'pre',
+    resolveId: source => (source.startsWith(prefix) ? source : null),
+    load(id) {
+      if (!id.startsWith(prefix)) return null;
+      return `export { ${id.slice(prefix.length)} } from 'react-native';`;
+    },
+    transform(code, id) {
+      if (!id.includes('/node_modules/') || id.includes('/node_modules/react-native-web/')) {
+        return null;
+      }
+      const found = required.exec(code);
+      if (!found) return null;
+      const name = found[1];
+      const rest = code.slice(0, found.index) + code.slice(found.index + found[0].length);
+      // Every other use of the variable must be a plain member read.
+      const uses = [...rest.matchAll(new RegExp(`\\b${name}\\b(\\.(\\w+))?`, 'g'))];
+      if (uses.length === 0 || uses.some(use => !use[2] || use[2] === 'default')) return null;
+      const names = [...new Set(uses.map(use => use[2]))].sort().join(', ');
+      const replaced = found[0].replace(/(["'])react-native\1/, JSON.stringify(prefix + names));
+      return { code: code.replace(found[0], replaced), map: null };
+    },
+  };
+}
+
 /** The demo service keeps no cookies: msw's cookie jar gives way to an empty one. */
 function demoCookieJar() {
   const jar = /\/msw\/lib\/core\/utils\/cookieStore\.mjs$/;
@@ -164,7 +199,13 @@ function demoCookieJar() {
 
 // The browser build is the demo: it always starts the demo service (see web/main.tsx).
 export default defineConfig({
-  plugins: [serveAppForUnreadablePaths(), sharpPictures(), lazyScreens(), demoCookieJar()],
+  plugins: [
+    serveAppForUnreadablePaths(),
+    sharpPictures(),
+    lazyScreens(),
+    demoCookieJar(),
+    namedReactNativeRequires(),
+  ],
   root: 'web',
   publicDir: '../public',
   build: {
