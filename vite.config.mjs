@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 
@@ -148,6 +148,72 @@ function chunkGroups() {
   ];
 }
 
+/** react-native-web's own module of each export of React Native it has. */
+function reactNativeWebModules() {
+  const dir = local('./node_modules/react-native-web/dist/exports');
+  const files = new Map(
+    readdirSync(dir).map(name => [name, `react-native-web/dist/exports/${name}/index.js`]),
+  );
+  files.set('unstable_createElement', files.get('createElement'));
+  return files;
+}
+
+/**
+ * Named imports from React Native become imports of react-native-web's own modules, one per
+ * name (what react-native-web's Babel plugin does), and so does a namespace import read only
+ * by member. Through the package's index every module that any screen uses would count as one
+ * the first screen imports, and load at start.
+ */
+function deepReactNativeImports() {
+  const files = reactNativeWebModules();
+  const namespace = /import\s*\*\s*as\s+(\w+)\s+from\s*(["'])react-native\2;?/;
+  const statement = /import\s*\{([^}]*)\}\s*from\s*(["'])react-native\2;?/g;
+  return {
+    name: 'deep-react-native-imports',
+    enforce: 'pre',
+    transform(code, id) {
+      if (
+        id.includes('/node_modules/react-native-web/') ||
+        !/from\s*["']react-native["']/.test(code)
+      ) {
+        return null;
+      }
+      let changed = false;
+      const out = code.replace(statement, (whole, list) => {
+        const kept = [];
+        const deep = [];
+        for (const part of list
+          .split(',')
+          .map(item => item.trim())
+          .filter(Boolean)) {
+          const [imported, local = imported] = part.split(/\s+as\s+/);
+          if (imported.startsWith('type ') || !files.has(imported)) kept.push(part);
+          else deep.push(`import ${local} from ${JSON.stringify(files.get(imported))};`);
+        }
+        if (deep.length === 0) return whole;
+        changed = true;
+        const rest = kept.length > 0 ? `import { ${kept.join(', ')} } from 'react-native';` : '';
+        return [rest, ...deep].join(' ');
+      });
+      const star = namespace.exec(out);
+      if (star) {
+        const name = star[1];
+        const uses = [...out.matchAll(new RegExp(`\\b${name}\\b(\\.(\\w+))?`, 'g'))].slice(1);
+        if (uses.every(use => use[2])) {
+          const members = [...new Set(uses.map(use => use[2]))].filter(member => files.has(member));
+          const imports = members.map(
+            member => `import ${name}_${member} from ${JSON.stringify(files.get(member))};`,
+          );
+          const object = `const ${name} = { ${members.map(m => `${m}: ${name}_${m}`).join(', ')} };`;
+          changed = true;
+          return { code: out.replace(star[0], [...imports, object].join(' ')), map: null };
+        }
+      }
+      return changed ? { code: out, map: null } : null;
+    },
+  };
+}
+
 /**
  * A library published as CommonJS that `require`s React Native takes the whole module, which
  * keeps every export of react-native-web, and the code behind each, in the first load. Such a
@@ -155,6 +221,7 @@ function chunkGroups() {
  * one whose reads can't be listed keeps the whole module.
  */
 function namedReactNativeRequires() {
+  const files = reactNativeWebModules();
   const prefix = '\0react-native-names:';
   const required = /\bvar (\w+)\s*=\s*require\((["'])react-native\2\)/;
   return {
@@ -163,7 +230,14 @@ function namedReactNativeRequires() {
     resolveId: source => (source.startsWith(prefix) ? source : null),
     load(id) {
       if (!id.startsWith(prefix)) return null;
-      return `export { ${id.slice(prefix.length)} } from 'react-native';`;
+      const names = id.slice(prefix.length).split(', ');
+      return names
+        .map(name =>
+          files.has(name)
+            ? `export { default as ${name} } from ${JSON.stringify(files.get(name))};`
+            : `export { ${name} } from 'react-native';`,
+        )
+        .join('\n');
     },
     transform(code, id) {
       if (!id.includes('/node_modules/') || id.includes('/node_modules/react-native-web/')) {
@@ -205,6 +279,7 @@ export default defineConfig({
     lazyScreens(),
     demoCookieJar(),
     namedReactNativeRequires(),
+    deepReactNativeImports(),
   ],
   root: 'web',
   publicDir: '../public',
