@@ -9,6 +9,7 @@ const esmPackages = [
   '@react-native-clipboard',
   '@react-native-cookies',
   '@react-navigation',
+  '@sayem314',
   'react-native-.*',
   'msw',
   '@mswjs',

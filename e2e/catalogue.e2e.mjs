@@ -71,11 +71,7 @@ describe('the course list in the browser', () => {
 
     await page.getByTestId('course-row-1011').scrollIntoViewIfNeeded();
     await page.getByTestId('course-row-1011').click();
-    await page.getByTestId('placeholder-CourseDetail').waitFor();
-    const params = JSON.parse(
-      (await page.getByTestId('placeholder-CourseDetail-params').textContent()) ?? 'null',
-    );
-    assert.equal(params.id, 1011);
+    await page.waitForURL(/\/course\/detail\/1011(\?|$)/);
 
     assert.deepEqual(failed, []);
     assert.deepEqual(errors, []);

@@ -12,6 +12,14 @@ function stored(page, key) {
   return page.evaluate(name => window.localStorage.getItem(name), key);
 }
 
+/**
+ * Launches the app again from its start address: a reload would open the screen whose
+ * address the bar shows (over the splash) rather than launch anew.
+ */
+function launchAgain(page) {
+  return page.goto(baseUrl);
+}
+
 /** Today's day text in the page's zone, as the app writes it (2024:3:7). */
 function today(page) {
   return page.evaluate(() => {
@@ -54,7 +62,7 @@ describe('launch', () => {
   it('a later launch on another day shows the banner, which ends on the tab host by itself', async () => {
     // Every following load finds the banner last shown on another day.
     await page.addInitScript(() => window.localStorage.setItem('SHOW_ADVIEW', '2000:1:1'));
-    await page.reload();
+    await launchAgain(page);
 
     await page.getByTestId('launch-banner').waitFor();
     const ring = page.getByTestId('launch-skip-ring');
@@ -78,7 +86,7 @@ describe('launch', () => {
   });
 
   it('a tap of the ring ends the banner on the tab host', async () => {
-    await page.reload();
+    await launchAgain(page);
     const ring = page.getByTestId('launch-skip-ring');
     await ring.waitFor();
     await ring.click();

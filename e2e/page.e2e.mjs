@@ -75,6 +75,36 @@ describe('the browser page', () => {
     await context.close();
   });
 
+  it("the address bar shows the shown screen's own path", async () => {
+    const { context, page, errors } = await openApp(browser, baseUrl);
+    const address = () => {
+      const url = new URL(page.url());
+      return url.pathname + url.search;
+    };
+    // The first launch shows the tab host in the splash's place.
+    await page.getByTestId('main-tab-bar').waitFor();
+    // The study tab hands over to the course tab when nobody is signed in.
+    await page.waitForTimeout(500);
+    assert.equal(address(), '/splash');
+    await page.getByTestId('main-tab-Mine').click();
+    assert.equal(address(), '/splash');
+
+    await page.goto(`${baseUrl}/main`);
+    await page.getByTestId('main-tab-bar').waitFor();
+    await page.getByTestId('main-tab-Mine').click();
+    assert.equal(address(), '/main');
+
+    await page.goto(`${baseUrl}/login`);
+    await page.getByTestId('login-screen').waitFor();
+    await page.getByTestId('login-switch-pwd').click();
+    await page.getByText('忘记密码').click();
+    await page.getByTestId('find-pwd-screen').waitFor();
+    await page.waitForFunction(() => location.pathname === '/pwd_find');
+    assert.equal(address(), '/pwd_find');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   for (const path of ['/login%E0%A4%A', '/%zz', '/no/such/page']) {
     it(`an address the app can't read (${path}) opens the app on its first screen`, async () => {
       const { context, page, errors } = await openApp(browser, baseUrl, path);

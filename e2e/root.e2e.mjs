@@ -9,13 +9,22 @@ const baseUrl = process.env.E2E_BASE_URL;
  * shown one and hidden from assistive technology.
  */
 function shownTabs(page) {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="placeholder-"]')]
-      .filter(node => !node.closest('[aria-hidden="true"]'))
-      .map(node => node.getAttribute('data-testid'))
-      .filter(id => !id.endsWith('-params')),
+  return page.evaluate(
+    ids =>
+      ids.filter(id => {
+        const node = document.querySelector(`[data-testid="${id}"]`);
+        return node !== null && !node.closest('[aria-hidden="true"]');
+      }),
+    Object.values(TAB_SCREENS),
   );
 }
+
+/** The element each tab's screen shows; the tabs not built yet show their placeholder. */
+const TAB_SCREENS = {
+  Study: 'placeholder-Study',
+  Home: 'course-tab',
+  Mine: 'placeholder-Mine',
+};
 
 describe('the app in the browser', () => {
   let browser;
@@ -37,16 +46,18 @@ describe('the app in the browser', () => {
       assert.ok(await page.getByTestId('main-tab-bar').getByText(label).isVisible(), label);
     }
 
-    assert.deepEqual(await shownTabs(page), ['placeholder-Study']);
+    assert.deepEqual(await shownTabs(page), [TAB_SCREENS.Study]);
 
     for (const tab of ['Home', 'Mine', 'Study']) {
       await page.getByTestId(`main-tab-${tab}`).click();
-      await page.getByTestId(`placeholder-${tab}`).waitFor();
+      await page.getByTestId(TAB_SCREENS[tab]).waitFor();
       await page.waitForFunction(id => {
         const node = document.querySelector(`[data-testid="${id}"]`);
         return node !== null && !node.closest('[aria-hidden="true"]');
-      }, `placeholder-${tab}`);
-      assert.deepEqual(await shownTabs(page), [`placeholder-${tab}`]);
+      }, TAB_SCREENS[tab]);
+      assert.deepEqual(await shownTabs(page), [TAB_SCREENS[tab]]);
+      // A signed-out first visit to the course tab shows the new-user gift over the tab bar.
+      if (tab === 'Home') await page.getByTestId('gift-close').click();
       assert.equal(await page.getByTestId(`main-tab-${tab}`).getAttribute('aria-selected'), 'true');
     }
 

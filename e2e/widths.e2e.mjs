@@ -22,6 +22,12 @@ export const SCREENS = [
   { name: 'phone binding', path: '/bind_phone', ready: 'bind-phone-screen' },
   { name: 'calling codes', path: '/area', ready: 'area-list' },
   { name: 'network help', path: '/network_solution', ready: 'network-solution' },
+  { name: 'course list', path: '/course/list/3/5', ready: 'course-row-1001' },
+  {
+    name: 'web page',
+    path: `/web/${encodeURIComponent('https://m.example.test/course/12')}/${encodeURIComponent('课程详情')}/0`,
+    ready: 'web-container',
+  },
 ];
 
 /** Phone widths in points: the small, the common and the large phones. */
@@ -72,7 +78,7 @@ describe('every screen fits the phone', () => {
   });
 
   for (const screen of SCREENS) {
-    it(`${screen.name} (${screen.path}) at ${WIDTHS.join(', ')} points wide`, async () => {
+    it(`${screen.name} at ${WIDTHS.join(', ')} points wide`, async () => {
       for (const width of WIDTHS) {
         const { context, page, errors } = await openApp(browser, baseUrl, screen.path, {
           viewport: { width, height: 700 },

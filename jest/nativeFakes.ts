@@ -6,6 +6,8 @@
 // after each test (`jest/setupAfterEnv.ts`) every fake is put back as it was: registered,
 // with its default answers and no recorded calls.
 import { NativeModules } from 'react-native';
+import type { AlipayNative } from '../app/platform/Alipay';
+import type { AMapLocationNative } from '../app/platform/AMapLocation';
 import type { BjyModuleNative } from '../app/platform/BjyModule';
 import type { BrightnessNative } from '../app/platform/Brightness';
 import type { CommonModuleNative } from '../app/platform/CommonModule';
@@ -19,6 +21,7 @@ import type { SoftInputModeNative } from '../app/platform/SoftInputModule';
 import type { ToastModuleNative } from '../app/platform/ToastModule';
 import type { WeChatNative } from '../app/platform/WeChat';
 import type { VideoViewManagerNative } from '../app/platform/NativeVideoView';
+import type { OrientationModuleNative } from '../app/platform/OrientationModule';
 
 /** What the app asks of the cookie library's native side. */
 type CookieManagerNative = Pick<CookieManagerStatic, 'clearAll'>;
@@ -52,6 +55,12 @@ interface OrientationNative {
   configure(options: object): void;
   addListener(eventName: string): void;
   removeListeners(count: number): void;
+}
+
+/** KeepAwake.ts: the native module under @sayem314/react-native-keep-awake. */
+interface KeepAwakeNative {
+  activate(): void;
+  deactivate(): void;
 }
 
 type CalendarRecord = { id: string; title?: unknown; [field: string]: unknown };
@@ -104,9 +113,13 @@ interface NativeModuleTypes {
   BjyModule: BjyModuleNative;
   OneKeyLogin: OneKeyLoginNative;
   WeChat: WeChatNative;
+  Alipay: AlipayNative;
   Orientation: OrientationNative;
   RNCalendarEvents: CalendarEventsNative;
   TalvorVideoViewManager: VideoViewManagerNative;
+  OrientationModule: OrientationModuleNative;
+  ReactNativeKCKeepAwake: KeepAwakeNative;
+  AMapLocation: AMapLocationNative;
 }
 
 const answerPortrait = (callback: (orientation: string) => void) => callback('PORTRAIT');
@@ -168,6 +181,10 @@ const defaults: NativeModuleTypes = {
     openWXApp: async () => false,
     launchMiniProgram: async () => ({ errCode: 0 }),
   },
+  // The Alipay SDK answers Alipay's result text of a paid order.
+  Alipay: {
+    pay: async () => 'resultStatus={9000};memo={};result={}',
+  },
   // The orientation service answers "PORTRAIT"; a test turns the device with
   // DeviceEventEmitter.emit('orientationDidChange', { orientation: 'LANDSCAPE-LEFT' }).
   Orientation: {
@@ -228,6 +245,26 @@ const defaults: NativeModuleTypes = {
     reloadPlay: () => {},
     seekTo: () => {},
     setConfig: () => {},
+  },
+  // The app's orientation module: a test sends an angle with
+  // DeviceEventEmitter.emit('orientationAngle', 90) (Android) while the listener runs.
+  OrientationModule: {
+    startListener: () => {},
+    stopListener: () => {},
+    lockToPortrait: () => {},
+    lockToLandscapeRight: () => {},
+  },
+  // The idle timer: activate keeps the screen awake, deactivate lets it sleep.
+  ReactNativeKCKeepAwake: { activate: () => {}, deactivate: () => {} },
+  // The map vendor's location module: it locates nothing by itself; a test plays an answer
+  // with DeviceEventEmitter.emit('amap.location.onLocationResult', { city, province }) or
+  // { error }.
+  AMapLocation: {
+    init: () => {},
+    setApiKey: () => {},
+    startUpdatingLocation: () => {},
+    getReGeocode: () => {},
+    cleanUp: () => {},
   },
 };
 

@@ -4,7 +4,10 @@ import type { Banner, CourseSummary } from '../app/api/types';
 import {
   courseListRows,
   featuredRows,
+  gradeDictionary,
   homeBanners,
+  ipCity,
+  newUserGifts,
   quickEntries,
   studyBanners,
 } from './fixtures/catalogue';
@@ -17,6 +20,7 @@ const BANNERS_BY_TYPE: ReadonlyMap<number, Banner[]> = new Map([
   [1, homeBanners],
   [2, studyBanners],
   [4, quickEntries],
+  [9, newUserGifts],
 ]);
 
 function positive(value: unknown, fallback: number): number {
@@ -46,7 +50,10 @@ const bannerList = apiPost(QUERY_BANNER, ({ body }) =>
   ok(BANNERS_BY_TYPE.get(body.bannerType as number) ?? []),
 );
 
-/** The catalogue: course pages, featured courses, and the course and study banners. */
+/**
+ * The catalogue: course pages, featured courses, the course and study banners, the grade
+ * dictionary and the city of the IP address.
+ */
 export const catalogueHandlers: RequestHandler[] = [
   apiPost('/talvor-order/courses', ({ body }) =>
     body.ascs === '' && body.descs === ''
@@ -54,6 +61,12 @@ export const catalogueHandlers: RequestHandler[] = [
       : fail(500, '参数错误'),
   ),
   apiPost('/talvor-order/quality-courses', ({ body }) => ok(pageOf(featuredRows, body, 15))),
+  apiPost('/talvor-order/multi-dict', ({ body }) =>
+    body.childrenCode === 'grade' && body.code === 'grade_category'
+      ? ok(gradeDictionary)
+      : fail(500, '参数错误'),
+  ),
+  apiPost('/talvor-order/ip-city', () => ok(ipCity)),
   // Banner types of other areas are left to their own handlers, as the launch banner's are.
   http.post(Settings.apiOrigin + QUERY_BANNER, async ({ request }) => {
     const type = await bannerTypeOf(request);

@@ -3,7 +3,7 @@ import { DEMO_ACCESS_TOKEN, serverConfig, userProfile } from './fixtures/frame';
 import { apiPost, fail, ok, type ApiCall } from './service';
 
 /** The service turns a signed-in-only call away unless it carries a token it issued. */
-function isSignedIn({ headers }: ApiCall): boolean {
+export function isSignedIn({ headers }: ApiCall): boolean {
   return headers.get('qj-token') === DEMO_ACCESS_TOKEN;
 }
 

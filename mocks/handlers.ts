@@ -4,6 +4,8 @@ import { catalogueHandlers } from './catalogue';
 import { courseDetailHandlers } from './courseDetail';
 import { frameHandlers } from './frame';
 import { launchHandlers } from './launch';
+import { playerHandlers } from './player';
+import { orderHandlers } from './order';
 import { signInHandlers } from './signIn';
 import { webHandlers } from './web';
 
@@ -19,4 +21,6 @@ export const handlers: RequestHandler[] = [
   ...catalogueHandlers,
   ...courseDetailHandlers,
   ...webHandlers,
+  ...playerHandlers,
+  ...orderHandlers,
 ];

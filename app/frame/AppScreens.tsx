@@ -7,7 +7,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { LINK_PREFIXES, handleAppLink, isAppLink } from './deepLinks';
-import { getStateFromLink, linkingConfig } from './linking';
+import { getPathOfState, getStateFromLink, linkingConfig } from './linking';
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from './routes';
 import { screenEntries, type AnyScreenEntry } from './screenRegistry';
@@ -57,6 +57,7 @@ export default class AppScreens extends React.Component {
     filter: isAppLink,
     config: { ...linkingConfig, initialRouteName: FIRST_ROUTE },
     getStateFromPath: (path, options) => getStateFromLink(path, options),
+    getPathFromState: (state, options) => getPathOfState(state, options),
     getInitialURL: () => this.readStartingLink(),
     subscribe: listener => {
       const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {

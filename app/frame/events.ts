@@ -77,6 +77,8 @@ export const Events = {
   SHARE_UPDATE_LIST: 'share_update_list',
   /** Payload: the lesson id. */
   CLOSE_NOTE_PAGE: 'close_note_page',
+  /** Sent by the city picker; payload: { city, province }. */
+  SELECT_CITY: 'SelectCity',
 } as const;
 
 export type EventKey = keyof typeof Events;

@@ -2,6 +2,7 @@ import { webRounterHelper } from './config';
 import {
   buildLinkingConfig,
   buildLinks,
+  getPathOfState,
   getStateFromLink,
   linkEntries,
   Links,
@@ -147,5 +148,58 @@ describe('links', () => {
     expect(linkParamsAllowed('CourseDetail', { id: 'text id' })).toBe(false);
     expect(linkParamsAllowed('SomethingElse', { id: 'x' })).toBe(true);
     expect(linkParamsAllowed('OrderList', undefined)).toBe(true);
+  });
+});
+
+describe('address of the shown screen', () => {
+  const tabs = { index: 0, routes: [{ name: 'Study' }, { name: 'Home' }, { name: 'Mine' }] };
+
+  it.each([
+    {
+      shown: 'the tab host',
+      routes: [{ name: 'Home', state: tabs }],
+      expected: '/main',
+      opens: 'Home',
+    },
+    {
+      shown: 'the tab host in the splash',
+      routes: [{ name: 'Splash', state: tabs }],
+      expected: '/splash',
+      opens: 'Splash',
+    },
+    {
+      shown: 'the splash itself',
+      routes: [{ name: 'Splash' }],
+      expected: '/splash',
+      opens: 'Splash',
+    },
+    {
+      shown: 'the top screen of the stack',
+      routes: [{ name: 'Splash', state: tabs }, { name: 'Login' }],
+      expected: '/login',
+      opens: 'Login',
+    },
+    {
+      shown: 'a screen opened with a transition',
+      routes: [{ name: 'CourseDetail', params: { id: 12, transitionType: 'forHorizontal' } }],
+      expected: '/course/detail/12',
+      opens: 'CourseDetail',
+    },
+    {
+      shown: 'parameters of the pattern, escaped',
+      routes: [
+        {
+          name: 'CourseRecord',
+          params: { title: '课时 记录', id: 3, transitionType: 'forHorizontal', extra: 1 },
+        },
+      ],
+      expected: '/course/record/%E8%AF%BE%E6%97%B6%20%E8%AE%B0%E5%BD%95/3',
+      opens: 'CourseRecord',
+    },
+  ])('$shown: $expected', ({ routes, expected, opens }) => {
+    const state = { index: routes.length - 1, routes } as Parameters<typeof getPathOfState>[0];
+    expect(getPathOfState(state)).toBe(expected);
+    // The address opens the same screen again.
+    expect(open(expected)?.name).toBe(opens);
   });
 });

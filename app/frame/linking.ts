@@ -1,5 +1,6 @@
 import {
   getActionFromState,
+  getPathFromState,
   getStateFromPath,
   type LinkingOptions,
   type NavigationState,
@@ -238,6 +239,25 @@ export function getStateFromLink(
   const state = getStateFromPath(path, options);
   if (!state || !stateAllowed(state, table)) return undefined;
   return state;
+}
+
+type PathState = Parameters<typeof getPathFromState>[0];
+
+/**
+ * The address of the shown screen, for the browser's address bar: the path pattern of the
+ * shown root route filled with its parameters, and nothing else. Parameters outside the
+ * pattern (the transition a screen was opened with, for one) stay out of the address, and
+ * so do the tabs: the address of the tab host is `/main`, and while the splash shows the
+ * host in its place it stays `/splash`, which opens the splash again on a reload.
+ */
+export function getPathOfState(
+  state: PathState,
+  options: Parameters<typeof getPathFromState>[1] = linkingConfig,
+): string {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  if (!route) return '/';
+  const path = getPathFromState({ routes: [{ name: route.name, params: route.params }] }, options);
+  return path.split('?')[0];
 }
 
 /**

@@ -26,7 +26,8 @@ export type RootStackParamList = {
   SelectArea: Params<{ defaultChooseCountyCode?: string }>;
   Home: Params;
   ConfirmOrder: Params<{ id?: Id; groupon?: unknown; cm?: unknown; pm?: unknown }>;
-  OrderPaySuccess: Params<{ orderId?: Id }>;
+  /** `payAmount` in yuan and `time` ("yyyy-MM-dd") are given by the payment's ending. */
+  OrderPaySuccess: Params<{ orderId?: Id; payAmount?: number | string | null; time?: string }>;
   ImagePreview: Params<{ images?: readonly ({ url?: string } | string)[]; index?: number }>;
   Login: Params;
   Splash: Params;

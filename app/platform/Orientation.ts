@@ -4,6 +4,8 @@ import { nativeModule, warnAbsent } from './nativeModule';
 /** An orientation as the orientation service names it ("PORTRAIT", "LANDSCAPE-LEFT", …). */
 export type OrientationName = string;
 
+export { toScreenOrientation, type ScreenOrientation } from './orientationNames';
+
 export interface OrientationSubscription {
   remove(): void;
 }

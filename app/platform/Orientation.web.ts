@@ -2,6 +2,8 @@
 
 export type OrientationName = string;
 
+export { toScreenOrientation, type ScreenOrientation } from './orientationNames';
+
 export interface OrientationSubscription {
   remove(): void;
 }

@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { UserInfoHelper } from '../../frame/userInfo';
 import { ControlerView, type ControlerViewProps } from './ControlerView';
 
 function props(overrides: Partial<ControlerViewProps> = {}): ControlerViewProps {
@@ -217,4 +218,27 @@ describe('panels', () => {
     expect(jest.mocked(onChangeBitrate).mock.calls).toEqual([[0]]);
     expect(screen.queryByTestId('player-quality')).toBeNull();
   });
+});
+
+describe('the watermark', () => {
+  afterEach(() => UserInfoHelper.setCurrentUser(''));
+
+  test.each([
+    { isFull: true, courseAttribute: '1', shown: true },
+    { isFull: true, courseAttribute: 1, shown: true },
+    { isFull: true, courseAttribute: 2, shown: false },
+    { isFull: false, courseAttribute: 1, shown: false },
+  ])(
+    'full screen $isFull, course $courseAttribute: shown $shown',
+    ({ isFull, courseAttribute, shown }) => {
+      UserInfoHelper.setCurrentUser({
+        accessToken: 't',
+        userId: 7,
+        userName: 'demo',
+        userIdEncrypt: 'Q7X1',
+      });
+      render(<ControlerView {...props({ isFull, courseAttribute })} />);
+      expect(screen.queryByText('Q7X1') !== null).toBe(shown);
+    },
+  );
 });

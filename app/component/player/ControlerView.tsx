@@ -18,6 +18,7 @@ import { PlayerIconButton } from './PlayerIconButton';
 import type { PlayerOption } from './PlayerOptionRow';
 import { PlayerQualityPanel, PlayerSettingsPanel } from './PlayerPanels';
 import { PlayerStateView } from './PlayerStateView';
+import { PlayerWatermark } from './PlayerWatermark';
 import { formatClock, getBitrateLabel, Timeout } from './playerCommon';
 import type { PlayerState } from './playState';
 
@@ -302,11 +303,6 @@ export class ControlerView extends React.Component<ControlerViewProps, Controler
     );
   }
 
-  /** The user-id watermark's place over full-screen videos. */
-  private renderWatermark(): React.ReactNode {
-    return null;
-  }
-
   render(): React.ReactNode {
     const { isFull, isStart, poster, themeColor, courseAttribute } = this.props;
     const { visible, settingsOpen, qualityOpen, settings } = this.state;
@@ -370,7 +366,7 @@ export class ControlerView extends React.Component<ControlerViewProps, Controler
           onChange={this.onChooseQuality}
           onClose={() => this.setState({ qualityOpen: false })}
         />
-        {showsWatermark(isFull, courseAttribute) ? this.renderWatermark() : null}
+        {showsWatermark(isFull, courseAttribute) ? <PlayerWatermark /> : null}
       </View>
     );
   }

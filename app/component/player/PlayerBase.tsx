@@ -141,7 +141,9 @@ export abstract class PlayerBase<P extends PlayerBaseProps> extends React.Compon
     this.dispatch({ type: 'stop' });
   }
 
-  seekTo(seconds: number): void {
+  /** Seeks to a position; without one, or at 0, nothing happens (the video starts there). */
+  seekTo(seconds?: number): void {
+    if (!seconds) return;
     this.view?.seekTo(seconds);
   }
 
