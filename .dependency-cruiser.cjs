@@ -11,6 +11,12 @@
 const FRAME_CORE =
   '^app/frame/(accessToken|appkg|config|constants|encrypt|events|linkOpener|liveBridge|metrics|network|settings|storage|time|trustedOrigin|utils)\\.ts$';
 
+/**
+ * The boundary's vocabulary: the answer decoders and the shared guards of app/api. They
+ * import nothing of the app but types, so the frame core may check stored texts with them.
+ */
+const BOUNDARY = '^app/api/(decoders|guards|types)\\.ts$';
+
 const NOT_EVALUATED = ['type-only', 'type-import', 'require'];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -37,9 +43,21 @@ module.exports = {
       from: { path: FRAME_CORE },
       to: {
         path: '^app/',
-        pathNot: [FRAME_CORE, '^app/platform/', '^app/frame/settings\\.(defaults|build)\\.json$'],
+        pathNot: [
+          FRAME_CORE,
+          BOUNDARY,
+          '^app/platform/',
+          '^app/frame/settings\\.(defaults|build)\\.json$',
+        ],
         dependencyTypesNot: NOT_EVALUATED,
       },
+    },
+    {
+      name: 'boundary-is-pure',
+      comment: 'The decoders and guards evaluate nothing of the app.',
+      severity: 'error',
+      from: { path: BOUNDARY },
+      to: { path: '^app/', pathNot: BOUNDARY, dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'api-below-sign-in',

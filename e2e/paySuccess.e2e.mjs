@@ -1,35 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { launchBrowser, openApp } from './browser.mjs';
+import { signIn, watchRequests } from './signedIn.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 
-// The demo service's user and its paid order of course 12 (mocks/fixtures/order.ts).
-const DEMO_MOBILE = '13800001234';
-const DEMO_SMS_CODE = '123456';
+// The demo user's paid order of course 12 (mocks/fixtures/order.ts).
 const PAID_ORDER_ID = 9011;
-
-/** Signs the demo user in with the SMS code, on the login screen opened from its link. */
-async function signIn(page) {
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByTestId('login-mobile').fill(DEMO_MOBILE);
-  await page.getByTestId('protocol-check').click();
-  await page.getByTestId('count-down-button').click();
-  await page.getByText(/请稍等\d+s/).waitFor();
-  await page.getByTestId('login-sms-code').fill(DEMO_SMS_CODE);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
-}
-
-/** Requests that failed or that the demo service turned away. */
-function watchRequests(page) {
-  const failed = [];
-  page.on('requestfailed', request => failed.push(request.url()));
-  page.on('response', response => {
-    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
-  });
-  return failed;
-}
 
 describe('the payment success page in the browser', () => {
   let browser;
@@ -45,7 +22,6 @@ describe('the payment success page in the browser', () => {
       const { context, page, errors } = await openApp(browser, baseUrl, '/login');
       await page.setViewportSize({ width, height: 760 });
       await signIn(page);
-      await page.waitForLoadState('networkidle');
 
       const failed = watchRequests(page);
       const qrPicture = page.waitForResponse(

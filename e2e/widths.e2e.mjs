@@ -22,7 +22,18 @@ export const SCREENS = [
   { name: 'phone binding', path: '/bind_phone', ready: 'bind-phone-screen' },
   { name: 'calling codes', path: '/area', ready: 'area-list' },
   { name: 'network help', path: '/network_solution', ready: 'network-solution' },
+  {
+    name: 'course tab',
+    path: '/',
+    ready: 'main-tab-bar',
+    show: async page => {
+      await page.getByTestId('main-tab-Home').click();
+      await page.getByTestId('course-tab').waitFor();
+    },
+  },
   { name: 'course list', path: '/course/list/3/5', ready: 'course-row-1001' },
+  { name: 'grade selection', path: '/config/grade', ready: 'grade-list' },
+  { name: 'city selection', path: '/config/city', ready: 'province-list' },
   {
     name: 'web page',
     path: `/web/${encodeURIComponent('https://m.example.test/course/12')}/${encodeURIComponent('课程详情')}/0`,

@@ -7,6 +7,7 @@
 // with its default answers and no recorded calls.
 import { NativeModules } from 'react-native';
 import type { AlipayNative } from '../app/platform/Alipay';
+import type { IapNative } from '../app/platform/Iap';
 import type { AMapLocationNative } from '../app/platform/AMapLocation';
 import type { BjyModuleNative } from '../app/platform/BjyModule';
 import type { BrightnessNative } from '../app/platform/Brightness';
@@ -114,6 +115,7 @@ interface NativeModuleTypes {
   OneKeyLogin: OneKeyLoginNative;
   WeChat: WeChatNative;
   Alipay: AlipayNative;
+  IAP: Omit<IapNative, 'iapUnverifyOrdersArray'>;
   Orientation: OrientationNative;
   RNCalendarEvents: CalendarEventsNative;
   TalvorVideoViewManager: VideoViewManagerNative;
@@ -184,6 +186,15 @@ const defaults: NativeModuleTypes = {
   // The Alipay SDK answers Alipay's result text of a paid order.
   Alipay: {
     pay: async () => 'resultStatus={9000};memo={};result={}',
+  },
+  // The iOS in-app purchase module: no unverified purchases (a test sets
+  // `iapUnverifyOrdersArray` on the fake); a purchase answers a receipt.
+  IAP: {
+    removePurchase: () => {},
+    addTransactionObserverWithCallback: () => {},
+    loadProducts: () => {},
+    purchaseProduct: (productId: string, _secondId: string, callback) =>
+      callback(null, { productIdentifier: productId, receiptData: `receipt-${productId}` }),
   },
   // The orientation service answers "PORTRAIT"; a test turns the device with
   // DeviceEventEmitter.emit('orientationDidChange', { orientation: 'LANDSCAPE-LEFT' }).

@@ -6,6 +6,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
+import { resetAddressDemo } from '../mocks/address';
 import { resetOrderDemo } from '../mocks/order';
 import { DEMO_ACCESS_TOKEN } from '../mocks/fixtures/frame';
 import { GlobalModalHost } from '../app/frame/modal/GlobalModalHost';
@@ -30,6 +31,9 @@ const PLAIN_ROUTES: RouteName[] = [
   'WebViewDisableGesture',
   'Teachering',
   'LiveCourse',
+  'AddressList',
+  'AddressAdd',
+  'Login',
 ];
 
 function Page({ route }: { route: { name: string } }): React.JSX.Element {
@@ -67,7 +71,12 @@ export async function mountStack(routes: StackEntry[], screens: ScreenSet = {}):
 
 /** Lets the pending requests of the demo service answer. */
 export async function settle(): Promise<void> {
-  for (let round = 0; round < 5; round += 1) await act(async () => {});
+  for (let round = 0; round < 8; round += 1) {
+    await act(async () => {
+      // Zero-delay timers (a load wrapper's start, the request layer's) run; nothing later.
+      jest.advanceTimersByTime(0);
+    });
+  }
 }
 
 /** Everything toasted so far, both kinds. */
@@ -94,4 +103,5 @@ export async function signInDemoUser(): Promise<void> {
     userName: '13800001234',
   });
   resetOrderDemo();
+  resetAddressDemo();
 }

@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './account';
+import { addressHandlers } from './address';
 import { catalogueHandlers } from './catalogue';
 import { courseDetailHandlers } from './courseDetail';
 import { frameHandlers } from './frame';
@@ -23,4 +24,5 @@ export const handlers: RequestHandler[] = [
   ...webHandlers,
   ...playerHandlers,
   ...orderHandlers,
+  ...addressHandlers,
 ];

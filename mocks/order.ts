@@ -1,7 +1,9 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { HuabeiStage, Order } from '../app/api/types';
 import { isSignedIn } from './frame';
+import { courses } from './fixtures/course';
 import {
+  courseCoupons,
   DEMO_JD_CASHIER,
   DEMO_SERVICE_QR,
   DEMO_SERVICE_WEIXIN,
@@ -58,12 +60,30 @@ function signedIn(resolve: (call: ApiCall) => Response | Promise<Response>) {
   return (call: ApiCall) => (isSignedIn(call) ? resolve(call) : fail(401, '请先登录'));
 }
 
+/** What the service charges for a course with a coupon: the price less the deduction, never below 0. */
+function chargedFen(productId: number, couponDetailId: unknown): number {
+  const price = toFen(courses[productId]?.productPrice);
+  const coupon = (courseCoupons[productId] ?? []).find(
+    candidate => candidate.couponDetailId === Number(couponDetailId),
+  );
+  if (!coupon) return price;
+  const deduction =
+    coupon.couponType === 2
+      ? Math.round((price * (10 - coupon.couponAmount)) / 10)
+      : toFen(coupon.couponAmount);
+  return Math.max(0, price - Math.min(deduction, price));
+}
+
 function createOrder(body: ApiBody): Response {
   const productId = idOf(body.productId);
   const course = productId === null ? undefined : orderCourses[productId];
-  if (!course) return fail(500, '课程不存在');
-  const amount = toFen(body.payAmount);
-  if (body.payAmount === undefined || amount < 0) return fail(500, '订单金额有误');
+  if (!course || productId === null) return fail(500, '课程不存在');
+  if (body.payAmount === undefined || toFen(body.payAmount) < 0) return fail(500, '订单金额有误');
+  // The service fixes the amount itself; a delay order costs what the screen was offered.
+  const amount =
+    Number(body.orderType) === 2
+      ? toFen(body.payAmount)
+      : chargedFen(productId, body.couponDetailId);
   const id = nextOrderId++;
   const created: Order = {
     id,
@@ -161,6 +181,22 @@ export const orderHandlers: RequestHandler[] = [
   apiPost(
     '/talvor-order/create-order',
     signedIn(({ body }) => createOrder(body)),
+  ),
+  apiPost(
+    '/talvor-order/course-coupons',
+    signedIn(({ body }) => ok([...(courseCoupons[Number(body.courseId)] ?? [])])),
+  ),
+  apiPost(
+    '/talvor-order/apple-pay-notify',
+    signedIn(({ body }) => {
+      const found = findOrder(body.orderId);
+      if (!found) return fail(500, '订单不存在');
+      if (typeof body.transactionReceipt !== 'string' || body.transactionReceipt === '') {
+        return fail(500, '凭证无效');
+      }
+      found.status = 2;
+      return ok(null);
+    }),
   ),
   apiPost(
     '/talvor-order/unified-pay',

@@ -1,5 +1,7 @@
 import { BIZ_TYPE, ORDER_TYPE, PAGE_LIMIT } from '../frame/constants';
 import { TimeHelper } from '../frame/time';
+import * as D from './decoders';
+import { listOf, orNull, pageOf, type Decoder } from './decoders';
 import { apiRequest, uploadImage } from './request';
 import type {
   Banner,
@@ -77,6 +79,19 @@ type Value = number | string;
 
 function noop(): void {}
 
+/** A paged request (see `Api.queryPageList`) whose answer `decoder` reads. */
+function queryPage<T>(
+  decoder: Decoder<T>,
+  path: string,
+  filters: Fields = {},
+  current?: number,
+  size: number = PAGE_LIMIT,
+  ascs?: string,
+  descs?: string,
+): Promise<T> {
+  return Api.queryPageList(path, filters, current, size, ascs, descs, decoder);
+}
+
 /**
  * The service's endpoints: one operation per call the app makes. Each POSTs its
  * fields as JSON through the request wrapper and completes with the answer's
@@ -91,15 +106,19 @@ export class Api {
    * POSTs a paged request: `current`, `size`, `ascs`, `descs`, with the filter
    * fields laid over them (a filter field of the same name wins).
    */
-  static queryPageList<T>(
+  static queryPageList<T = unknown>(
     path: string,
     filters: Fields = {},
     current?: number,
     size: number = PAGE_LIMIT,
     ascs?: string,
     descs?: string,
+    decoder?: Decoder<T>,
   ): Promise<T> {
-    return apiRequest<T>(path, { current, size, ascs, descs, ...filters });
+    const body = { current, size, ascs, descs, ...filters };
+    return decoder === undefined
+      ? (apiRequest(path, body) as Promise<T>)
+      : apiRequest(path, body, decoder);
   }
 
   /** Fire and forget: drops both the result and the failure of a started request. */
@@ -111,41 +130,41 @@ export class Api {
   // Order service: configuration, dictionaries, SMS codes and captchas
 
   static getConfig(): Promise<ServerConfig> {
-    return apiRequest<ServerConfig>('/talvor-order/config', {});
+    return apiRequest('/talvor-order/config', {}, D.ServerConfig);
   }
 
   /** The configuration, read for its `hotCities`. */
   static getCityList(): Promise<ServerConfig> {
-    return apiRequest<ServerConfig>('/talvor-order/config', {});
+    return apiRequest('/talvor-order/config', {}, D.ServerConfig);
   }
 
-  static getServerTime(): Promise<ServerTime> {
-    return apiRequest<ServerTime>('/talvor-order/time', {});
+  static getServerTime(): Promise<ServerTime | null> {
+    return apiRequest('/talvor-order/time', {}, D.ServerTime);
   }
 
   static getProtocol(id: Value): Promise<ProtocolInfo> {
-    return apiRequest<ProtocolInfo>('/talvor-order/protocol', { id });
+    return apiRequest('/talvor-order/protocol', { id }, D.ProtocolInfo);
   }
 
   static getmultiDict(childrenCode = 'grade', code = 'grade_category'): Promise<DictSection[]> {
-    return apiRequest<DictSection[]>('/talvor-order/multi-dict', { childrenCode, code });
+    return apiRequest('/talvor-order/multi-dict', { childrenCode, code }, listOf(D.DictSection));
   }
 
   static getDictTree(codes: string[] = []): Promise<DictTree[]> {
-    return apiRequest<DictTree[]>('/talvor-order/dict-tree', { codes });
+    return apiRequest('/talvor-order/dict-tree', { codes }, listOf(D.DictTree));
   }
 
   /** The calling codes. */
   static getCountyCode(code = 'country_code'): Promise<DictItem[]> {
-    return apiRequest<DictItem[]>('/talvor-order/dict', { code });
+    return apiRequest('/talvor-order/dict', { code }, listOf(D.DictItem));
   }
 
   static queryIpcity(): Promise<IpCity> {
-    return apiRequest<IpCity>('/talvor-order/ip-city', {});
+    return apiRequest('/talvor-order/ip-city', {}, D.IpCity);
   }
 
   static getIsShowSendCaptcha(): Promise<CaptchaSwitch> {
-    return apiRequest<CaptchaSwitch>('/talvor-order/show-send-sms-auth-code', {});
+    return apiRequest('/talvor-order/show-send-sms-auth-code', {}, D.CaptchaSwitch);
   }
 
   static getSmsCode(bizType: number, mobile: string, captcha = '', uuid = ''): Promise<unknown> {
@@ -154,14 +173,15 @@ export class Api {
 
   /** Sent without a body. */
   static getCaptcha(): Promise<Captcha> {
-    return apiRequest<Captcha>('/talvor-order/captcha');
+    return apiRequest('/talvor-order/captcha', undefined, D.Captcha);
   }
 
   // -------------------------------------------------------------------------
   // Order service: catalogue and course
 
   static getCourseList(current = 1): Promise<CourseSummary[]> {
-    return Api.queryPageList<CourseSummary[]>(
+    return queryPage(
+      listOf(D.CourseSummary),
       '/talvor-order/courses',
       {},
       current,
@@ -173,27 +193,27 @@ export class Api {
 
   /** The featured courses; the first argument (the grade) is not sent. */
   static qualityCourses(_grade?: unknown, current = 1, size = 15): Promise<CourseSummary[]> {
-    return apiRequest<CourseSummary[]>('/talvor-order/quality-courses', { current, size });
+    return apiRequest('/talvor-order/quality-courses', { current, size }, listOf(D.CourseSummary));
   }
 
   static getCourseDetail(id: number): Promise<CourseDetailRecord> {
-    return apiRequest<CourseDetailRecord>('/talvor-order/course-detail', { id });
+    return apiRequest('/talvor-order/course-detail', { id }, D.CourseDetailRecord);
   }
 
   static getCourseDetailByGroupon(id: number, groupon: string): Promise<CourseDetailRecord> {
-    return apiRequest<CourseDetailRecord>('/talvor-order/course-detail', { id, groupon });
+    return apiRequest('/talvor-order/course-detail', { id, groupon }, D.CourseDetailRecord);
   }
 
   static getCourseSaleQrCode(courseId: number): Promise<SaleContact> {
-    return apiRequest<SaleContact>('/talvor-order/pre-sales-qr-code', { courseId });
+    return apiRequest('/talvor-order/pre-sales-qr-code', { courseId }, D.SaleContact);
   }
 
   static recommendCourses(id: number): Promise<CourseSummary[]> {
-    return apiRequest<CourseSummary[]>('/talvor-order/recommend-courses', { id });
+    return apiRequest('/talvor-order/recommend-courses', { id }, listOf(D.CourseSummary));
   }
 
   static queryGiftList(courseId: number): Promise<GiftBook[]> {
-    return apiRequest<GiftBook[]>('/talvor-order/course-gifts', { courseId });
+    return apiRequest('/talvor-order/course-gifts', { courseId }, listOf(D.GiftBook));
   }
 
   static receiveGift(courseId: number): Promise<unknown> {
@@ -201,18 +221,18 @@ export class Api {
   }
 
   static postponeInfo(courseId: number): Promise<PostponeInfo> {
-    return apiRequest<PostponeInfo>('/talvor-order/postpone-info', { courseId });
+    return apiRequest('/talvor-order/postpone-info', { courseId }, D.PostponeInfo);
   }
 
   static userCourseisEnd(): Promise<CourseEnd> {
-    return apiRequest<CourseEnd>('/talvor-order/user-course-is-end', {});
+    return apiRequest('/talvor-order/user-course-is-end', {}, D.CourseEnd);
   }
 
   // -------------------------------------------------------------------------
   // Order service: orders and payment
 
   static getCoupon(courseId: number): Promise<Coupon[]> {
-    return apiRequest<Coupon[]>('/talvor-order/course-coupons', { courseId });
+    return apiRequest('/talvor-order/course-coupons', { courseId }, listOf(D.Coupon));
   }
 
   static getHuaBeiStages(
@@ -220,29 +240,38 @@ export class Api {
     payAmount: Value,
     groupon?: string,
   ): Promise<HuabeiStage[]> {
-    return apiRequest<HuabeiStage[]>('/talvor-order/hbfq-calculate', {
-      courseId,
-      payAmount,
-      groupon,
-    });
+    return apiRequest(
+      '/talvor-order/hbfq-calculate',
+      {
+        courseId,
+        payAmount,
+        groupon,
+      },
+      listOf(D.HuabeiStage),
+    );
   }
 
+  /** `couponDetailId` "" for an order made without the coupon choice (in-app purchase). */
   static createOrder(
     productId: number,
     payAmount: Value,
-    couponDetailId?: number,
+    couponDetailId?: number | '',
     protocolId?: Value,
     userDeliveryAddressId?: number,
     orderType?: number,
   ): Promise<Order> {
-    return apiRequest<Order>('/talvor-order/create-order', {
-      productId,
-      couponDetailId,
-      payAmount,
-      protocolId,
-      userDeliveryAddressId,
-      orderType,
-    });
+    return apiRequest(
+      '/talvor-order/create-order',
+      {
+        productId,
+        couponDetailId,
+        payAmount,
+        protocolId,
+        userDeliveryAddressId,
+        orderType,
+      },
+      D.Order,
+    );
   }
 
   /** `createOrder` with the promotion codes of the link that opened the course. */
@@ -257,17 +286,21 @@ export class Api {
     pm: string,
     cm: string,
   ): Promise<Order> {
-    return apiRequest<Order>('/talvor-order/create-order', {
-      productId,
-      couponDetailId,
-      payAmount,
-      protocolId,
-      userDeliveryAddressId,
-      orderType,
-      groupon,
-      pm,
-      cm,
-    });
+    return apiRequest(
+      '/talvor-order/create-order',
+      {
+        productId,
+        couponDetailId,
+        payAmount,
+        protocolId,
+        userDeliveryAddressId,
+        orderType,
+        groupon,
+        pm,
+        cm,
+      },
+      D.Order,
+    );
   }
 
   static unifiedPay(
@@ -277,36 +310,44 @@ export class Api {
     fqNum?: number,
     openid?: string,
   ): Promise<PayInfo> {
-    return apiRequest<PayInfo>('/talvor-order/unified-pay', {
-      id,
-      payAmount,
-      fqNum,
-      openid,
-      payType,
-    });
+    return apiRequest(
+      '/talvor-order/unified-pay',
+      {
+        id,
+        payAmount,
+        fqNum,
+        openid,
+        payType,
+      },
+      D.PayInfo,
+    );
   }
 
   static queryOrderStatus(id: number): Promise<OrderPayStatus> {
-    return apiRequest<OrderPayStatus>('/talvor-order/query-order-status', { id });
+    return apiRequest('/talvor-order/query-order-status', { id }, D.OrderPayStatus);
   }
 
   static queryOrderStatusByProductId(
     id: number,
     orderType: number = ORDER_TYPE.COURSE,
   ): Promise<ProductOrderStatus> {
-    return apiRequest<ProductOrderStatus>('/talvor-order/query-product-order-status', {
-      id,
-      orderType,
-    });
+    return apiRequest(
+      '/talvor-order/query-product-order-status',
+      {
+        id,
+        orderType,
+      },
+      D.ProductOrderStatus,
+    );
   }
 
   /** `status` empty asks for every order. */
   static getOrderList(status: Value = '', current = 1): Promise<Page<Order>> {
-    return Api.queryPageList<Page<Order>>('/talvor-order/query-order', { status }, current);
+    return queryPage(pageOf(D.Order), '/talvor-order/query-order', { status }, current);
   }
 
   static getOrderDetail(id: number): Promise<Order> {
-    return apiRequest<Order>('/talvor-order/order-detail', { id });
+    return apiRequest('/talvor-order/order-detail', { id }, D.Order);
   }
 
   static cancelOrder(id: number): Promise<unknown> {
@@ -314,7 +355,7 @@ export class Api {
   }
 
   static queryServiceQrCode(id: number): Promise<ServiceQrCodeInfo> {
-    return apiRequest<ServiceQrCodeInfo>('/talvor-order/query-service-qr-code', { id });
+    return apiRequest('/talvor-order/query-service-qr-code', { id }, D.ServiceQrCodeInfo);
   }
 
   /** `receipt`: {`transactionReceipt`, `orderId`}. */
@@ -323,26 +364,26 @@ export class Api {
   }
 
   static dedicatedCustomerService(): Promise<CustomerServiceContact> {
-    return apiRequest<CustomerServiceContact>('/talvor-order/dedicated-customer-service', {});
+    return apiRequest('/talvor-order/dedicated-customer-service', {}, D.CustomerServiceContact);
   }
 
   // -------------------------------------------------------------------------
   // Order service: lessons, learning time and course learning
 
   static getLessonResource(lessonId: number): Promise<LessonResource> {
-    return apiRequest<LessonResource>('/talvor-order/play-courseware-lesson', { lessonId });
+    return apiRequest('/talvor-order/play-courseware-lesson', { lessonId }, D.LessonResource);
   }
 
   static queryLessonDetail(courseId: number): Promise<TeachingCourseDetail> {
-    return apiRequest<TeachingCourseDetail>('/talvor-order/give-lesson-detail', { courseId });
+    return apiRequest('/talvor-order/give-lesson-detail', { courseId }, D.TeachingCourseDetail);
   }
 
   static learnCourseDetail(courseId: number): Promise<StudyCourseDetail> {
-    return apiRequest<StudyCourseDetail>('/talvor-order/learn-course-detail', { courseId });
+    return apiRequest('/talvor-order/learn-course-detail', { courseId }, D.StudyCourseDetail);
   }
 
   static queryCourseCurriculum(courseId: number): Promise<Curriculum[]> {
-    return apiRequest<Curriculum[]>('/talvor-order/course-curriculum', { courseId });
+    return apiRequest('/talvor-order/course-curriculum', { courseId }, listOf(D.Curriculum));
   }
 
   /** `lessonPlayRecordId` 0 opens a new play record. */
@@ -353,13 +394,17 @@ export class Api {
     lessonPlayRecordId: number,
     playDuration: number,
   ): Promise<PlayRecord> {
-    return apiRequest<PlayRecord>('/talvor-order/upload-learn-lesson-play-duration', {
-      actualPlayDuration,
-      duration,
-      lessonId,
-      lessonPlayRecordId,
-      playDuration,
-    });
+    return apiRequest(
+      '/talvor-order/upload-learn-lesson-play-duration',
+      {
+        actualPlayDuration,
+        duration,
+        lessonId,
+        lessonPlayRecordId,
+        playDuration,
+      },
+      D.PlayRecord,
+    );
   }
 
   /** Fails with the whole envelope on 100011 and 100009. */
@@ -369,7 +414,7 @@ export class Api {
 
   /** Sent without a body. */
   static recentLearnCount(): Promise<number> {
-    return apiRequest<number>('/talvor-order/recent-learn-count');
+    return apiRequest('/talvor-order/recent-learn-count', undefined, D.Count);
   }
 
   static learnCourseList(
@@ -378,50 +423,66 @@ export class Api {
     descs = '',
     queryStatus: Value = '',
   ): Promise<Page<LearningCourse>> {
-    return apiRequest<Page<LearningCourse>>('/talvor-order/learn-course-list', {
-      current,
-      size,
-      descs,
-      queryStatus,
-    });
+    return apiRequest(
+      '/talvor-order/learn-course-list',
+      {
+        current,
+        size,
+        descs,
+        queryStatus,
+      },
+      pageOf(D.LearningCourse),
+    );
   }
 
   static learnedInfo(): Promise<LearnedInfo> {
-    return apiRequest<LearnedInfo>('/talvor-order/learned-info', {});
+    return apiRequest('/talvor-order/learned-info', {}, D.LearnedInfo);
   }
 
   /** `request`: {`courseId`, `lessonId`, `isShare` 1 or 0}. */
   static courseShareInfo(request: Fields): Promise<CourseShareInfo> {
-    return apiRequest<CourseShareInfo>('/talvor-order/course-share-info', request);
+    return apiRequest('/talvor-order/course-share-info', request, D.CourseShareInfo);
   }
 
   // -------------------------------------------------------------------------
   // Order service: live lessons
 
   static getLiveLessonCalendar(): Promise<CalendarLesson[]> {
-    return apiRequest<CalendarLesson[]>('/talvor-order/live-lesson-calendar', {});
+    return apiRequest('/talvor-order/live-lesson-calendar', {}, listOf(D.CalendarLesson));
   }
 
   /** Both days are "YYYY-MM-DD" texts. */
   static liveLessonTimetableInfo(startDate: string, endDate: string): Promise<LiveTimetableDay[]> {
-    return apiRequest<LiveTimetableDay[]>('/talvor-order/live-lesson-timetable-info', {
-      startDate,
-      endDate,
-    });
+    return apiRequest(
+      '/talvor-order/live-lesson-timetable-info',
+      {
+        startDate,
+        endDate,
+      },
+      listOf(D.LiveTimetableDay),
+    );
   }
 
   /** `date`: a "YYYY-MM-DD" day of the device, sent as its UTC+8 date. */
   static userLessonLearnBuyInfo(date: string): Promise<LearnBuyInfo> {
-    return apiRequest<LearnBuyInfo>('/talvor-order/user-lesson-learn-buy-info', {
-      date: TimeHelper.getRealZoneTime(date),
-    });
+    return apiRequest(
+      '/talvor-order/user-lesson-learn-buy-info',
+      {
+        date: TimeHelper.getRealZoneTime(date),
+      },
+      D.LearnBuyInfo,
+    );
   }
 
   /** `date` as for `userLessonLearnBuyInfo`. */
   static dateLiveLessonTimetable(date: string): Promise<LiveLesson[]> {
-    return apiRequest<LiveLesson[]>('/talvor-order/date-live-lesson-timetable', {
-      date: TimeHelper.getRealZoneTime(date),
-    });
+    return apiRequest(
+      '/talvor-order/date-live-lesson-timetable',
+      {
+        date: TimeHelper.getRealZoneTime(date),
+      },
+      listOf(D.LiveLesson),
+    );
   }
 
   static listLiveLessonTimetable(
@@ -431,26 +492,30 @@ export class Api {
     courseId: Value = '',
     descs = '',
   ): Promise<Page<LiveLesson>> {
-    return apiRequest<Page<LiveLesson>>('/talvor-order/list-live-lesson-timetable', {
-      current,
-      learnStatus,
-      size,
-      courseId,
-      descs,
-    });
+    return apiRequest(
+      '/talvor-order/list-live-lesson-timetable',
+      {
+        current,
+        learnStatus,
+        size,
+        courseId,
+        descs,
+      },
+      pageOf(D.LiveLesson),
+    );
   }
 
   /** The live lessons of a course that are in progress. */
   static queryLiveLesson(courseId: Value): Promise<LiveLesson[]> {
-    return apiRequest<LiveLesson[]>('/talvor-order/live-lesson-in-progress', { courseId });
+    return apiRequest('/talvor-order/live-lesson-in-progress', { courseId }, listOf(D.LiveLesson));
   }
 
   static queryLiveToken(lessonId: number): Promise<LiveRoomEntry> {
-    return apiRequest<LiveRoomEntry>('/talvor-order/app-play-live-lesson-info', { lessonId });
+    return apiRequest('/talvor-order/app-play-live-lesson-info', { lessonId }, D.LiveRoomEntry);
   }
 
   static getReviewLiveLessonUrl(lessonId: Value = ''): Promise<LiveReview> {
-    return apiRequest<LiveReview>('/talvor-order/review-live-lesson-url', { lessonId });
+    return apiRequest('/talvor-order/review-live-lesson-url', { lessonId }, D.LiveReview);
   }
 
   static commentLesson(
@@ -463,25 +528,26 @@ export class Api {
   }
 
   static commentLessonLabels(lessonId: Value = ''): Promise<CommentLabel[]> {
-    return apiRequest<CommentLabel[]>('/talvor-order/comment-lesson-labels', { lessonId });
+    return apiRequest('/talvor-order/comment-lesson-labels', { lessonId }, listOf(D.CommentLabel));
   }
 
   // -------------------------------------------------------------------------
   // Order service: class hours
 
   static classHourManage(): Promise<ClassHourSummary> {
-    return apiRequest<ClassHourSummary>('/talvor-order/class-hour-manage', {});
+    return apiRequest('/talvor-order/class-hour-manage', {}, D.ClassHourSummary);
   }
 
   static queryClassHourList(): Promise<ClassHourAccount[]> {
-    return apiRequest<ClassHourAccount[]>('/talvor-order/class-hour-list', {});
+    return apiRequest('/talvor-order/class-hour-list', {}, listOf(D.ClassHourAccount));
   }
 
   static queryClassHourRecord(
     classHourType: Value,
     current?: number,
   ): Promise<Page<ClassHourRecord>> {
-    return Api.queryPageList<Page<ClassHourRecord>>(
+    return queryPage(
+      pageOf(D.ClassHourRecord),
       '/talvor-order/class-hour-record',
       { classHourType },
       current,
@@ -508,12 +574,16 @@ export class Api {
     current = 1,
     size = PAGE_LIMIT,
   ): Promise<CommentPage> {
-    return apiRequest<CommentPage>('/talvor-order/comments', {
-      entityExt1Id,
-      current,
-      size,
-      entityType: 'lesson',
-    });
+    return apiRequest(
+      '/talvor-order/comments',
+      {
+        entityExt1Id,
+        current,
+        size,
+        entityType: 'lesson',
+      },
+      D.CommentPage,
+    );
   }
 
   /** `target`: {`entityType` "comment", `entityId`}. */
@@ -533,19 +603,19 @@ export class Api {
 
   /** `target`: {`entityId` lesson id, `entityType` "lesson"}. */
   static userComments(target: Fields): Promise<LessonComment[]> {
-    return apiRequest<LessonComment[]>('/talvor-order/user-comments', target);
+    return apiRequest('/talvor-order/user-comments', target, listOf(D.LessonComment));
   }
 
   // -------------------------------------------------------------------------
   // Class service: banners
 
   static queryBanner(bannerType: number): Promise<Banner[]> {
-    return apiRequest<Banner[]>('/talvor-class/query-banner', { bannerType });
+    return apiRequest('/talvor-class/query-banner', { bannerType }, listOf(D.Banner));
   }
 
   /** `request`: the lesson screen's {`bannerType` 7, `courseId`}. */
   static getBannerList(request: Fields): Promise<Banner[]> {
-    return apiRequest<Banner[]>('/talvor-class/query-banner', request);
+    return apiRequest('/talvor-class/query-banner', request, listOf(D.Banner));
   }
 
   static bannerClicknum(bannerId: number): Promise<unknown> {
@@ -585,11 +655,11 @@ export class Api {
     descs = '',
   ): Promise<LessonNote[]> {
     const path = mine ? '/talvor-class/lesson-notes' : '/talvor-class/student-lesson-notes';
-    return apiRequest<LessonNote[]>(path, { ascs, current, descs, lessonId, size });
+    return apiRequest(path, { ascs, current, descs, lessonId, size }, listOf(D.LessonNote));
   }
 
   static noteDetailInfo(noteId: number): Promise<LessonNote> {
-    return apiRequest<LessonNote>('/talvor-class/note-detail', { noteId });
+    return apiRequest('/talvor-class/note-detail', { noteId }, D.LessonNote);
   }
 
   static deleteNote(noteId: number): Promise<unknown> {
@@ -610,11 +680,11 @@ export class Api {
 
   /** The courses in which the user has notes. */
   static queryAllNote(current?: number): Promise<NoteCourse[]> {
-    return Api.queryPageList<NoteCourse[]>('/talvor-class/note-courses', {}, current);
+    return queryPage(listOf(D.NoteCourse), '/talvor-class/note-courses', {}, current);
   }
 
   static courseAllNoteList(courseId = 0, current = 1): Promise<Page<LessonNote>> {
-    return Api.queryPageList<Page<LessonNote>>('/talvor-class/course-notes', { courseId }, current);
+    return queryPage(pageOf(D.LessonNote), '/talvor-class/course-notes', { courseId }, current);
   }
 
   // -------------------------------------------------------------------------
@@ -628,7 +698,7 @@ export class Api {
     size = PAGE_LIMIT,
   ): Promise<QuestionAnswer[]> {
     const path = mine ? '/talvor-class/questions' : '/talvor-class/student-questions';
-    return Api.queryPageList<QuestionAnswer[]>(path, { lessonId }, current, size);
+    return queryPage(listOf(D.QuestionAnswer), path, { lessonId }, current, size);
   }
 
   static askQuestion(
@@ -650,18 +720,26 @@ export class Api {
     questionContent: string,
     questionImageUrls: string[] = [],
   ): Promise<PursueQuestion> {
-    return apiRequest<PursueQuestion>('/talvor-class/pursue-ask-question', {
-      questionAnswerId,
-      questionContent,
-      questionImageUrls,
-    });
+    return apiRequest(
+      '/talvor-class/pursue-ask-question',
+      {
+        questionAnswerId,
+        questionContent,
+        questionImageUrls,
+      },
+      D.PursueQuestion,
+    );
   }
 
   /** The follow-up of a question. */
   static queryPursue(questionAnswerId: number): Promise<PursueQuestion | null> {
-    return apiRequest<PursueQuestion | null>('/talvor-class/pursue-questions', {
-      questionAnswerId,
-    });
+    return apiRequest(
+      '/talvor-class/pursue-questions',
+      {
+        questionAnswerId,
+      },
+      orNull(D.PursueQuestion),
+    );
   }
 
   // -------------------------------------------------------------------------
@@ -669,16 +747,16 @@ export class Api {
 
   /** The course-wide materials. */
   static queryCourseOtherMaterialList(courseId: number): Promise<Material[]> {
-    return apiRequest<Material[]>('/talvor-class/course-materials', { courseId });
+    return apiRequest('/talvor-class/course-materials', { courseId }, listOf(D.Material));
   }
 
   static queryCourseMaterials(courseId: number): Promise<Material[]> {
-    return apiRequest<Material[]>('/talvor-class/course-materials', { courseId });
+    return apiRequest('/talvor-class/course-materials', { courseId }, listOf(D.Material));
   }
 
   /** The lesson's material; empty when it has none. */
   static queryLessonMaterial(lessonId: number): Promise<Material | null> {
-    return apiRequest<Material | null>('/talvor-class/lesson-material', { lessonId });
+    return apiRequest('/talvor-class/lesson-material', { lessonId }, orNull(D.Material));
   }
 
   /**
@@ -696,11 +774,15 @@ export class Api {
       params.lessonId = null;
     }
     const { courseId, materialId, lessonId } = params;
-    return apiRequest<Material>('/talvor-class/material-detail', {
-      courseId,
-      materialId,
-      lessonId,
-    });
+    return apiRequest(
+      '/talvor-class/material-detail',
+      {
+        courseId,
+        materialId,
+        lessonId,
+      },
+      D.Material,
+    );
   }
 
   /** Counts one view; a null `lessonId` (course-wide material) is sent as 0. */
@@ -717,7 +799,8 @@ export class Api {
   }
 
   static queryMaterialCourses(current?: number): Promise<MaterialCourse[]> {
-    return Api.queryPageList<MaterialCourse[]>(
+    return queryPage(
+      listOf(D.MaterialCourse),
       '/talvor-class/material-courses',
       {},
       current,
@@ -728,7 +811,8 @@ export class Api {
   }
 
   static queryCourseLessonMaterials(courseId: number, current?: number): Promise<Page<Material>> {
-    return Api.queryPageList<Page<Material>>(
+    return queryPage(
+      pageOf(D.Material),
       '/talvor-class/course-lesson-materials',
       { courseId },
       current,
@@ -743,11 +827,15 @@ export class Api {
 
   /** The courses with exercises, or the one course when `courseId` is given. */
   static exerciseCourses(descs = '', courseId: Value = ''): Promise<ExerciseCourse[]> {
-    return apiRequest<ExerciseCourse[]>('/talvor-class/exercise-courses', {
-      descs,
-      size: PAGE_LIMIT,
-      courseId,
-    });
+    return apiRequest(
+      '/talvor-class/exercise-courses',
+      {
+        descs,
+        size: PAGE_LIMIT,
+        courseId,
+      },
+      listOf(D.ExerciseCourse),
+    );
   }
 
   /**
@@ -762,18 +850,22 @@ export class Api {
     descs = '',
     size = PAGE_LIMIT,
   ): Promise<Exercise[]> {
-    return apiRequest<Exercise[]>('/talvor-class/course-exercises', {
-      finishStatus,
-      current,
-      courseId,
-      descs,
-      size,
-    });
+    return apiRequest(
+      '/talvor-class/course-exercises',
+      {
+        finishStatus,
+        current,
+        courseId,
+        descs,
+        size,
+      },
+      listOf(D.Exercise),
+    );
   }
 
   /** `request`: {`courseId`, `exerciseId`, `lessonId`}. */
   static exerciseDetail(request: Fields): Promise<Exercise> {
-    return apiRequest<Exercise>('/talvor-class/exercise-detail', request);
+    return apiRequest('/talvor-class/exercise-detail', request, D.Exercise);
   }
 
   static viewExercise(courseId: number, exerciseId: number, lessonId?: Value): Promise<unknown> {
@@ -786,11 +878,15 @@ export class Api {
     exerciseId: number,
     lessonId?: Value,
   ): Promise<ExerciseAnswer | null> {
-    return apiRequest<ExerciseAnswer | null>('/talvor-class/lesson-exercise-answer', {
-      courseId,
-      exerciseId,
-      lessonId,
-    });
+    return apiRequest(
+      '/talvor-class/lesson-exercise-answer',
+      {
+        courseId,
+        exerciseId,
+        lessonId,
+      },
+      orNull(D.ExerciseAnswer),
+    );
   }
 
   /** The classmates' answers. */
@@ -800,15 +896,19 @@ export class Api {
     lessonId: Value | undefined,
     current: number,
   ): Promise<ExerciseAnswer[]> {
-    return apiRequest<ExerciseAnswer[]>('/talvor-class/student-lesson-exercise-answers', {
-      courseId,
-      exerciseId,
-      lessonId,
-      ascs: '',
-      current,
-      descs: '',
-      size: PAGE_LIMIT,
-    });
+    return apiRequest(
+      '/talvor-class/student-lesson-exercise-answers',
+      {
+        courseId,
+        exerciseId,
+        lessonId,
+        ascs: '',
+        current,
+        descs: '',
+        size: PAGE_LIMIT,
+      },
+      listOf(D.ExerciseAnswer),
+    );
   }
 
   /** `answer`: {`answerImageUrls`, `answerWords`, `courseId`, `exerciseId`, `lessonId`, `isPublic`}. */
@@ -821,11 +921,11 @@ export class Api {
 
   /** `accessToken`: the carrier's token of the one-key sign-in. */
   static oneKeyLogin(accessToken: string): Promise<SignInAnswer> {
-    return apiRequest<SignInAnswer>('/talvor-user/one-key-login', { accessToken });
+    return apiRequest('/talvor-user/one-key-login', { accessToken }, D.SignInAnswer);
   }
 
   static getIsShowLoginCaptcha(mobile: string): Promise<CaptchaSwitch> {
-    return apiRequest<CaptchaSwitch>('/talvor-user/show-login-auth-code', { mobile });
+    return apiRequest('/talvor-user/show-login-auth-code', { mobile }, D.CaptchaSwitch);
   }
 
   static loginByCode(
@@ -834,12 +934,16 @@ export class Api {
     imgCaptcha = '',
     imgCaptchaUuid = '',
   ): Promise<SignInAnswer> {
-    return apiRequest<SignInAnswer>('/talvor-user/vc-login', {
-      mobile,
-      verificationCode,
-      imgCaptcha,
-      imgCaptchaUuid,
-    });
+    return apiRequest(
+      '/talvor-user/vc-login',
+      {
+        mobile,
+        verificationCode,
+        imgCaptcha,
+        imgCaptchaUuid,
+      },
+      D.SignInAnswer,
+    );
   }
 
   /** Signs in with an SMS code and binds the WeChat account. */
@@ -849,12 +953,16 @@ export class Api {
     wxOpenid: string,
     wxUid: string,
   ): Promise<SignInAnswer> {
-    return apiRequest<SignInAnswer>('/talvor-user/vc-login', {
-      mobile,
-      verificationCode,
-      wxOpenid,
-      wxUid,
-    });
+    return apiRequest(
+      '/talvor-user/vc-login',
+      {
+        mobile,
+        verificationCode,
+        wxOpenid,
+        wxUid,
+      },
+      D.SignInAnswer,
+    );
   }
 
   /** `password` is already encrypted by the caller. */
@@ -864,12 +972,16 @@ export class Api {
     imgCaptcha = '',
     imgCaptchaUuid = '',
   ): Promise<SignInAnswer> {
-    return apiRequest<SignInAnswer>('/talvor-user/pd-login', {
-      mobile,
-      password,
-      imgCaptcha,
-      imgCaptchaUuid,
-    });
+    return apiRequest(
+      '/talvor-user/pd-login',
+      {
+        mobile,
+        password,
+        imgCaptcha,
+        imgCaptchaUuid,
+      },
+      D.SignInAnswer,
+    );
   }
 
   /** `password`: the new password, already encrypted by the caller. */
@@ -883,14 +995,14 @@ export class Api {
 
   /** `code`: the WeChat authorisation code. */
   static wechatLogin(code: string): Promise<WechatSignInAnswer> {
-    return apiRequest<WechatSignInAnswer>('/talvor-user/weixin-app-login', { code });
+    return apiRequest('/talvor-user/weixin-app-login', { code }, D.WechatSignInAnswer);
   }
 
   // -------------------------------------------------------------------------
   // User service: user information and settings
 
   static getUserinfo(): Promise<UserProfile> {
-    return apiRequest<UserProfile>('/talvor-user/user-info', {});
+    return apiRequest('/talvor-user/user-info', {}, D.UserProfile);
   }
 
   /** `fields`: the edited profile field or fields and `username`. */
@@ -899,7 +1011,7 @@ export class Api {
   }
 
   static getSaveInfo(): Promise<ProfileEditFlags> {
-    return apiRequest<ProfileEditFlags>('/talvor-user/user-save-info', {});
+    return apiRequest('/talvor-user/user-save-info', {}, D.ProfileEditFlags);
   }
 
   /** Sends a copy of `fields` ({`city`, `grade`, `province`}). */
@@ -908,7 +1020,7 @@ export class Api {
   }
 
   static userConfigInfo(): Promise<UserConfig> {
-    return apiRequest<UserConfig>('/talvor-user/user-config-info', {});
+    return apiRequest('/talvor-user/user-config-info', {}, D.UserConfig);
   }
 
   static userRemindLiveConfigUpdate(value = 1): Promise<unknown> {
@@ -923,7 +1035,7 @@ export class Api {
   // User service: devices, password, WeChat binding
 
   static userDeviceList(): Promise<UserDevice[]> {
-    return apiRequest<UserDevice[]>('/talvor-user/list-user-device', {});
+    return apiRequest('/talvor-user/list-user-device', {}, listOf(D.UserDevice));
   }
 
   /** `request`: {`deviceId`}. */
@@ -937,7 +1049,7 @@ export class Api {
   }
 
   static isBindWx(): Promise<WechatBinding> {
-    return apiRequest<WechatBinding>('/talvor-user/is-bind-wx', {});
+    return apiRequest('/talvor-user/is-bind-wx', {}, D.WechatBinding);
   }
 
   static bindWx(openid: string, uid: string): Promise<unknown> {
@@ -953,7 +1065,8 @@ export class Api {
 
   /** Without a page the service answers the first one. */
   static getAddressList(current?: number): Promise<Page<DeliveryAddress>> {
-    return Api.queryPageList<Page<DeliveryAddress>>(
+    return queryPage(
+      pageOf(D.DeliveryAddress),
       '/talvor-user/user-delivery-address-list',
       {},
       current,
@@ -961,7 +1074,7 @@ export class Api {
   }
 
   static addressDetail(id: number): Promise<DeliveryAddress> {
-    return apiRequest<DeliveryAddress>('/talvor-user/user-delivery-address-detail', { id });
+    return apiRequest('/talvor-user/user-delivery-address-detail', { id }, D.DeliveryAddress);
   }
 
   /** `address`: a `DeliveryAddress`, `id` -1 for a new one. */
@@ -982,7 +1095,11 @@ export class Api {
 
   /** The course's message for the learner; empty when there is none. */
   static queryLearnCourseMessage(courseId: number): Promise<CourseMessage | null> {
-    return apiRequest<CourseMessage | null>('/talvor-user/user-learn-course-message', { courseId });
+    return apiRequest(
+      '/talvor-user/user-learn-course-message',
+      { courseId },
+      orNull(D.CourseMessage),
+    );
   }
 
   static closeMessageRemind(messageId: ServiceId): Promise<unknown> {
@@ -998,7 +1115,7 @@ export class Api {
 
   /** The signed policy of one direct picture upload. */
   static takaToken(bizType: string = BIZ_TYPE.USER): Promise<UploadPolicy> {
-    return apiRequest<UploadPolicy>('/oss-sign', { bizType });
+    return apiRequest('/oss-sign', { bizType }, D.UploadPolicy);
   }
 
   /** Posts the picture straight to the object store at the policy's `host`. */

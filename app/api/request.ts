@@ -1,5 +1,6 @@
 import { BASE_URL } from '../frame/config';
 import { httpsOrigin } from '../frame/trustedOrigin';
+import { decode, type Decoder } from './decoders';
 import type { FailureReason, ResponseEnvelope } from './failure';
 import { buildRequestHeaders } from './headers';
 import type { UploadPolicy } from './types';
@@ -163,9 +164,21 @@ const ENVELOPE_FAILURES = new Set([100004, 100009, 100011]);
  * the answer's `data`, or fails with a `FailureReason`. An absolute URL is
  * accepted only on the API's own origin.
  *
- * `T` is the caller's reading of `data`; the answer is not checked against it.
+ * With a `decoder`, `data` is checked against the record the caller reads: data
+ * without that shape fails the call with "服务器异常". Without one, `data` is
+ * handed over as it came, for callers that do not read it.
  */
-export async function apiRequest<T = unknown>(path: string, body?: object): Promise<T> {
+export function apiRequest(path: string, body?: object): Promise<unknown>;
+export function apiRequest<T>(
+  path: string,
+  body: object | undefined,
+  decoder: Decoder<T>,
+): Promise<T>;
+export async function apiRequest<T>(
+  path: string,
+  body?: object,
+  decoder?: Decoder<T>,
+): Promise<T | unknown> {
   const target = apiUrl(path);
   if (target === null) {
     console.warn('[api] refused a request outside the API origin');
@@ -186,7 +199,13 @@ export async function apiRequest<T = unknown>(path: string, body?: object): Prom
   const { code, msg } = envelope;
   console.info(`[api] ${path} code=${String(code)} msg=${String(msg)}`);
 
-  if (code === 200) return envelope.data as T;
+  if (code === 200) {
+    if (decoder === undefined) return envelope.data;
+    const decoded = decode(decoder, envelope.data);
+    if (decoded.ok) return decoded.value;
+    console.warn(`[api] ${path} answered data of another shape`);
+    throw RequestFailureText.SERVER as FailureReason;
+  }
   if (code === 401) {
     if (signInRefused !== null) await signInRefused(sentToken);
     throw RequestFailureText.SIGN_IN_NEEDED as FailureReason;

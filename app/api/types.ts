@@ -20,8 +20,11 @@ export interface Page<T> {
 // Configuration, dictionaries, captchas
 
 export interface ServerConfig {
-  /** "1" (or 1) opens course detail as the web page and offers one-key sign-in. */
-  appkg: number | string;
+  /**
+   * "1" (or 1) opens course detail as the web page and offers one-key sign-in. An empty
+   * configuration (no appkg) leaves the stored choice as it was.
+   */
+  appkg?: number | string;
   /** When not empty, replaces the mobile-web base URL. */
   h5Domain?: string;
   privacyProtocolVersion?: number | string;

@@ -11,7 +11,13 @@ import { Images } from '../image/Images';
 import { WeChat } from '../platform/WeChat';
 import { getAppkg, setAppkg } from './appkg';
 import { WX_SHARE_APP_ID } from './config';
-import { addRnInnerListener, Events, sendRnInnerEvent, type EventSubscription } from './events';
+import {
+  addRnInnerListener,
+  Events,
+  sendRnInnerEvent,
+  type EventName,
+  type EventSubscription,
+} from './events';
 import { LoginHelper } from './loginHelper';
 import { isIphoneX } from './metrics';
 import { TabScreens } from './screenRegistry';
@@ -36,7 +42,7 @@ interface TabSpec {
   focusedIcon: ImageSourcePropType;
   icon: ImageSourcePropType;
   /** Sent when the user presses this tab after pressing another one. */
-  pressEvent: string;
+  pressEvent: EventName;
 }
 
 const TABS: Readonly<Record<MainTabName, TabSpec>> = {

@@ -1,4 +1,5 @@
 import { Api } from '../api/Api';
+import { isRecord } from '../api/guards';
 import type { CalendarLesson } from '../api/types';
 import { globalStyle } from '../component/globalStyle';
 import { showToast } from '../component/toast';
@@ -22,10 +23,6 @@ const AUTHORIZED = 'authorized';
 /** A lesson as the calendar needs it; the stored known list holds these records. */
 export type KnownLesson = Pick<CalendarLesson, 'lessonId'> & Partial<CalendarLesson>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function hasLessonId(value: unknown): value is KnownLesson {
   return (
     isRecord(value) && (typeof value.lessonId === 'number' || typeof value.lessonId === 'string')
@@ -34,11 +31,6 @@ function hasLessonId(value: unknown): value is KnownLesson {
 
 function lessonKey(lesson: KnownLesson): string {
   return String(lesson.lessonId);
-}
-
-/** The lessons of the calendar answer; entries without a lesson id are left out. */
-function asLessons(answer: unknown): CalendarLesson[] {
-  return Array.isArray(answer) ? answer.filter(hasLessonId).map(l => l as CalendarLesson) : [];
 }
 
 /** A service time as the ISO text that the system calendar takes; null when unreadable. */
@@ -218,7 +210,7 @@ export class CalendarHelper {
     }
     let fetched: CalendarLesson[];
     try {
-      fetched = asLessons(await Api.getLiveLessonCalendar());
+      fetched = await Api.getLiveLessonCalendar();
     } catch {
       return;
     }

@@ -5,9 +5,11 @@ import {
   addListener,
   addLoginStatusChangeListener,
   addRnInnerListener,
+  defineChannel,
   Events,
   EventWrap,
   sendRnInnerEvent,
+  type BusEventName,
   type EventSubscription,
 } from './events';
 import { isIOS } from './utils';
@@ -15,7 +17,7 @@ import { isIOS } from './utils';
 jest.mock('./utils', () => ({ isIOS: jest.fn(() => true), isAndroid: jest.fn(() => false) }));
 
 const subscriptions: EventSubscription[] = [];
-function listen(name: string, callback: (payload: unknown) => void): EventSubscription {
+function listen(name: BusEventName, callback: (payload: unknown) => void): EventSubscription {
   const subscription = addRnInnerListener(name, callback);
   subscriptions.push(subscription);
   return subscription;
@@ -27,8 +29,8 @@ afterEach(() => {
 
 describe('EventWrap', () => {
   test.each([
-    ['pay_success', 1024, 'pay_success_1024'],
-    ['note', '77', 'note_77'],
+    [Events.PAY_SUCCESS, 1024, 'pay_success_1024'],
+    [Events.NOTE, '77', 'note_77'],
     [Events.REFRESHCOURSELIST, undefined, 'refresh_course_list_undefined'],
     [Events.UPDATEREFRESHCOURSELIST, undefined, 'update_refresh_course_list_undefined'],
   ])('%s scoped by %p is %s', (name, id, scoped) => {
@@ -127,7 +129,7 @@ describe('the in-app bus', () => {
 
   it('does nothing and reports nothing for a name without listeners', () => {
     const warn = jest.spyOn(console, 'warn');
-    expect(() => sendRnInnerEvent('nobody_listens', { a: 1 })).not.toThrow();
+    expect(() => sendRnInnerEvent(defineChannel('nobody_listens'), { a: 1 })).not.toThrow();
     expect(warn).not.toHaveBeenCalled();
     warn.mockRestore();
   });

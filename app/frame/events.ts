@@ -83,11 +83,33 @@ export const Events = {
 
 export type EventKey = keyof typeof Events;
 
+/** A name of the `Events` table; any other text does not compile. */
+export type EventName = (typeof Events)[EventKey];
+
+/** The name of an event about one object (see `EventWrap`). */
+export type ScopedEventName = `${EventName}_${string}`;
+
+declare const channelMark: unique symbol;
+
+/**
+ * A channel of the bus that is not an app-wide event: a dialog host's, or the events
+ * that one form and one screen exchange. Made once, by `defineChannel`, beside the code
+ * that owns it.
+ */
+export type Channel = string & { readonly [channelMark]: true };
+
+export function defineChannel(name: string): Channel {
+  return name as Channel;
+}
+
+/** What the bus listens to and sends: a name of the table, one scoped by `EventWrap`, or a channel. */
+export type BusEventName = EventName | ScopedEventName | Channel;
+
 /**
  * The name of an event about one object: `name + "_" + id`. Without an id the text
  * "undefined" is appended, which the study-course refresh events rely on as a fixed name.
  */
-export function EventWrap(name: string, id?: string | number | null): string {
+export function EventWrap(name: EventName, id?: string | number | null): ScopedEventName {
   return `${name}_${String(id)}`;
 }
 
@@ -109,7 +131,7 @@ const listeners = new Map<string, Registration[]>();
  * Subscribes `callback` to the exact event `name`. Remove the subscription when the
  * subscriber goes away; a subscription that is kept keeps its callback alive.
  */
-export function addRnInnerListener(name: string, callback: EventCallback): EventSubscription {
+export function addRnInnerListener(name: BusEventName, callback: EventCallback): EventSubscription {
   const registration: Registration = { callback, active: true };
   listeners.set(name, [...(listeners.get(name) ?? []), registration]);
   return {
@@ -129,7 +151,7 @@ export function addRnInnerListener(name: string, callback: EventCallback): Event
  * event, one removed meanwhile is not called any more, and the others are all reached.
  * A listener that throws is logged and does not stop the ones after it.
  */
-export function sendRnInnerEvent(name: string, payload: unknown = null): void {
+export function sendRnInnerEvent(name: BusEventName, payload: unknown = null): void {
   const snapshot = listeners.get(name);
   if (!snapshot) return;
   for (const registration of snapshot) {

@@ -6,6 +6,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
+import { isRecord } from '../api/guards';
 import { getNavigationCurrent } from './navigation';
 import { DEV_ONLY_ROUTES, type RootStackParamList, type RouteName } from './routes';
 import { isHttpsUrl, isTrustedWebUrl } from './trustedOrigin';
@@ -187,10 +188,6 @@ export function buildLinkingConfig(
 }
 
 export const linkingConfig = buildLinkingConfig();
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * Whether the parameters that a link gave a route may reach its screen: every

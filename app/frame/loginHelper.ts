@@ -1,6 +1,7 @@
 import type { NavigationState } from '@react-navigation/native';
 import { Api } from '../api/Api';
 import { FailureCode, type FailureReason } from '../api/failure';
+import { isRecord } from '../api/guards';
 import { onSignInRefused } from '../api/request';
 import type { ServerConfig, SignInAnswer } from '../api/types';
 import { showToast } from '../component/toast';
@@ -35,10 +36,6 @@ const ONE_KEY_BUTTON_PICTURE = 'oneKey_login_background';
 
 /** The agreement pages, on the service's agreement host. */
 const AGREEMENT_ORIGIN = Settings.agreementOrigin.replace(/\/+$/, '');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The fields of the choices made before signing in, as `syncUserInfo` sends them. */
 interface SyncFields extends Record<string, unknown> {

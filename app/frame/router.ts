@@ -2,6 +2,7 @@ import Clipboard from '@react-native-clipboard/clipboard';
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { Api } from '../api/Api';
 import { failureText } from '../api/failure';
+import { isRecord, member } from '../api/guards';
 import { RequestFailureText } from '../api/request';
 import type { ProductOrderStatus } from '../api/types';
 import { showToast } from '../component/toast';
@@ -29,14 +30,6 @@ export interface ScreenRef {
 }
 
 type Fields = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function member(value: unknown, key: string): unknown {
-  return isRecord(value) ? value[key] : undefined;
-}
 
 // ---------------------------------------------------------------------------
 // Route parameters

@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Decoders from '../api/decoders';
+import { matches } from '../api/decoders';
 import type { Banner, DictItem } from '../api/types';
 
 /** The keys of the app's stored records. Three stored names differ from their constants. */
@@ -74,17 +76,7 @@ function parseJson(text: string): unknown {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isDictItem(value: unknown): value is DictItem {
-  return (
-    isRecord(value) &&
-    typeof value.text === 'string' &&
-    (typeof value.value === 'string' || typeof value.value === 'number')
-  );
-}
+const isDictItem = (value: unknown): value is DictItem => matches(Decoders.DictItem, value);
 
 /** The entries of a stored JSON list that pass `isEntry`; null when the text is no list. */
 function readList<T>(text: string, isEntry: (entry: unknown) => entry is T): T[] | null {
@@ -92,9 +84,7 @@ function readList<T>(text: string, isEntry: (entry: unknown) => entry is T): T[]
   return Array.isArray(parsed) ? parsed.filter(isEntry) : null;
 }
 
-function isBanner(value: unknown): value is Banner {
-  return isRecord(value) && typeof value.bannerId === 'number' && typeof value.title === 'string';
-}
+const isBanner = (value: unknown): value is Banner => matches(Decoders.Banner, value);
 
 function isText(value: unknown): value is string {
   return typeof value === 'string';

@@ -1,3 +1,4 @@
+import type { ServerTime } from '../api/types';
 import { checkEmpty } from './utils';
 
 /** A time as the app receives it: milliseconds, or a date text of the service. */
@@ -123,11 +124,6 @@ function plain(value: number): number {
   return value === 0 ? 0 : value;
 }
 
-function answerTime(answer: unknown): unknown {
-  if (answer === null || typeof answer !== 'object') return undefined;
-  return (answer as { time?: unknown }).time;
-}
-
 /**
  * The app's clock: the device's time corrected by the offset learnt from the
  * service, with the week ranges, count-down parts and service dates built on it.
@@ -137,11 +133,11 @@ export class TimeHelper {
   static serverAndLocalTime = 0;
 
   /** Asks the service for its time; the request layer hands it in when it loads. */
-  private static askServerTime: () => Promise<unknown> = () =>
+  private static askServerTime: () => Promise<ServerTime | null> = () =>
     Promise.reject(new Error('no server time request'));
 
   /** Hands in the request that `getServerTime` makes. */
-  static setServerTimeRequest(ask: () => Promise<unknown>): void {
+  static setServerTimeRequest(ask: () => Promise<ServerTime | null>): void {
     TimeHelper.askServerTime = ask;
   }
 
@@ -153,7 +149,7 @@ export class TimeHelper {
   static getServerTime(cb?: (time: number) => void): Promise<void> {
     return TimeHelper.askServerTime().then(
       answer => {
-        const raw = answerTime(answer);
+        const raw = answer?.time;
         const parsed = checkEmpty(raw) ? NaN : parseServiceTime(raw);
         const deviceNow = Date.now();
         const time = Number.isNaN(parsed) ? deviceNow : parsed;

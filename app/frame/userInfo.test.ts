@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { nativeFake } from '../../jest/nativeFakes';
 import type { UserProfile } from '../api/types';
 import { SecureStore } from '../platform/secureStore';
-import { Events, addRnInnerListener } from './events';
+import { Events, addRnInnerListener, type BusEventName } from './events';
 import { LoginHelper } from './loginHelper';
 import { getData, saveData, SaveDataKey } from './storage';
 import { ACCESS_TOKEN_SECRET, UserInfoHelper, type LoginInfo } from './userInfo';
@@ -15,7 +15,10 @@ const signIn: LoginInfo = {
 };
 
 /** Records how often `name` is announced while `run` runs. */
-async function countEvents(name: string, run: () => Promise<unknown> | unknown): Promise<number> {
+async function countEvents(
+  name: BusEventName,
+  run: () => Promise<unknown> | unknown,
+): Promise<number> {
   const listener = jest.fn();
   const sub = addRnInnerListener(name, listener);
   try {

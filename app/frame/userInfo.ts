@@ -1,4 +1,5 @@
 import { Api } from '../api/Api';
+import { isRecord } from '../api/guards';
 import type { SignInAnswer, UserProfile } from '../api/types';
 import { SecureStore } from '../platform/secureStore';
 import { holdAccessToken } from './accessToken';
@@ -43,10 +44,6 @@ const PROFILE_FIELDS = [
   'userIdEncrypt',
 ] as const;
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function nonEmptyText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
@@ -66,7 +63,7 @@ export function copyProfile(record: LoginInfo, profile: UserProfile): LoginInfo 
 
 /** The access token of a held record, the empty text when nobody is signed in. */
 function tokenOf(held: HeldLoginInfo): string {
-  if (!isPlainRecord(held) || checkEmpty(held)) return '';
+  if (!isRecord(held) || checkEmpty(held)) return '';
   return typeof held.accessToken === 'string' ? held.accessToken : '';
 }
 
@@ -81,7 +78,7 @@ function storedText(record: LoginInfo | ''): string {
 function parseStored(text: string): Record<string, unknown> | undefined {
   try {
     const parsed: unknown = JSON.parse(text);
-    if (!isPlainRecord(parsed)) return undefined;
+    if (!isRecord(parsed)) return undefined;
     // The token only ever comes from the secure store.
     const { accessToken: _token, ...rest } = parsed;
     return rest;
@@ -202,7 +199,7 @@ export class UserInfoHelper {
   /** The record while somebody is signed in, else null. */
   private static current(): LoginInfo | null {
     const held = UserInfoHelper.loginInfo;
-    return isPlainRecord(held) && !checkEmpty(held) ? held : null;
+    return isRecord(held) && !checkEmpty(held) ? held : null;
   }
 
   static isLogin(): boolean {
@@ -290,10 +287,8 @@ export class UserInfoHelper {
     const change = UserInfoHelper.changes;
     let completed: LoginInfo = user;
     try {
-      const profile: unknown = await Api.getUserinfo();
-      if (isPlainRecord(profile) && !checkEmpty(profile)) {
-        completed = copyProfile(user, profile as UserProfile);
-      }
+      const profile = await Api.getUserinfo();
+      if (!checkEmpty(profile)) completed = copyProfile(user, profile);
     } catch {
       // Stored without the profile fields; the user stays signed in.
     }

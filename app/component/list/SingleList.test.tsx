@@ -6,7 +6,7 @@ import { HttpResponse } from 'msw';
 import { apiPost, fail, ok } from '../../../mocks/service';
 import { Api } from '../../api/Api';
 import type { CourseSummary } from '../../api/types';
-import { sendRnInnerEvent } from '../../frame/events';
+import { defineChannel, sendRnInnerEvent } from '../../frame/events';
 import { LoginHelper } from '../../frame/loginHelper';
 import { Text } from '../Text';
 import { SingleList, type SingleListProps } from './SingleList';
@@ -297,7 +297,7 @@ describe('empty and failed pages', () => {
 });
 
 describe('reloads and stale answers', () => {
-  const RELOAD = 'test_reload_courses';
+  const RELOAD = defineChannel('test_reload_courses');
 
   test('a listed event reloads page 1 with the loading view', async () => {
     let round = 0;
@@ -387,11 +387,14 @@ describe('closing', () => {
 
   test('a delayed first load and the reload events stop when the list closes', async () => {
     servePages(() => ok(rows(1, 3)));
-    const { unmount } = renderList({ delayLoadTime: 500, refreshListenerKeys: ['test_reload'] });
+    const { unmount } = renderList({
+      delayLoadTime: 500,
+      refreshListenerKeys: [defineChannel('test_reload')],
+    });
     expect(screen.getByTestId('load-state-init')).toBeTruthy();
     act(() => jest.advanceTimersByTime(400));
     unmount();
-    sendRnInnerEvent('test_reload');
+    sendRnInnerEvent(defineChannel('test_reload'));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1000);
     });

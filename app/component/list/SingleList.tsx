@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { PAGE_LIMIT } from '../../frame/constants';
-import { addRnInnerListener, type EventSubscription } from '../../frame/events';
+import { addRnInnerListener, type BusEventName, type EventSubscription } from '../../frame/events';
 import { globalStyle } from '../globalStyle';
 import { LoadStateView } from '../loadState/LoadStateView';
 import { FooterRefreshState, LoadState } from '../loadState/loadStates';
@@ -41,7 +41,7 @@ export interface SingleListProps<T, A = unknown> extends PassedListProps<T> {
   /** Rows (by identity) drawn without the tap wrapper. */
   noNeedClickItems?: readonly T[];
   /** In-app events that reload the list. */
-  refreshListenerKeys?: readonly string[];
+  refreshListenerKeys?: readonly BusEventName[];
   /** Milliseconds between opening and the first request. Default 0. */
   delayLoadTime?: number;
   noNeedLoadMore?: boolean;

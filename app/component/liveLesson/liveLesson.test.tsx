@@ -6,6 +6,7 @@ import type { ModalOptions } from '../../frame/modal/GlobalModalHost';
 import { CountDownView, countDownParts } from './CountDownView';
 import { fullStarsWidth, StarRating } from './StarRating';
 import { TeacherInfoAlert, teacherScoreText } from './TeacherInfoAlert';
+import { DEFAULT_MODAL_CHANNEL } from '../../frame/modal/GlobalModalHost';
 
 function fullRowWidth(): number {
   const style = screen.getByTestId('star-full-row').props.style;
@@ -79,7 +80,9 @@ describe('TeacherInfoAlert', () => {
 
   test('shows the teacher with the score in stars and text, and closes from its close picture', () => {
     const records: ModalOptions[] = [];
-    const subscription = addRnInnerListener('modal', r => records.push(r as ModalOptions));
+    const subscription = addRnInnerListener(DEFAULT_MODAL_CHANNEL, r =>
+      records.push(r as ModalOptions),
+    );
     render(
       <TeacherInfoAlert
         data={{

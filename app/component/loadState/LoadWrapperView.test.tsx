@@ -1,6 +1,6 @@
 import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { sendRnInnerEvent } from '../../frame/events';
+import { defineChannel, sendRnInnerEvent } from '../../frame/events';
 import { UserInfoHelper } from '../../frame/userInfo';
 import { Text } from '../Text';
 import { LoadState } from './loadStates';
@@ -177,9 +177,13 @@ describe('overlapping requests', () => {
     const settles: ((answer: unknown) => void)[] = [];
     const reqData = jest.fn(() => new Promise<unknown>(resolve => settles.push(resolve)));
     const successCallback = jest.fn();
-    renderWrapper({ reqData, successCallback, refreshListeners: ['overlap_reload'] });
+    renderWrapper({
+      reqData,
+      successCallback,
+      refreshListeners: [defineChannel('overlap_reload')],
+    });
     open();
-    act(() => sendRnInnerEvent('overlap_reload'));
+    act(() => sendRnInnerEvent(defineChannel('overlap_reload')));
     expect(reqData).toHaveBeenCalledTimes(2);
     await act(async () => settles[1]({ fresh: true }));
     await act(async () => settles[0]([]));
@@ -190,7 +194,7 @@ describe('overlapping requests', () => {
 });
 
 describe('opening, events and closing', () => {
-  const RELOAD = 'test_reload_detail';
+  const RELOAD = defineChannel('test_reload_detail');
 
   test('a listed event requests again; with refreshCurrentPage it calls the owner instead', async () => {
     const request = scripted();

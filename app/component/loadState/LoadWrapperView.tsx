@@ -1,6 +1,6 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { addRnInnerListener, type EventSubscription } from '../../frame/events';
+import { addRnInnerListener, type BusEventName, type EventSubscription } from '../../frame/events';
 import { checkEmpty } from '../../frame/utils';
 import { LoadStateView } from './LoadStateView';
 import { LoadState } from './loadStates';
@@ -18,7 +18,7 @@ export interface LoadWrapperViewProps<A = unknown> {
   /** Milliseconds between opening and the first request. Default 0. */
   delayLoadTime?: number;
   /** In-app events that reload the page. */
-  refreshListeners?: readonly string[];
+  refreshListeners?: readonly BusEventName[];
   /** Such an event calls `refreshCurrentRequest` instead of requesting. */
   refreshCurrentPage?: boolean;
   refreshCurrentRequest?: () => void;

@@ -8,13 +8,16 @@ import * as nativePicker from '../../platform/NativePicker';
 import { PickerAlertHelper } from './PickerAlertHelper';
 import { createDatePickerData, createRegionPickerData } from './pickerValues';
 import { RegionDivisionTable } from './regionDivision';
+import { DEFAULT_MODAL_CHANNEL } from '../../frame/modal/GlobalModalHost';
 
 let records: ModalOptions[];
 let subscription: EventSubscription;
 
 beforeEach(() => {
   records = [];
-  subscription = addRnInnerListener('modal', payload => records.push(payload as ModalOptions));
+  subscription = addRnInnerListener(DEFAULT_MODAL_CHANNEL, payload =>
+    records.push(payload as ModalOptions),
+  );
 });
 
 afterEach(() => {

@@ -109,6 +109,43 @@ export class PickerAlertHelper {
     });
   }
 
+  /**
+   * A province, city and district picker on `locationText` (the three names joined by "-",
+   * or empty); `cb` gets the chosen names. `pickerData` feeds the iOS native picker
+   * (`createRegionAreaPickerData(RegionDivisionTable)`); its buttons are "取消" and "确定".
+   */
+  static showRegionAlertPickerView(
+    locationText: string | null | undefined,
+    pickerData: readonly unknown[],
+    cb: (province: string, city: string, district: string) => void,
+  ): void {
+    if (nativePickerInUse()) {
+      void showNativePicker({
+        ...NATIVE_LOOK,
+        pickerConfirmBtnText: '确定',
+        pickerData,
+        selectedValue: locationText ? locationText.split('-') : ['', '', ''],
+      }).then(result => {
+        if (result.action === 'confirm') {
+          cb(result.values[0] ?? '', result.values[1] ?? '', result.values[2] ?? '');
+        }
+      });
+      return;
+    }
+    showBottomAlert({
+      view: (
+        <RegionWheelPicker
+          defaultLocation={locationText}
+          cancel={() => closeAlert()}
+          confirm={(province, city, district) => {
+            closeAlert();
+            cb(province, city, district ?? '');
+          }}
+        />
+      ),
+    });
+  }
+
   /** The text read as a whole number: leading zeros dropped, 0 for a text that is no number. */
   static removeZeroString(text: string | null | undefined): number {
     return removeZeroString(text);

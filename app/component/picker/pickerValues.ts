@@ -184,3 +184,16 @@ export function createRegionPickerData(table: readonly RegionProvince[]): Native
     [province.name]: province.cityList.map(city => city.name),
   }));
 }
+
+/** The nested data of the native three-wheel region picker: province to city to districts. */
+export type NativeRegionAreaPickerData = Record<string, Record<string, string[]>[]>[];
+
+export function createRegionAreaPickerData(
+  table: readonly RegionProvince[],
+): NativeRegionAreaPickerData {
+  return table.map(province => ({
+    [province.name]: province.cityList.map(city => ({
+      [city.name]: (city.areaList ?? []).map(area => area.name),
+    })),
+  }));
+}

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Api } from '../../api/Api';
+import type { ProtocolInfo } from '../../api/types';
 import { PROTOCOL } from '../../frame/constants';
 import { getWindowWidthIgnoreDir } from '../../frame/metrics';
 import { isIOS } from '../../frame/utils';
@@ -42,16 +43,6 @@ const CARD_WIDTH = 300;
 /** How close to the end a scroll must come to count as read. */
 const END_TOLERANCE_IOS = 5;
 const END_TOLERANCE_ANDROID = 1;
-
-/** The parts of an agreement answer that the dialog shows, when they are texts. */
-function readAgreement(answer: unknown): { content?: string; name?: string } {
-  if (answer === null || typeof answer !== 'object') return {};
-  const { content, name } = answer as { content?: unknown; name?: unknown };
-  return {
-    content: typeof content === 'string' ? content : undefined,
-    name: typeof name === 'string' ? name : undefined,
-  };
-}
 
 /**
  * The agreement dialog: a centred card that loads one agreement, shows its HTML in a scroll
@@ -188,14 +179,10 @@ export class ProtocolAlertView<
     this.props.onBrowseComplete?.();
   }
 
-  private requestAgreement = (): Promise<unknown> => Api.getProtocol(this.protocolType());
+  private requestAgreement = (): Promise<ProtocolInfo> => Api.getProtocol(this.protocolType());
 
-  private handleAgreement = (answer: unknown): void => {
-    const { content, name } = readAgreement(answer);
-    this.setState(state => ({
-      policyTxt: content ?? state.policyTxt,
-      policyTitle: name ?? state.policyTitle,
-    }));
+  private handleAgreement = ({ content, name }: ProtocolInfo): void => {
+    this.setState({ policyTxt: content, policyTitle: name });
   };
 
   private handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {

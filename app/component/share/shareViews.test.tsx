@@ -5,6 +5,7 @@ import { addRnInnerListener, type EventSubscription } from '../../frame/events';
 import { WeChat } from '../../platform/WeChat';
 import * as toast from '../toast';
 import { ShareCourseAlert, SharePlatformView, SHARE_PLAT_FORM } from '.';
+import { DEFAULT_MODAL_CHANNEL } from '../../frame/modal/GlobalModalHost';
 
 describe('SharePlatformView', () => {
   test('the left button shares to a chat, the right one to Moments', () => {
@@ -39,7 +40,7 @@ describe('ShareCourseAlert', () => {
 
   beforeEach(() => {
     log = [];
-    subscription = addRnInnerListener('modal', payload => {
+    subscription = addRnInnerListener(DEFAULT_MODAL_CHANNEL, payload => {
       log.push(`modal ${JSON.stringify(payload)}`);
     });
   });

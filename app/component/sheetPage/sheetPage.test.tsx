@@ -15,6 +15,7 @@ import {
   showAlertImagePreView,
   showBigImage,
 } from '.';
+import { DEFAULT_MODAL_CHANNEL } from '../../frame/modal/GlobalModalHost';
 
 let previews: unknown[];
 let modal: unknown[];
@@ -25,7 +26,7 @@ beforeEach(() => {
   modal = [];
   subscriptions = [
     addRnInnerListener(Events.IMAGE_PREVIEW, payload => previews.push(payload)),
-    addRnInnerListener('modal', payload => modal.push(payload)),
+    addRnInnerListener(DEFAULT_MODAL_CHANNEL, payload => modal.push(payload)),
   ];
 });
 

@@ -11,6 +11,9 @@ import {
   type ModalOptions,
 } from './GlobalModalHost';
 import { SwipeAreaModal } from './SwipeAreaModal';
+import { defineChannel } from '../events';
+
+const PROGRESS = defineChannel('ProgressAlert');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -33,7 +36,7 @@ function renderHosts() {
     <>
       <GlobalModalHost onVisibleCallBack={v => reports.modal.push(v)} swipeAreaY={800} />
       <GlobalModalHost
-        listenerKey="ProgressAlert"
+        listenerKey={PROGRESS}
         onVisibleCallBack={v => reports.progress.push(v)}
         swipeAreaY={800}
       />
@@ -79,12 +82,12 @@ describe('channels', () => {
   it('keeps the two channels apart', async () => {
     const reports = renderHosts();
     act(() => showAlert({ view: content('sheet') }));
-    act(() => showAlert({ view: content('upload') }, 'ProgressAlert'));
+    act(() => showAlert({ view: content('upload') }, PROGRESS));
     await settle();
     expect(screen.getByTestId('sheet')).toBeOnTheScreen();
     expect(screen.getByTestId('upload')).toBeOnTheScreen();
 
-    act(() => closeAlert('ProgressAlert'));
+    act(() => closeAlert(PROGRESS));
     await settle();
     expect(screen.queryByTestId('upload')).toBeNull();
     expect(screen.getByTestId('sheet')).toBeOnTheScreen();
@@ -102,7 +105,7 @@ describe('channels', () => {
 
   it('loses what is sent to a channel without a host', async () => {
     const reports = renderHosts();
-    act(() => showAlert({ view: content('lost') }, 'nobody'));
+    act(() => showAlert({ view: content('lost') }, defineChannel('nobody')));
     await settle();
     expect(screen.queryByTestId('lost')).toBeNull();
     expect(reports).toEqual({ modal: [], progress: [] });
@@ -149,7 +152,7 @@ describe('what a dialog is given', () => {
     ['the back button on a bottom sheet', 'onBackButtonPress', showBottomAlert],
   ] as const)('closes its own channel on %s', (_case, handler, show) => {
     const reports = renderHosts();
-    act(() => show({ view: content('upload') }, 'ProgressAlert'));
+    act(() => show({ view: content('upload') }, PROGRESS));
     act(() => showAlert({ view: content('dialog') }));
     act(() => modalOf('upload').props[handler]());
     expect(reports).toEqual({ modal: [true], progress: [true, false] });
@@ -243,9 +246,7 @@ describe('swiping a bottom sheet', () => {
     const reports = renderHosts();
     const callerSwipe = jest.fn();
     act(() => showAlert({ view: content('dialog') }));
-    act(() =>
-      showBottomAlert({ view: content('tools'), onSwipeComplete: callerSwipe }, 'ProgressAlert'),
-    );
+    act(() => showBottomAlert({ view: content('tools'), onSwipeComplete: callerSwipe }, PROGRESS));
     await settle();
     expect(drag(gestureContainer('tools'), 300, 200)).toBe(true);
     expect(reports).toEqual({ modal: [true], progress: [true, false] });

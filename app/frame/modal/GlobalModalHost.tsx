@@ -3,14 +3,20 @@ import { Dimensions, type StyleProp, type ViewStyle } from 'react-native';
 import type { Direction, SupportedAnimation } from 'react-native-modal';
 import { alertTitle } from '../../component/alertTitle';
 import { showSystemAlert, type SystemAlertButton } from '../../component/systemAlert';
-import { addRnInnerListener, sendRnInnerEvent, type EventSubscription } from '../events';
+import {
+  addRnInnerListener,
+  defineChannel,
+  sendRnInnerEvent,
+  type Channel,
+  type EventSubscription,
+} from '../events';
 import { getWindowHeight } from '../metrics';
 import { checkEmpty } from '../utils';
 import { SwipeAreaModal } from './SwipeAreaModal';
 import type { GlobalAlertFunctions } from './globalAlerts';
 
 /** The channel of the root's dialog host. */
-export const DEFAULT_MODAL_CHANNEL = 'modal';
+export const DEFAULT_MODAL_CHANNEL: Channel = defineChannel('modal');
 
 /** One dialog or bottom sheet, as it travels on a channel of the event bus. */
 export interface ModalOptions {
@@ -60,7 +66,7 @@ const centred: ViewStyle = { justifyContent: 'center', alignItems: 'center' };
 const bottom: ViewStyle = { justifyContent: 'flex-end', margin: 0 };
 
 /** Shows `options.view` centred on `channel`, zooming in and out. */
-export function showAlert(options: AlertOptions, channel: string = DEFAULT_MODAL_CHANNEL): void {
+export function showAlert(options: AlertOptions, channel: Channel = DEFAULT_MODAL_CHANNEL): void {
   const record: ModalOptions = {
     animationIn: 'zoomIn',
     animationOut: 'zoomOut',
@@ -78,7 +84,7 @@ export function showAlert(options: AlertOptions, channel: string = DEFAULT_MODAL
  */
 export function showBottomAlert(
   options: AlertOptions,
-  channel: string = DEFAULT_MODAL_CHANNEL,
+  channel: Channel = DEFAULT_MODAL_CHANNEL,
 ): void {
   const record: ModalOptions = {
     isVisible: true,
@@ -93,7 +99,7 @@ export function showBottomAlert(
 }
 
 /** Closes the dialog shown on `channel`. */
-export function closeAlert(channel: string = DEFAULT_MODAL_CHANNEL): void {
+export function closeAlert(channel: Channel = DEFAULT_MODAL_CHANNEL): void {
   const record: ModalOptions = { isVisible: false };
   sendRnInnerEvent(channel, record);
 }
@@ -135,7 +141,7 @@ const startUpSwipeAreaY = getWindowHeight();
 
 export interface GlobalModalHostProps {
   /** The channel this host listens on. */
-  listenerKey: string;
+  listenerKey: Channel;
   /** The swipe area of dialogs that bring none. */
   swipeAreaY: number;
   /** Called after each record with whether a dialog now shows. */

@@ -36,20 +36,6 @@ const RING_RADIUS = 23;
 const RING_WIDTH = 2.5;
 const RING_SHADE = 'rgba(0,0,0,0.4)';
 
-function isBanner(value: unknown): value is Banner {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { bannerId?: unknown }).bannerId === 'number' &&
-    typeof (value as { title?: unknown }).title === 'string'
-  );
-}
-
-/** The banners of the service's answer; anything that is not a banner list reads as empty. */
-function bannerList(answer: unknown): Banner[] {
-  return Array.isArray(answer) ? answer.filter(isBanner) : [];
-}
-
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -222,8 +208,7 @@ export default class LaunchBannerView extends React.Component<
    */
   private requesrBannercomponent(fresh: boolean): void {
     Api.queryBanner(BANNER_TYPE.LAUNCH_BANNER).then(
-      answer => {
-        const list = bannerList(answer);
+      list => {
         this.saveBannerDatasToStorage(list);
         if (list.length === 0) {
           this.jump();

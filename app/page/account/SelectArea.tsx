@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Api } from '../../api/Api';
+import type { DictItem } from '../../api/types';
 import { wrapWithSafe } from '../../component/commonViews';
 import { SelectFlatList } from '../../component/list';
 import { EmptyDataView } from '../../component/loadState';
@@ -29,15 +30,12 @@ interface SelectAreaState {
 const HIGHLIGHT_COLOR = '#FF5D2B';
 const ROW_COLOR = '#666666';
 
-/** The usable entries of a dictionary answer; anything else in it is left out. */
-export function readAreaEntries(answer: unknown): AreaEntry[] {
-  if (!Array.isArray(answer)) return [];
+/** The entries of the calling-code dictionary whose code is usable. */
+export function readAreaEntries(items: readonly DictItem[]): AreaEntry[] {
   const entries: AreaEntry[] = [];
-  for (const item of answer as unknown[]) {
-    if (item === null || typeof item !== 'object') continue;
-    const { text, value } = item as { text?: unknown; value?: unknown };
+  for (const { text, value } of items) {
     const code = areaCodeText(value);
-    if (typeof text === 'string' && code !== null) entries.push({ text, value: code });
+    if (code !== null) entries.push({ text, value: code });
   }
   return entries;
 }
@@ -68,8 +66,8 @@ export default class SelectArea extends React.Component<
   componentDidMount(): void {
     this.mounted = true;
     Api.getCountyCode().then(
-      answer => {
-        if (this.mounted) this.setState({ list: readAreaEntries(answer) });
+      items => {
+        if (this.mounted) this.setState({ list: readAreaEntries(items) });
       },
       () => {
         // The list stays empty.

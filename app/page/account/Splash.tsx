@@ -139,9 +139,7 @@ export default class Splash extends React.Component<RootScreenProps<'Splash'>, S
   /** Sets `appkg` from the configuration and holds its agreement version. */
   private _getConfig(): Promise<string> {
     return Api.getConfig().then(
-      (answer: unknown) => {
-        const record = typeof answer === 'object' && answer !== null ? answer : {};
-        const { appkg, privacyProtocolVersion } = record as Record<string, unknown>;
+      ({ appkg, privacyProtocolVersion }) => {
         setAppkg(isAppkgOn(appkg) ? '1' : '0');
         const version = versionText(privacyProtocolVersion);
         this.update({ privacyProtocolVersion: version });

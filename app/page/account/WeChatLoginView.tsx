@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Api } from '../../api/Api';
 import { FailureCode, failureText } from '../../api/failure';
-import type { SignInAnswer } from '../../api/types';
+import type { SignInAnswer, WechatSignInAnswer } from '../../api/types';
 import { globalStyle } from '../../component/globalStyle';
 import { Text } from '../../component/Text';
 import { showAlertView, showShortToast } from '../../component/toast';
@@ -48,16 +48,13 @@ export function readAuthCode(answer: WeChatAuthAnswer | null | undefined, state:
   return answer.code;
 }
 
-function member(value: unknown, key: string): unknown {
-  return value !== null && typeof value === 'object'
-    ? (value as Record<string, unknown>)[key]
-    : undefined;
+/** An answer that signed the user in: it carries a token. */
+function isSignedIn(answer: WechatSignInAnswer): answer is SignInAnswer {
+  return typeof answer.accessToken === 'string' && answer.accessToken !== '';
 }
 
 function idText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return typeof value === 'string' ? value : '';
 }
 
 /**
@@ -110,9 +107,8 @@ export class WeChatLoginView extends React.Component<WeChatLoginViewProps, WeCha
     Api.wechatLogin(code).then(
       answer => {
         this.signingIn = false;
-        const token = member(answer, 'accessToken');
-        if (typeof token === 'string' && token !== '') {
-          loginHandler(answer as SignInAnswer);
+        if (isSignedIn(answer)) {
+          loginHandler(answer);
           return;
         }
         this.LoginByOpenId(answer);
@@ -129,10 +125,10 @@ export class WeChatLoginView extends React.Component<WeChatLoginViewProps, WeCha
   }
 
   /** A WeChat account without a phone: its identity waits for the phone binding. */
-  private LoginByOpenId(answer: unknown): void {
+  private LoginByOpenId(answer: WechatSignInAnswer): void {
     setPendingWechatIdentity({
-      openid: idText(member(answer, 'openid')),
-      unionId: idText(member(answer, 'uid')),
+      openid: idText(answer.openid),
+      unionId: idText(answer.uid),
       access_token: '',
     });
     navigationPush('BindPhone', { type: '1' });

@@ -36,16 +36,6 @@ export interface CaptchaData {
   uuid: string;
 }
 
-/** The picture and its id from a captcha answer, or null when the answer has neither. */
-function readCaptcha(answer: unknown): { img: string; uuid: string } | null {
-  if (answer === null || typeof answer !== 'object') return null;
-  const { base64, uuid } = answer as { base64?: unknown; uuid?: unknown };
-  if (typeof base64 !== 'string') return null;
-  if (typeof uuid === 'string') return { img: base64, uuid };
-  if (typeof uuid === 'number') return { img: base64, uuid: String(uuid) };
-  return null;
-}
-
 /**
  * The image-captcha row: a field for the typed text with the service's picture at its end.
  * It starts hidden; the form shows it with `updateCaptchaDisplay(true)`, which also fetches a
@@ -92,12 +82,10 @@ export class CaptchaView extends React.Component<CaptchaViewProps, CaptchaViewSt
   _updateCaptchaImg(): void {
     const request = ++this.pictureRequest;
     Api.getCaptcha().then(
-      answer => {
+      ({ base64, uuid }) => {
         if (!this.mounted || request !== this.pictureRequest) return;
-        const picture = readCaptcha(answer);
-        if (picture === null) return;
-        this.uuid = picture.uuid;
-        this.setState(picture);
+        this.uuid = uuid;
+        this.setState({ img: base64, uuid });
       },
       () => {
         // The previous picture (or none) stays.

@@ -1,3 +1,5 @@
+import { defineChannel } from '../../../frame/events';
+
 /**
  * The calling-code events of the in-app bus. They stand outside the `Events` table: a
  * calling-code prefix asks for the picker with `SELECT_AREA`, and the picker announces the
@@ -5,9 +7,9 @@
  */
 export const AreaEvents = {
   /** Payload: {num}, the calling code that the asking prefix shows. */
-  SELECT_AREA: 'selectArea',
+  SELECT_AREA: defineChannel('selectArea'),
   /** Payload: the chosen calling code. */
-  NUM_CHANGE: 'numChange',
+  NUM_CHANGE: defineChannel('numChange'),
 } as const;
 
 /** Mainland China, the area every form starts in. */

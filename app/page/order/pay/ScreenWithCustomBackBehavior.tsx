@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import type { Order } from '../../../api/types';
 import { Events, addRnInnerListener } from '../../../frame/events';
@@ -54,6 +54,8 @@ export function ScreenWithCustomBackBehavior({
 
   useFocusEffect(
     useCallback(() => {
+      // Only Android has a back key (the browser build has none).
+      if (Platform.OS !== 'android') return undefined;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         if (!hasOrder(order.current)) return false;
         showLeavePayAlert();

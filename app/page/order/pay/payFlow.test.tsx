@@ -18,7 +18,13 @@ import {
 } from '../../../../jest/orderTesting';
 import { WeChatError } from '../../../platform/WeChat';
 import type { Order } from '../../../api/types';
-import { EventWrap, Events, addRnInnerListener, sendRnInnerEvent } from '../../../frame/events';
+import {
+  EventWrap,
+  Events,
+  addRnInnerListener,
+  sendRnInnerEvent,
+  type BusEventName,
+} from '../../../frame/events';
 import { navigationRef } from '../../../frame/navigation';
 import { JD_POLL_INTERVAL_MS, Pay } from './Pay';
 import { ScreenWithCustomBackBehavior } from './ScreenWithCustomBackBehavior';
@@ -39,7 +45,7 @@ let feedback: Feedback;
 let events: string[];
 let subscriptions: { remove(): void }[];
 
-function listen(...names: string[]): void {
+function listen(...names: BusEventName[]): void {
   for (const name of names) {
     subscriptions.push(addRnInnerListener(name, () => events.push(name)));
   }
@@ -48,7 +54,7 @@ function listen(...names: string[]): void {
 function pressData(fields: Partial<PayData> = {}): PayData {
   return {
     courseId: 12,
-    payAmount: '279.00',
+    payAmount: '299.00',
     selectCouponId: -1,
     protocolId: 4,
     userDeliveryAddressId: 501,
@@ -122,7 +128,7 @@ describe('creating an order', () => {
       {
         productId: 12,
         couponDetailId: -1,
-        payAmount: '279.00',
+        payAmount: '299.00',
         protocolId: 4,
         userDeliveryAddressId: 501,
         ...sent,
@@ -134,7 +140,9 @@ describe('creating an order', () => {
     await mountStack(confirmStack);
     const pays = record('/talvor-order/unified-pay');
     const created = jest.fn();
-    await act(() => createOrPayOrder(pressData({ payAmount: '0.00' }), created));
+    await act(() =>
+      createOrPayOrder(pressData({ payAmount: '0.00', selectCouponId: 3103 }), created),
+    );
     expect(created).toHaveBeenCalledWith(expect.objectContaining({ payAmount: 0 }));
     expect(pays).toEqual([]);
     expect(stackNames()).toEqual(['Home', 'CourseDetail', 'OrderPaySuccess']);
@@ -169,7 +177,7 @@ describe('paying', () => {
     nativeFake('Alipay').pay.mockResolvedValueOnce('resultStatus={4000};memo={余额不足}');
     const pays = record('/talvor-order/unified-pay');
     await act(() => createOrPayOrder(pressData(), () => {}));
-    expect(pays).toEqual([{ id: 9100, payAmount: 279, fqNum: 0, payType: ALIPAY }]);
+    expect(pays).toEqual([{ id: 9100, payAmount: 299, fqNum: 0, payType: ALIPAY }]);
     expect(events).toEqual([Events.WAIT_PAY]);
     expect(toasted(feedback)).toEqual(['余额不足']);
     expect(stackNames()).toEqual(['Home', 'CourseDetail', 'OrderDetail']);
@@ -196,7 +204,7 @@ describe('paying', () => {
     expect(toasted(feedback)).toEqual([]);
     expect(stackNames()).toEqual(['Home', 'CourseDetail', 'ConfirmOrder']);
 
-    // The coupon changed meanwhile: the held order keeps its amount.
+    // The coupon changed meanwhile: the held order keeps the amount the service fixed.
     await act(() =>
       createOrPayOrder(
         pressData({ payUnified: WECHAT, payAmount: '1.00', orderPayInfo: held }),
@@ -205,8 +213,8 @@ describe('paying', () => {
     );
     expect(creates).toHaveLength(1);
     expect(pays.map(body => [body.id, body.payAmount])).toEqual([
-      [9100, 279],
-      [9100, 279],
+      [9100, 299],
+      [9100, 299],
     ]);
     expect(stackNames()).toEqual(['Home', 'CourseDetail', 'OrderPaySuccess']);
   });
@@ -233,7 +241,7 @@ describe('paying', () => {
     later(JD_POLL_INTERVAL_MS);
     await settle();
     expect(stackNames()).toEqual(['Home', 'CourseDetail', 'OrderPaySuccess']);
-    expect(topParams()).toMatchObject({ orderId: 9100, payAmount: 279 });
+    expect(topParams()).toMatchObject({ orderId: 9100, payAmount: 299 });
   });
 });
 

@@ -1,0 +1,192 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import fc from 'fast-check';
+import { http, HttpResponse } from 'msw';
+import { serverConfig, userProfile } from '../../mocks/fixtures/frame';
+import { server } from '../../mocks/server';
+import { BASE_URL } from '../frame/config';
+import { isAppLink } from '../frame/deepLinks';
+import { getStateFromLink } from '../frame/linking';
+import { SaveDataHelper, SaveDataKey } from '../frame/storage';
+import { UserInfoHelper } from '../frame/userInfo';
+import { getUrlParam } from '../frame/utils';
+import * as D from './decoders';
+import { decode, listOf, orNull, pageOf, type Decoder } from './decoders';
+import { apiRequest } from './request';
+
+const banner = { bannerId: 3, title: '春季班', imageUrl: 'https://static.example.test/b.png' };
+const signIn = { accessToken: 'token-1', userId: 7, userName: '13800001234' };
+
+describe('decoders', () => {
+  test.each<{ name: string; decoder: Decoder<unknown>; data: unknown; expected: unknown }>([
+    {
+      name: 'the configuration',
+      decoder: D.ServerConfig,
+      data: serverConfig,
+      expected: serverConfig,
+    },
+    { name: 'the profile', decoder: D.UserProfile, data: userProfile, expected: userProfile },
+    { name: 'a sign-in answer', decoder: D.SignInAnswer, data: signIn, expected: signIn },
+    {
+      name: 'a captcha whose id came as a number',
+      decoder: D.Captcha,
+      data: { base64: 'iVBOR', uuid: 42 },
+      expected: { base64: 'iVBOR', uuid: '42' },
+    },
+    {
+      name: 'a WeChat account without a phone',
+      decoder: D.WechatSignInAnswer,
+      data: { accessToken: '', openid: 'o-1', uid: 9 },
+      expected: { accessToken: '', openid: 'o-1', uid: '9' },
+    },
+    {
+      name: 'a WeChat sign-in',
+      decoder: D.WechatSignInAnswer,
+      data: signIn,
+      expected: signIn,
+    },
+    { name: 'no server time at all', decoder: D.ServerTime, data: null, expected: null },
+    { name: 'a record that may be null', decoder: orNull(D.Banner), data: null, expected: null },
+    {
+      name: 'a page',
+      decoder: pageOf(D.Banner),
+      data: { records: [banner], total: 1 },
+      expected: { records: [banner], total: 1 },
+    },
+  ])('reads $name', ({ decoder, data, expected }) => {
+    expect(decode(decoder, data)).toEqual({ ok: true, value: expected });
+  });
+
+  test('fields the app does not read pass through, and an absent optional field stays absent', () => {
+    const decoded = decode(D.ServerConfig, { appkg: 1, campaign: { id: 5 } });
+    expect(decoded).toEqual({ ok: true, value: { appkg: 1, campaign: { id: 5 } } });
+    expect(decoded.ok && Object.keys(decoded.value)).toEqual(['appkg', 'campaign']);
+  });
+
+  test.each<{ name: string; decoder: Decoder<unknown>; data: unknown }>([
+    {
+      name: 'a configuration whose appkg is a record',
+      decoder: D.ServerConfig,
+      data: { appkg: { on: 1 } },
+    },
+    {
+      name: 'a token that is a number',
+      decoder: D.SignInAnswer,
+      data: { ...signIn, accessToken: 7 },
+    },
+    { name: 'a profile that is a list', decoder: D.UserProfile, data: [userProfile] },
+    {
+      name: 'an optional field of another type',
+      decoder: D.Banner,
+      data: { ...banner, imageUrl: 5 },
+    },
+    {
+      name: 'a list holding a malformed banner',
+      decoder: listOf(D.Banner),
+      data: [banner, { title: 'x' }],
+    },
+    { name: 'a list that is a record', decoder: listOf(D.Banner), data: banner },
+    { name: 'a page without records', decoder: pageOf(D.Banner), data: { total: 0 } },
+    { name: 'a WeChat answer with neither token nor ids', decoder: D.WechatSignInAnswer, data: {} },
+  ])('refuses $name', ({ decoder, data }) => {
+    expect(decode(decoder, data)).toEqual({ ok: false });
+  });
+});
+
+describe('a decoded request', () => {
+  const PATH = '/talvor-order/config';
+
+  beforeEach(() => {
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  function answer(data: unknown): void {
+    server.use(http.post(BASE_URL + PATH, () => HttpResponse.json({ code: 200, msg: '', data })));
+  }
+
+  test('completes with the record of a well-formed answer', async () => {
+    answer({ ...serverConfig, added: true });
+    await expect(apiRequest(PATH, {}, D.ServerConfig)).resolves.toEqual({
+      ...serverConfig,
+      added: true,
+    });
+  });
+
+  test('fails with "服务器异常" when the data has another shape, and logs no data', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answer({ appkg: { secret: 'inside' } });
+    await expect(apiRequest(PATH, {}, D.ServerConfig)).rejects.toBe('服务器异常');
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('inside');
+  });
+});
+
+describe('nothing read from outside throws', () => {
+  const decoders = (Object.values(D) as unknown[]).filter(
+    (value): value is Decoder<unknown> =>
+      typeof value === 'object' && value !== null && '~run' in value,
+  );
+
+  test('no decoder throws on arbitrary JSON', () => {
+    expect(decoders.length).toBeGreaterThan(60);
+    fc.assert(
+      fc.property(fc.jsonValue(), data => {
+        for (const decoder of [...decoders, listOf(D.Banner), pageOf(D.Order)]) {
+          expect(typeof decode(decoder, data).ok).toBe('boolean');
+        }
+      }),
+    );
+  });
+
+  test('no link parser throws on arbitrary text', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      fc.assert(
+        fc.property(fc.oneof(fc.string(), fc.webUrl(), fc.webPath()), text => {
+          expect(() => {
+            getStateFromLink(text);
+            getStateFromLink(`/web/${text}/t/1`);
+            isAppLink(text);
+            getUrlParam(text, 'id');
+          }).not.toThrow();
+        }),
+      );
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  test('no storage reader throws on an arbitrary stored text', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await fc.assert(
+        fc.asyncProperty(fc.oneof(fc.string(), fc.json()), async text => {
+          for (const key of [
+            SaveDataKey.LAUNCH_BANNER_DATA,
+            SaveDataKey.BANNER_IMAGE_SCALE,
+            SaveDataKey.SAVE_GRADE,
+            SaveDataKey.SAVE_CITY,
+            SaveDataKey.LOGIN_INFO,
+          ]) {
+            await AsyncStorage.setItem(key, text);
+          }
+          await SaveDataHelper.getLaunchBanner(list => expect(list).toEqual(expect.any(Array)));
+          await SaveDataHelper.getLaunchImageScale(scale =>
+            expect(scale).toEqual(expect.any(Number)),
+          );
+          await SaveDataHelper.getGrade(SaveDataKey.SAVE_GRADE, list =>
+            expect(list).toEqual(expect.any(Array)),
+          );
+          await SaveDataHelper.getCity(SaveDataKey.SAVE_CITY, list =>
+            expect(list).toEqual(expect.any(Array)),
+          );
+          await UserInfoHelper.init();
+        }),
+        { numRuns: 50 },
+      );
+    } finally {
+      warn.mockRestore();
+      await AsyncStorage.clear();
+    }
+  });
+});

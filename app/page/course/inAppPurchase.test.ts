@@ -1,0 +1,175 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
+import { nativeFake } from '../../../jest/nativeFakes';
+import {
+  mountStack,
+  record,
+  settle,
+  signInDemoUser,
+  spyFeedback,
+  stackNames,
+  toasted,
+  topParams,
+  type Feedback,
+} from '../../../jest/orderTesting';
+import { fail, ok } from '../../../mocks/service';
+import { EventWrap, Events, addRnInnerListener } from '../../frame/events';
+import { buyInApp, resetInAppPurchaseForTests, setUpInAppPurchase } from './inAppPurchase';
+
+const course = { productId: 12, productPrice: 299, protocolId: 3 };
+let feedback: Feedback;
+
+function setUnverified(purchases: object[]): void {
+  Object.assign(nativeFake('IAP'), { iapUnverifyOrdersArray: purchases });
+}
+
+async function onCourseDetail(): Promise<void> {
+  await mountStack([{ name: 'Home' }, { name: 'CourseDetail', params: { id: 12 } }]);
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  feedback = spyFeedback();
+  await signInDemoUser();
+  await AsyncStorage.clear();
+  resetInAppPurchaseForTests();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('buying on iOS', () => {
+  test.each([
+    {
+      name: 'status 3: already paid, straight to success without the store',
+      status: { status: 3, orderId: 9011 },
+      creates: 0,
+      purchases: 0,
+      orderId: 9011,
+    },
+    {
+      name: 'status 2: the unpaid order is bought, no second order',
+      status: { status: 2, orderId: 9012 },
+      creates: 0,
+      purchases: 1,
+      orderId: 9012,
+    },
+    {
+      name: 'status 1: an order is created and bought',
+      status: { status: 1 },
+      creates: 1,
+      purchases: 1,
+      orderId: 9100,
+    },
+  ])('$name', async ({ status, creates, purchases, orderId }) => {
+    const announced = jest.fn();
+    const subscription = addRnInnerListener(EventWrap(Events.PAY_SUCCESS, 12), announced);
+    try {
+      record('/talvor-order/query-product-order-status', () => ok(status));
+      const created = record('/talvor-order/create-order');
+      const notified = record('/talvor-order/apple-pay-notify');
+      await onCourseDetail();
+      await buyInApp(course);
+      await settle();
+      const body = { productId: 12, couponDetailId: '', payAmount: 299, protocolId: 3 };
+      expect(created).toEqual(creates ? [body] : []);
+      expect(nativeFake('IAP').purchaseProduct).toHaveBeenCalledTimes(purchases);
+      expect(notified).toEqual(purchases ? [{ transactionReceipt: 'receipt-12', orderId }] : []);
+      expect(stackNames()).toEqual(['Home', 'OrderPaySuccess']);
+      expect(topParams()).toMatchObject({ orderId, payAmount: 299 });
+      expect(announced).toHaveBeenCalledTimes(1);
+      expect(nativeFake('IAP').removePurchase).toHaveBeenCalledTimes(purchases);
+    } finally {
+      subscription.remove();
+    }
+  });
+
+  test('status 1 with an order answer that lacks its id stops before the store', async () => {
+    record('/talvor-order/query-product-order-status', () => ok({ status: 1 }));
+    record('/talvor-order/create-order', () => ok({ orderNo: 'x' }));
+    await onCourseDetail();
+    await buyInApp(course);
+    expect(nativeFake('IAP').purchaseProduct).not.toHaveBeenCalled();
+    // The catalogue refuses an order without its fields.
+    expect(toasted(feedback)).toEqual(['服务器异常']);
+  });
+
+  test('a store error toasts "购买失败" and reports nothing', async () => {
+    record('/talvor-order/query-product-order-status', () => ok({ status: 2, orderId: 9012 }));
+    const notified = record('/talvor-order/apple-pay-notify');
+    nativeFake('IAP').purchaseProduct.mockImplementationOnce((_id, _second, callback) =>
+      callback(new Error('cancelled'), null),
+    );
+    await onCourseDetail();
+    await buyInApp(course);
+    expect(toasted(feedback)).toEqual(['购买失败']);
+    expect(notified).toEqual([]);
+    expect(stackNames()).toEqual(['Home', 'CourseDetail']);
+  });
+
+  test('a refused receipt toasts, keeps the purchase, and the next detail page reports it again', async () => {
+    record('/talvor-order/query-product-order-status', () => ok({ status: 2, orderId: 9012 }));
+    record('/talvor-order/apple-pay-notify', () => fail(500, '凭证校验失败'));
+    await onCourseDetail();
+    await buyInApp(course);
+    expect(toasted(feedback)).toEqual(['凭证校验失败']);
+    expect(nativeFake('IAP').removePurchase).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['Home', 'CourseDetail']);
+
+    // The next run: the purchase is still unverified, its order is known.
+    const notified = record('/talvor-order/apple-pay-notify', () => ok(null));
+    setUnverified([{ productIdentifier: '12', receiptData: 'receipt-12' }]);
+    setUpInAppPurchase(12);
+    await settle();
+    expect(notified).toEqual([{ transactionReceipt: 'receipt-12', orderId: 9012 }]);
+    expect(nativeFake('IAP').removePurchase).toHaveBeenCalledTimes(1);
+  });
+
+  test('nothing runs on Android', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const asked = record('/talvor-order/query-product-order-status');
+    await buyInApp(course);
+    setUpInAppPurchase(12);
+    expect(asked).toEqual([]);
+    expect(nativeFake('IAP').loadProducts).not.toHaveBeenCalled();
+  });
+});
+
+describe('the set-up', () => {
+  test('replays purchases with a known order, keeps the others and a refused one', async () => {
+    await AsyncStorage.setItem('IAP_ORDER_12', '9012');
+    await AsyncStorage.setItem('IAP_ORDER_13', '9013');
+    const known = { productIdentifier: '12', receiptData: 'receipt-12' };
+    const refused = { productIdentifier: '13', receiptData: 'receipt-13' };
+    const unknown = { productIdentifier: '99', receiptData: 'receipt-99' };
+    setUnverified([known, refused, unknown]);
+    const notified = record('/talvor-order/apple-pay-notify', body =>
+      body.orderId === 9013 ? fail(500, '凭证校验失败') : ok(null),
+    );
+    setUpInAppPurchase(12);
+    await settle();
+    expect(notified).toEqual([
+      { transactionReceipt: 'receipt-12', orderId: 9012 },
+      { transactionReceipt: 'receipt-13', orderId: 9013 },
+    ]);
+    expect(nativeFake('IAP').removePurchase.mock.calls).toEqual([[known]]);
+    expect(await AsyncStorage.getItem('IAP_ORDER_12')).toBeNull();
+    expect(await AsyncStorage.getItem('IAP_ORDER_13')).toBe('9013');
+    expect(nativeFake('IAP').loadProducts).toHaveBeenCalledWith(['12'], expect.any(Function));
+  });
+
+  test('one transaction observer over two mounts, which reports what it is given', async () => {
+    setUpInAppPurchase(12);
+    setUpInAppPurchase(13);
+    const observe = nativeFake('IAP').addTransactionObserverWithCallback;
+    expect(observe).toHaveBeenCalledTimes(1);
+    await AsyncStorage.setItem('IAP_ORDER_13', '9013');
+    const notified = record('/talvor-order/apple-pay-notify');
+    observe.mock.calls[0][0](null, { productIdentifier: '13', receiptData: 'receipt-13' });
+    await settle();
+    expect(notified).toEqual([{ transactionReceipt: 'receipt-13', orderId: 9013 }]);
+  });
+});

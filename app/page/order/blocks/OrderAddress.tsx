@@ -1,0 +1,129 @@
+import React from 'react';
+import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Api } from '../../../api/Api';
+import type { DeliveryAddress } from '../../../api/types';
+import {
+  EventWrap,
+  Events,
+  addRnInnerListener,
+  type EventSubscription,
+} from '../../../frame/events';
+import { navigationPush } from '../../../frame/navigation';
+import { Images } from '../../../image/Images';
+import { AddAddress, AddressItem } from './AddressViews';
+import { renderItemContainer } from './orderBlocks';
+
+export interface OrderAddressProps {
+  isShowAddress: boolean;
+  /** The screen's course id, which scopes the choice made on the address list. */
+  id: number | string;
+  /** The address shown at first. */
+  data?: DeliveryAddress | null;
+  /** Told the shown address's id, 0 when none is shown. */
+  onAddressSelect?: (addressId: number) => void;
+}
+
+interface OrderAddressState {
+  address: DeliveryAddress | null;
+}
+
+function isAddress(value: unknown): value is DeliveryAddress {
+  return typeof value === 'object' && value !== null && 'id' in value;
+}
+
+/**
+ * The delivery address of an order being confirmed: the user's first address at first,
+ * then whatever is chosen, edited or deleted on the address list.
+ */
+export class OrderAddress extends React.Component<OrderAddressProps, OrderAddressState> {
+  state: OrderAddressState = { address: this.props.data ?? null };
+
+  private mounted = false;
+  private subscriptions: EventSubscription[] = [];
+
+  componentDidMount(): void {
+    this.mounted = true;
+    if (!this.props.isShowAddress) return;
+    this.report();
+    this.subscribe();
+    Api.getAddressList().then(
+      page => {
+        const first = page?.records?.[0];
+        if (this.mounted && first) this.setState({ address: first });
+      },
+      () => {
+        // The user can still pick an address on the list.
+      },
+    );
+  }
+
+  componentDidUpdate(prev: OrderAddressProps, prevState: OrderAddressState): void {
+    if (!this.props.isShowAddress) return;
+    if (prevState.address !== this.state.address) this.report();
+    if (prevState.address?.id !== this.state.address?.id || prev.id !== this.props.id) {
+      this.subscribe();
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.unsubscribe();
+  }
+
+  private report(): void {
+    this.props.onAddressSelect?.(this.state.address ? Number(this.state.address.id) : 0);
+  }
+
+  private unsubscribe(): void {
+    this.subscriptions.forEach(subscription => subscription.remove());
+    this.subscriptions = [];
+  }
+
+  private subscribe(): void {
+    this.unsubscribe();
+    const show = (address: DeliveryAddress | null) => this.setState({ address });
+    this.subscriptions.push(
+      addRnInnerListener(EventWrap(Events.SELECT_ADDRESS, this.props.id), payload => {
+        if (isAddress(payload)) show(payload);
+      }),
+    );
+    const shown = this.state.address;
+    if (!shown) return;
+    this.subscriptions.push(
+      addRnInnerListener(EventWrap(Events.DELETE_ADDRESS, shown.id), () => show(null)),
+      addRnInnerListener(EventWrap(Events.EDIT_ADDRESS, shown.id), payload => {
+        if (isAddress(payload)) show(payload);
+      }),
+    );
+  }
+
+  private openList = (): void => {
+    navigationPush('AddressList', { id: this.props.id });
+  };
+
+  render() {
+    if (!this.props.isShowAddress) return null;
+    const { address } = this.state;
+    return (
+      <View testID="order-address">
+        {address ? (
+          <TouchableOpacity
+            accessibilityRole="button"
+            onPress={this.openList}
+            testID="order-address-card"
+          >
+            {renderItemContainer(<AddressItem data={address} />, styles.card)}
+          </TouchableOpacity>
+        ) : (
+          <AddAddress id={this.props.id} />
+        )}
+        <Image source={Images.confirm_order_bottom} style={styles.strip} resizeMode="stretch" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  card: { paddingVertical: 12 },
+  strip: { height: 2.5, marginHorizontal: 15, marginTop: -2.5, width: undefined },
+});

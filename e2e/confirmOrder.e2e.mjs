@@ -1,0 +1,97 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { launchBrowser, openApp } from './browser.mjs';
+import { signIn, watchRequests } from './signedIn.mjs';
+
+const baseUrl = process.env.E2E_BASE_URL;
+
+/** A second push within this time of the first is dropped as a double tap. */
+const DOUBLE_TAP_MS = 600;
+
+/** Opens a path of the app signed in, watching requests from the new page on. */
+async function openSignedIn(browser, path) {
+  const opened = await openApp(browser, baseUrl, '/login');
+  await signIn(opened.page);
+  const failed = watchRequests(opened.page);
+  await opened.page.goto(baseUrl + path);
+  return { ...opened, failed };
+}
+
+describe('buying a course in the browser', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('course 12: prices, a coupon above the price, a new address, agreement, success, learn', async () => {
+    const { context, page, errors, failed } = await openSignedIn(browser, '/order/confirm/12');
+    await page.getByText('确认订单').waitFor();
+    assert.match(await page.getByTestId('price-origin').innerText(), /原价\s*¥\s*599\.00/);
+    assert.match(await page.getByTestId('price-discount').innerText(), /折扣\s*-\s*¥\s*300\.00/);
+    assert.match(await page.getByTestId('price-result').innerText(), /小计\s*¥\s*299\.00/);
+    await page.getByText('3张可用').waitFor();
+
+    // A new delivery address, added from the address list with the region wheel.
+    await page.waitForTimeout(DOUBLE_TAP_MS);
+    await page.getByTestId('order-address-card').click();
+    await page.getByText('收货地址').first().waitFor();
+    await page.waitForTimeout(DOUBLE_TAP_MS);
+    await page.getByTestId('top-bar-right-text').last().click();
+    await page.getByText('新建收货地址').waitFor();
+    await page.getByTestId('address-name').fill('赵小满');
+    await page.getByTestId('address-mobile').fill('13712345678');
+    await page.getByTestId('address-street').fill('人民路 100 号 3 幢');
+    await page.getByTestId('address-region').click();
+    await page.getByTestId('wheel-confirm').click();
+    await page.getByTestId('address-save').click();
+    await page.getByText('赵小满').waitFor();
+    await page.getByText('赵小满').click();
+    await page.getByText('确认订单').waitFor();
+    await page.getByTestId('order-address').getByText('赵小满').waitFor();
+
+    // The coupon worth more than the price leaves nothing to pay.
+    await page.getByTestId('coupon-row').click();
+    await page.getByText('请选择优惠券').waitFor();
+    await page.getByTestId('coupon-3103').click();
+    await page.getByTestId('coupon-deduction').waitFor();
+    assert.match(await page.getByTestId('pay-total').innerText(), /¥\s*0\.00/);
+
+    await page.getByTestId('pay-button').click();
+    const agree = page.getByTestId('protocol-agree');
+    await agree.waitFor();
+    await page.getByTestId('protocol-scroll').evaluate(node => node.scrollTo(0, node.scrollHeight));
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="protocol-agree"]')?.getAttribute('aria-disabled') !==
+        'true',
+    );
+    await agree.click();
+
+    await page.getByText('欢迎加入禾页大家庭').waitFor();
+    await page.getByTestId('pay-success-learn').click();
+    await page.getByTestId('placeholder-Teachering').waitFor();
+    const params = JSON.parse(
+      (await page.getByTestId('placeholder-Teachering-params').textContent()) ?? 'null',
+    );
+    assert.equal(params.id, 12);
+    assert.deepEqual(failed, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it('course 15 pays with 京东白条: the JD page opens and the poll lands on the success page', async () => {
+    const { context, page, errors, failed } = await openSignedIn(browser, '/order/confirm/15');
+    await page.getByText('确认订单').waitFor();
+    await page.getByTestId('pay-type-6').click();
+    await page.getByTestId('pay-button').click();
+    await page.getByText('京东支付').first().waitFor();
+    await page.getByText('欢迎加入禾页大家庭').waitFor({ timeout: 15000 });
+    assert.match(await page.getByTestId('pay-success-amount').innerText(), /99\.00/);
+    assert.deepEqual(failed, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
