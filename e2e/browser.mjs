@@ -47,7 +47,8 @@ export async function launchBrowser() {
  * A phone-sized page whose console errors and page errors are collected in `errors`, and
  * its failed requests (no answer, or an error status) in `failed`. `options.viewport`
  * replaces the upright phone (a landscape screen passes its turned size);
- * `options.initScript` runs in the page before the app's own scripts.
+ * `options.initScript` runs in the page before the app's own scripts;
+ * `options.beforeLoad(context)` runs before the app loads (to route its requests, say).
  */
 export async function openApp(browser, baseUrl, path = '/', options = {}) {
   const context = await browser.newContext({
@@ -59,6 +60,7 @@ export async function openApp(browser, baseUrl, path = '/', options = {}) {
     timezoneId: 'Asia/Shanghai',
   });
   if (options.initScript) await context.addInitScript(options.initScript);
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   const errors = [];
   const failed = [];

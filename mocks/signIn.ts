@@ -12,7 +12,6 @@ import {
   signInAnswer,
   wechatUnbound,
 } from './fixtures/signIn';
-import { decryptDemoPassword } from './passwordKey';
 import { apiPost, fail, ok, type ApiBody } from './service';
 
 /** Business code of a wrong image captcha. */
@@ -55,8 +54,12 @@ function refuseAccount(mobile: string, body: ApiBody, needsCaptcha: boolean): Re
   return null;
 }
 
-/** The account's password, sent encrypted with the app's public key. */
-function readPassword(body: ApiBody): string | null {
+/**
+ * The account's password, sent encrypted with the app's public key. The RSA library loads
+ * with the first password that arrives, not with the demo service.
+ */
+async function readPassword(body: ApiBody): Promise<string | null> {
+  const { decryptDemoPassword } = await import('./passwordKey');
   const plain = decryptDemoPassword(text(body, 'password'));
   if (plain === null || plain.length < MIN_PASSWORD || plain.length > MAX_PASSWORD) return null;
   return plain;
@@ -95,25 +98,25 @@ export const signInHandlers: RequestHandler[] = [
     return ok({ ...signInAnswer(mobile) });
   }),
 
-  apiPost('/talvor-user/pd-login', ({ body }) => {
+  apiPost('/talvor-user/pd-login', async ({ body }) => {
     const mobile = text(body, 'mobile');
     const refused = refuseAccount(mobile, body, true);
     if (refused) return refused;
-    const password = readPassword(body);
+    const password = await readPassword(body);
     if (password === null || passwords.get(mobile) !== password) {
       return fail(REFUSED, '手机号或密码错误');
     }
     return ok({ ...signInAnswer(mobile) });
   }),
 
-  apiPost('/talvor-user/retrieve-password', ({ body }) => {
+  apiPost('/talvor-user/retrieve-password', async ({ body }) => {
     const mobile = text(body, 'mobile');
     const refused = refuseAccount(mobile, body, false);
     if (refused) return refused;
     if (text(body, 'verificationCode') !== DEMO_SMS_CODE) {
       return fail(REFUSED, '验证码错误，请重新输入');
     }
-    const password = readPassword(body);
+    const password = await readPassword(body);
     if (password === null) return fail(REFUSED, '密码格式不正确');
     passwords.set(mobile, password);
     return ok(null);

@@ -1,13 +1,12 @@
-import 'react-native-get-random-values';
-import { AppRegistry } from 'react-native';
 import { startDemoService } from '../mocks/browser';
-import { name as appName } from '../app.json';
-import App from '../app/App';
 
+// The demo service's worker starts first and registers while the app's code loads; the app
+// mounts once both are there, so that its first request already reaches the demo service.
 async function main(): Promise<void> {
-  await startDemoService();
-  AppRegistry.registerComponent(appName, () => App);
-  AppRegistry.runApplication(appName, { rootTag: document.getElementById('root') });
+  const demoService = startDemoService();
+  const { runApp } = await import('./app');
+  await demoService;
+  runApp(document.getElementById('root'));
 }
 
 void main();

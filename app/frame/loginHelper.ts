@@ -10,7 +10,6 @@ import type { NativeEventSubscription } from '../platform/nativeEvents';
 import { OneKeyLogin, OneKeyLoginEvent } from '../platform/OneKeyLogin';
 import { isAppkgOn } from './appkg';
 import { IOS_ONE_KEY_LOGIN, ONE_KEY_LOGIN } from './config';
-import { encrypt } from './encrypt';
 import { Events, sendRnInnerEvent } from './events';
 import { closeAlert, showSimpleAlert } from './modal/GlobalModalHost';
 import { navigationBack, navigationPopToTop, navigationPush, navigationRef } from './navigation';
@@ -335,6 +334,8 @@ export async function loginByPwd(
 ): Promise<void> {
   let encrypted: string;
   try {
+    // The RSA library loads with the first password sign-in, not at start.
+    const { encrypt } = await import('./encrypt');
     encrypted = encrypt(password);
   } catch (error) {
     console.warn('[login] the password could not be encrypted');

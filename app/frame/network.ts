@@ -1,12 +1,17 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { NetInfoState } from '@react-native-community/netinfo';
 
 export type NetworkState = NetInfoState;
 
-/** Asks the network status once and hands it to `cb`; a failed query calls nothing back. */
+/**
+ * Asks the network status once and hands it to `cb`; a failed query calls nothing back. The
+ * network library loads with the first question (nothing at start asks one).
+ */
 export function checkNetworkType(cb: (state: NetworkState) => void): void {
-  NetInfo.fetch().then(cb, (error: unknown) => {
-    console.warn('[network] status query failed', error);
-  });
+  import('@react-native-community/netinfo')
+    .then(({ default: NetInfo }) => NetInfo.fetch())
+    .then(cb, (error: unknown) => {
+      console.warn('[network] status query failed', error);
+    });
 }
 
 function typeName(state: { type: unknown }): string {

@@ -5,7 +5,8 @@ import CourseTab from '../page/course/CourseTab';
 import MineTab from '../page/mine/MineTab';
 import StudyTab from '../page/study/StudyTab';
 import type { MainTabName, MainTabScreenProps } from './MainTabHost';
-import { DEV_ONLY_ROUTES, type DevRouteName, type RootScreenProps, type RouteName } from './routes';
+import { DEV_ONLY_ROUTES, type DevRouteName, type RouteName } from './routes';
+import { screenComponent, type ScreenComponent, type ScreenModule } from './screenLoader';
 
 // The screen registry: the one place that names the screens' modules. Only the
 // navigation container (AppScreens) and the tab host (MainTabHost) import it.
@@ -20,13 +21,11 @@ import { DEV_ONLY_ROUTES, type DevRouteName, type RootScreenProps, type RouteNam
 // The three tabs are the only screens imported at the top. Splash and Home are
 // opened at start but load through `load` as well: Splash shows the tab host, and
 // the tab host takes its tabs from here.
+// The browser build turns each `require` here into an `import()` (vite.config.mjs),
+// all but those of the first screens, Splash and Home: every other screen's code
+// is then a chunk of its own, fetched when the route first opens.
 
-export type ScreenComponent<N extends RouteName> = React.ComponentType<RootScreenProps<N>>;
-
-/** What a screen's module exports. */
-export interface ScreenModule<N extends RouteName> {
-  default: ScreenComponent<N>;
-}
+export type { ScreenComponent, ScreenModule } from './screenLoader';
 
 export interface ScreenEntry<N extends RouteName = RouteName> {
   /** The route's name, equal to its key. */
@@ -126,7 +125,7 @@ export type ScreenTable = { readonly [N in Exclude<RouteName, DevRouteName>]: Sc
 
 function completeEntry<N extends RouteName>(name: N, spec: ScreenSpec<N>): ScreenEntry<N> {
   const { load, ...options } = spec;
-  return Object.freeze({ ...options, name, getComponent: () => load().default });
+  return Object.freeze({ ...options, name, getComponent: screenComponent(load) });
 }
 
 /**

@@ -1,12 +1,15 @@
 import Clipboard from '@react-native-clipboard/clipboard';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { server } from '../../../mocks/server';
+import { apiPost, ok } from '../../../mocks/service';
 import * as toast from '../../component/toast';
 import { addRnInnerListener, Events, type EventSubscription } from '../../frame/events';
 import { LoginHelper } from '../../frame/loginHelper';
 import { UserInfoHelper } from '../../frame/userInfo';
 import { WeChat } from '../../platform/WeChat';
-import * as payment from './pagePayment';
+import { Pay } from '../order/pay/Pay';
+import * as payment from '../order/pay/payFlow';
 import { parseWebPageMessage } from './pageMessages';
 import {
   WEB,
@@ -251,11 +254,29 @@ describe('the other kinds', () => {
 
 describe('a WeChat payment asked by a page', () => {
   test('pays the order natively, naming the container course as the product', async () => {
-    const setProduct = jest.spyOn(payment.Pay, 'setProductId');
+    const setProduct = jest.spyOn(Pay, 'setProductId');
     await openWeb({ url: `${WEB}/pay/preview/12`, courseId: 12 });
     post({ jumpType: 'wxPayAndroid', orderId: 5, payAmount: '199.00' });
     expect(setProduct).toHaveBeenCalledWith(12);
     expect(pay).toHaveBeenCalledWith({ id: 5, payAmount: 199, payUnified: 104 });
+  });
+
+  test('without WeChat the payment fails with its reason in a toast, and the page stays', async () => {
+    pay.mockRestore();
+    const bodies: unknown[] = [];
+    server.use(
+      apiPost('/talvor-order/unified-pay', ({ body }) => {
+        bodies.push(body);
+        return ok({ appid: 'wx-demo', partnerid: '1', prepayid: 'p-1' });
+      }),
+    );
+    const shortToast = jest.spyOn(toast, 'showShortToast').mockImplementation(() => {});
+    await openWeb({ url: `${WEB}/pay/preview/12`, courseId: 12 });
+    post({ jumpType: 'wxPayAndroid', orderId: '5', payAmount: 199 });
+    await act(async () => {});
+    await waitFor(() => expect(shortToast).toHaveBeenCalledWith('请安装微信'));
+    expect(bodies).toEqual([expect.objectContaining({ id: 5, payType: 104 })]);
+    expect(stackNames()).toEqual(['Home', 'WebView']);
   });
 
   test.each([

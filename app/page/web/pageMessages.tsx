@@ -15,7 +15,8 @@ import {
 } from '../../frame/router';
 import { UserInfoHelper } from '../../frame/userInfo';
 import { isWebDoubleClick } from '../../frame/utils';
-import { Pay, requestPayInfoToPay } from './pagePayment';
+import { Pay } from '../order/pay/Pay';
+import { requestPayInfoToPay } from '../order/pay/payFlow';
 
 // The messages that the service's pages post to the app, and what the app does with them.
 
