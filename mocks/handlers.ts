@@ -8,6 +8,7 @@ import { launchHandlers } from './launch';
 import { playerHandlers } from './player';
 import { orderHandlers } from './order';
 import { signInHandlers } from './signIn';
+import { toolHandlers } from './tools';
 import { webHandlers } from './web';
 
 /**
@@ -21,6 +22,7 @@ export const handlers: RequestHandler[] = [
   ...signInHandlers,
   ...catalogueHandlers,
   ...courseDetailHandlers,
+  ...toolHandlers,
   ...webHandlers,
   ...playerHandlers,
   ...orderHandlers,
