@@ -4,6 +4,7 @@ import ImageViewer from 'react-native-image-zoom-viewer';
 import { addRnInnerListener, Events } from '../frame/events';
 import type { RootScreenProps } from '../frame/routes';
 import { Images } from '../image/Images';
+import { getStateFromLink } from '../frame/linking';
 import ImagePreview, { previewIndex, previewPictures } from './ImagePreview';
 
 const a = 'https://img.example.test/a.png?w=1';
@@ -30,20 +31,25 @@ afterEach(() => jest.useRealTimers());
 describe('the pictures of the preview', () => {
   test.each([
     ['records from a screen', [{ url: a }, { url: b }], [{ url: a }, { url: b }]],
-    [
-      'a link: one URI-encoded text of comma-joined URLs',
-      [encodeURIComponent(`${a},${b}`)],
-      [{ url: a }, { url: b }],
-    ],
-    [
-      'a link text that is not valid URI encoding',
-      ['https%3A%2F%2Fimg.example.test%E0%A4%A'],
-      [{ url: '' }],
-    ],
+    ['a link: one text of comma-joined URLs', [`${a},${b}`], [{ url: a }, { url: b }]],
     ['records without a text url', [{ url: 7 }, null], [{ url: '' }, { url: '' }]],
     ['nothing', undefined, []],
   ])('%s', (_case, images, pictures) => {
     expect(previewPictures(images)).toEqual(pictures);
+  });
+
+  test.each([
+    { written: '50%25off.png', opens: '50%off.png' },
+    { written: 'x%20y.png', opens: 'x y.png' },
+    { written: 'a%252Fb.png', opens: 'a%2Fb.png' },
+  ])('a link to $written opens $opens: its address is decoded once', ({ written, opens }) => {
+    const host = encodeURIComponent('https://img.example.test/');
+    const state = getStateFromLink(`/common/image_preview/0/${host}${written}`);
+    const route = state?.routes[state.routes.length - 1];
+    expect(route?.name).toBe('ImagePreview');
+    expect(previewPictures((route?.params as { images?: unknown }).images)).toEqual([
+      { url: `https://img.example.test/${opens}` },
+    ]);
   });
 
   test.each([
@@ -60,7 +66,7 @@ describe('the pictures of the preview', () => {
 
 describe('ImagePreview', () => {
   test('a link opens a pager of its two pictures at the index, without saving by long press', async () => {
-    await renderPreview({ images: [encodeURIComponent(`${a},${b}`)], index: 1 });
+    await renderPreview({ images: [`${a},${b}`], index: 1 });
     const viewer = screen.UNSAFE_getByType(ImageViewer);
     expect(viewer.props.imageUrls.map(({ url }: { url: string }) => url)).toEqual([a, b]);
     expect(viewer.props.index).toBe(1);
@@ -69,8 +75,8 @@ describe('ImagePreview', () => {
     expect(screen.getByTestId('image-preview')).toHaveStyle({ backgroundColor: 'black' });
   });
 
-  test('a malformed link shows the error picture', async () => {
-    await renderPreview({ images: ['%E0%A4%A'], index: 0 });
+  test('a picture without an address shows the error picture', async () => {
+    await renderPreview({ images: [{}], index: 0 });
     const [picture] = screen.getAllByTestId('zoom-picture');
     expect(picture.props.source).toBe(Images.errorSquare);
     expect(picture).toHaveStyle({ width: 200, height: 200 });

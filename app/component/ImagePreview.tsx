@@ -7,21 +7,13 @@ import { ZoomImagePager, type PagerPicture } from './ZoomImagePager';
 
 /**
  * The pictures of the route's `images`: a link gives a list holding one text, the
- * URI-encoded addresses joined by ","; screens give records { url }. A text that is not
- * valid URI encoding gives one picture without an address, drawn as the error picture.
+ * addresses joined by "," (the navigation library has already decoded the link's path
+ * segment, so the text is not decoded again); screens give records { url }.
  */
 export function previewPictures(images: unknown): PagerPicture[] {
   if (!Array.isArray(images) || images.length === 0) return [];
   const [first] = images as unknown[];
-  if (typeof first === 'string') {
-    let decoded: string;
-    try {
-      decoded = decodeURIComponent(first);
-    } catch {
-      return [{ url: '' }];
-    }
-    return decoded.split(',').map(url => ({ url }));
-  }
+  if (typeof first === 'string') return first.split(',').map(url => ({ url }));
   return (images as unknown[]).map(item => {
     const url = typeof item === 'object' && item !== null ? (item as { url?: unknown }).url : null;
     return { url: typeof url === 'string' ? url : '' };

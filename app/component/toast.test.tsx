@@ -18,11 +18,11 @@ describe('showToast', () => {
     jest.restoreAllMocks();
   });
 
-  it('on Android logs the text and hands it to the app toast, with no position', () => {
+  it('on Android hands the text to the app toast, with no position, and does not log it', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     showToast('登录成功');
     expect(showQjToast).toHaveBeenCalledWith('登录成功');
-    expect(info).toHaveBeenCalledWith('登录成功');
+    expect(info).not.toHaveBeenCalled();
     expect(iosToast).not.toHaveBeenCalled();
   });
 
@@ -75,10 +75,11 @@ describe('showShortToast', () => {
     expect(screen.getByText('第二条')).toBeOnTheScreen();
   });
 
-  it('shows any value as its text', () => {
+  it('shows any value as its text, which the system font size does not enlarge', () => {
     renderRoot();
     show(5);
     expect(screen.getByText('5')).toBeOnTheScreen();
+    expect(screen.getByText('5').props.allowFontScaling).toBe(false);
   });
 
   it('goes away by itself after the short duration', () => {

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-root-toast';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { CommonModule } from '../platform/CommonModule';
@@ -6,11 +7,11 @@ import { showNativeToast } from '../platform/ToastModule';
 import { isAndroid } from '../frame/utils';
 import { alertTitle } from './alertTitle';
 import { showSystemAlert } from './systemAlert';
+import { Text } from './Text';
 
 /** The system toast: Android through the app's `CommonModule`, iOS centred through `ToastModule`. */
 export function showToast(text: string): void {
   if (isAndroid()) {
-    console.info(text);
     CommonModule.showQjToast(text);
   } else {
     showNativeToast(text, 'center');
@@ -25,7 +26,8 @@ let shortToast: ToastHandle | null = null;
 /** The overlay toast, in the middle of the screen; the newest call replaces the one shown. */
 export function showShortToast(value: unknown): void {
   if (shortToast) Toast.hide(shortToast);
-  shortToast = Toast.show(String(value), {
+  // The kit's text, so that the system font size does not enlarge the toast.
+  shortToast = Toast.show(<Text style={styles.toastText}>{String(value)}</Text>, {
     duration: Toast.durations.SHORT,
     position: Toast.positions.CENTER,
     shadow: true,
@@ -44,3 +46,8 @@ export function showAlertView(title: unknown, message?: string, buttonText = 'ç¡
 export function FeedbackRoot({ children }: { children: React.ReactNode }): React.JSX.Element {
   return <RootSiblingParent>{children}</RootSiblingParent>;
 }
+
+const styles = StyleSheet.create({
+  // The overlay library's own look of a toast text.
+  toastText: { fontSize: 16, color: '#fff', textAlign: 'center' },
+});

@@ -47,7 +47,6 @@ function showOverlayToast(text: string): void {
 
 /** The system toast; the browser build takes the Android road and shows it as an overlay. */
 export function showToast(text: string): void {
-  console.info(text);
   showOverlayToast(text);
 }
 

@@ -170,12 +170,13 @@ describe('a link that arrives while the app runs', () => {
     expect(stack().map(([name]) => name)).toEqual(expected);
   });
 
-  test('an order link: back one screen, then the web order detail', async () => {
+  test('an order link that opened no screen leaves the user’s screen, then the web order detail', async () => {
     await mount();
     act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'OrderList' } }));
     arrive('talvor://x/order/detail?id=88&groupon=3&needQueryOrderStatus=1');
     expect(stack()).toEqual([
       ['Splash', undefined],
+      ['OrderList', undefined],
       [
         'WebViewDisableGesture',
         { title: '订单详情', url: `${WEB}/order/detail?id=88&groupon=3&needQueryOrderStatus=1` },

@@ -51,6 +51,8 @@ export default class AppScreens extends React.Component {
   private startingLinkTimer: ReturnType<typeof setTimeout> | null = null;
   private startingLinkRead = false;
   private mounted = false;
+  /** The container's own link listener, while it listens. */
+  private containerListener: ((url: string) => void) | null = null;
 
   private readonly linking: LinkingOptions<RootStackParamList> = {
     prefixes: [...LINK_PREFIXES],
@@ -60,12 +62,14 @@ export default class AppScreens extends React.Component {
     getPathFromState: (state, options) => getPathOfState(state, options),
     getInitialURL: () => this.readStartingLink(),
     subscribe: listener => {
-      const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => {
-        // The container resolves the link first; the app's handling acts on what it opened.
-        listener(url);
-        handleAppLink(url);
-      });
-      return () => subscription.remove();
+      this.containerListener = listener;
+      const subscription = Linking.addEventListener('url', ({ url }: { url: string }) =>
+        this.receiveLink(url),
+      );
+      return () => {
+        this.containerListener = null;
+        subscription.remove();
+      };
     },
   };
 
@@ -77,6 +81,18 @@ export default class AppScreens extends React.Component {
     this.mounted = false;
     if (this.startingLinkTimer !== null) clearTimeout(this.startingLinkTimer);
     this.startingLinkTimer = null;
+  }
+
+  /**
+   * A link that reached the running app: the container resolves it first, then the app's
+   * handling acts on what it opened. A link the container dropped opened no screen, so
+   * the handling does not step back from the user's screen.
+   */
+  private receiveLink(url: string): void {
+    const before = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    this.containerListener?.(url);
+    const opened = navigationRef.isReady() && navigationRef.getRootState() !== before;
+    handleAppLink(url, opened);
   }
 
   /**

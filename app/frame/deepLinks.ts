@@ -169,10 +169,11 @@ function canGoBack(): boolean {
   return ref.isReady() && ref.canGoBack();
 }
 
-function runStep(step: LinkStep): void {
+function runStep(step: LinkStep, openedScreen: boolean): void {
   switch (step.type) {
     case 'back':
-      if (canGoBack()) navigationBack();
+      // The step leaves the screen the link opened; a link that opened none leaves the user's.
+      if (openedScreen && canGoBack()) navigationBack();
       return;
     case 'push':
       if (step.name === 'WebView') navigationPush('WebView', step.params);
@@ -183,12 +184,15 @@ function runStep(step: LinkStep): void {
   }
 }
 
-/** The app's own handling of a link that reached it (see `resolveAppLink`). */
-export function handleAppLink(link: unknown): void {
+/**
+ * The app's own handling of a link that reached it (see `resolveAppLink`); `openedScreen`
+ * tells whether the navigation container opened a screen for it.
+ */
+export function handleAppLink(link: unknown, openedScreen = true): void {
   if (typeof link !== 'string') return;
   const steps = resolveAppLink(link, {
     isLogin: () => UserInfoHelper.isLogin(),
     isRepeat: isAppLinkClick,
   });
-  steps.forEach(runStep);
+  steps.forEach(step => runStep(step, openedScreen));
 }

@@ -25,6 +25,7 @@ import {
   STORAGE_KEY_PROVINCE,
 } from './storage';
 import { UserInfoHelper, type LoginInfo } from './userInfo';
+import { clearPendingWechatIdentity } from './wechatIdentity';
 import { checkEmpty, isIOS, isOneKeyLoginDoubleClick } from './utils';
 
 const LOGIN_SUCCESS_TEXT = '登录成功';
@@ -242,6 +243,7 @@ export class LoginHelper {
    */
   static loginOutOnlyRemoveAccount(): Promise<void> {
     UserInfoHelper.setCurrentUser('');
+    clearPendingWechatIdentity();
     const stored = UserInfoHelper.storeUser('');
     sendRnInnerEvent(Events.LOGIN_STATUS_CHANGE);
     return stored;

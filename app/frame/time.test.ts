@@ -160,6 +160,15 @@ describe('weeks', () => {
     expect(TimeHelper.getWeek(date)).toBe(week);
     expect(TimeHelper.getWeekDay(parseServiceTime(date))).toBe(weekDay);
   });
+
+  test.each([
+    { date: new Date(2024, 4, 12, 23, 59), week: '周日', weekDay: '星期日' },
+    { date: new Date(2024, 4, 13, 0, 0), week: '周一', weekDay: '星期一' },
+    { date: new Date(Number.NaN), week: '', weekDay: '' },
+  ])('a Date: $date is "$week"', ({ date, week, weekDay }) => {
+    expect(TimeHelper.getWeek(date)).toBe(week);
+    expect(TimeHelper.getWeekDay(date)).toBe(weekDay);
+  });
 });
 
 describe('differences', () => {

@@ -119,6 +119,12 @@ export function formatDateNoteNotYear(time: TimeInput, pattern = 'MM/dd hh:mm:ss
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 const WEEK_DAY = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 
+/** The weekday (0 Sunday) of a time, a date text or a `Date`, in the device's zone; null when none. */
+function weekdayOf(date: TimeInput | Date): number | null {
+  const ms = date instanceof Date ? date.getTime() : parseServiceTime(date);
+  return Number.isNaN(ms) ? null : new Date(ms).getDay();
+}
+
 /** -0 reads as 0. */
 function plain(value: number): number {
   return value === 0 ? 0 : value;
@@ -210,15 +216,15 @@ export class TimeHelper {
   }
 
   /** "周日" to "周六" by the weekday of `date` in the device's zone. */
-  static getWeek(date: TimeInput): string {
-    const ms = parseServiceTime(date);
-    return Number.isNaN(ms) ? '' : WEEK[new Date(ms).getDay()];
+  static getWeek(date: TimeInput | Date): string {
+    const day = weekdayOf(date);
+    return day === null ? '' : WEEK[day];
   }
 
   /** "星期日" to "星期六" by the weekday of `date` in the device's zone. */
-  static getWeekDay(date: TimeInput): string {
-    const ms = parseServiceTime(date);
-    return Number.isNaN(ms) ? '' : WEEK_DAY[new Date(ms).getDay()];
+  static getWeekDay(date: TimeInput | Date): string {
+    const day = weekdayOf(date);
+    return day === null ? '' : WEEK_DAY[day];
   }
 
   /** A time of day on the day `days` calendar days before this week's Monday. */

@@ -78,12 +78,24 @@ describe('restore', () => {
   test.each([
     ['a record without its token', '{"userId":42,"userName":"user42"}', null],
     ['a token only written into the record', '{"accessToken":"plain","userId":1}', null],
-  ])('%s is nobody', async (_name, text, token) => {
+  ])('%s is nobody, and the record is removed', async (_name, text, token) => {
     UserInfoHelper.loginInfo = '';
     await storeRaw(text, token);
     await UserInfoHelper.init();
     expect(UserInfoHelper.loginInfo).toBeNull();
     expect(UserInfoHelper.isLogin()).toBe(false);
+    await expect(getData(SaveDataKey.LOGIN_INFO)).resolves.toBeNull();
+  });
+
+  test('the token is kept readable on this device only, after the first unlock', async () => {
+    const keychain =
+      jest.requireMock<typeof import('react-native-keychain')>('react-native-keychain');
+    const set = jest.spyOn(keychain, 'setGenericPassword');
+    await UserInfoHelper.storeUser(signIn);
+    expect(set).toHaveBeenCalledWith(ACCESS_TOKEN_SECRET, 'token-1', {
+      service: expect.stringContaining(ACCESS_TOKEN_SECRET),
+      accessible: 'AccessibleAfterFirstUnlockThisDeviceOnly',
+    });
   });
 
   test('a token left without its record is nobody and is dropped', async () => {

@@ -4,7 +4,7 @@ import type { SignInAnswer, UserProfile } from '../api/types';
 import { SecureStore } from '../platform/secureStore';
 import { holdAccessToken } from './accessToken';
 import { Events, sendRnInnerEvent } from './events';
-import { getData, saveData, SaveDataKey } from './storage';
+import { clearData, getData, saveData, SaveDataKey } from './storage';
 import { checkEmpty } from './utils';
 
 /**
@@ -191,9 +191,13 @@ export class UserInfoHelper {
       console.warn('[user] the stored user is unreadable');
       return;
     }
-    UserInfoHelper.loginInfo = nonEmptyText(token)
-      ? ({ ...record, accessToken: token } as LoginInfo)
-      : null;
+    if (nonEmptyText(token)) {
+      UserInfoHelper.loginInfo = { ...record, accessToken: token } as LoginInfo;
+      return;
+    }
+    // A record whose token is gone is nobody, and is not kept for a later run either.
+    UserInfoHelper.loginInfo = null;
+    await clearData(SaveDataKey.LOGIN_INFO);
   }
 
   /** The record while somebody is signed in, else null. */

@@ -16,6 +16,14 @@ type Keychain = Pick<
 
 const SERVICE_PREFIX = 'app.secure.';
 
+/**
+ * Readable on this device only, once it has been unlocked after a restart: a backup never
+ * carries the entry to another device. The library's enum value, written out so that the
+ * library is still loaded only where its native module exists.
+ */
+const THIS_DEVICE_AFTER_FIRST_UNLOCK =
+  'AccessibleAfterFirstUnlockThisDeviceOnly' as KeychainLibrary.ACCESSIBLE.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY;
+
 let keychain: Keychain | null | undefined;
 const memory = new Map<string, string>();
 
@@ -52,7 +60,10 @@ export const SecureStore = {
       memory.set(key, value);
       return;
     }
-    const done = await store.setGenericPassword(key, value, { service: service(key) });
+    const done = await store.setGenericPassword(key, value, {
+      service: service(key),
+      accessible: THIS_DEVICE_AFTER_FIRST_UNLOCK,
+    });
     if (done === false) throw new Error('the secure store did not keep the value');
   },
 

@@ -1,7 +1,9 @@
 import React, { useMemo } from 'react';
-import WheelPicker from '@quidone/react-native-wheel-picker';
+import { StyleSheet } from 'react-native';
+import WheelPicker, { type PickerItem, type RenderItem } from '@quidone/react-native-wheel-picker';
 import { getWindowWidth } from '../../frame/metrics';
 import { globalStyle } from '../globalStyle';
+import { Text } from '../Text';
 
 const ROW_HEIGHT = 50;
 const VISIBLE_ROWS = 5;
@@ -15,6 +17,11 @@ export interface WheelProps {
   share: number;
   testID: string;
 }
+
+/** A row of the wheel, in the kit's text (system font scaling off), as the library lays it out. */
+const renderRow: RenderItem<PickerItem<number>> = ({ item, itemTextStyle }) => (
+  <Text style={[styles.row, itemTextStyle]}>{item.label ?? item.value}</Text>
+);
 
 /** One wheel, 250 high with a selection band of one 50-high row. */
 export function WheelBase({
@@ -35,6 +42,11 @@ export function WheelBase({
       visibleItemCount={VISIBLE_ROWS}
       width={getWindowWidth() / share}
       itemTextStyle={globalStyle.wheelItem}
+      renderItem={renderRow}
     />
   );
 }
+
+const styles = StyleSheet.create({
+  row: { textAlign: 'center', fontSize: 20, lineHeight: ROW_HEIGHT },
+});

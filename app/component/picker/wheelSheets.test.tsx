@@ -29,6 +29,8 @@ describe('SingleWheelSheet', () => {
         confirm={confirm}
       />,
     );
+    // The rows are the kit's text: the system font size does not enlarge them.
+    expect(screen.getByText('保密').props.allowFontScaling).toBe(false);
     fireEvent.press(screen.getByTestId('wheel-confirm'));
     expect(confirm).toHaveBeenLastCalledWith(2);
     turn('wheel-single', 0);

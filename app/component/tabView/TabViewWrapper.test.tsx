@@ -54,6 +54,10 @@ describe('TabViewWrapper', () => {
   test('draws a tab for each page with the indicator sized for their number', () => {
     render(<TabViewWrapper pages={pages(['全部', '待支付', '已支付', '已取消'])} />);
     expect(screen.getAllByText('待支付').length).toBeGreaterThan(0);
+    // the default labels are not enlarged by the system font size
+    for (const label of screen.getAllByText('待支付')) {
+      expect(label.props.allowFontScaling).toBe(false);
+    }
     // every page is built, the far ones right after the first drawing
     act(() => jest.runOnlyPendingTimers());
     expect(screen.getByText('已取消页', { includeHiddenElements: true })).toBeTruthy();

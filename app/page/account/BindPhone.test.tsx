@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { fail } from '../../../mocks/service';
 import { DEMO_CAPTCHA_ANSWER, DEMO_SMS_CODE, wechatUnbound } from '../../../mocks/fixtures/signIn';
 import { sendRnInnerEvent } from '../../frame/events';
+import { LoginHelper } from '../../frame/loginHelper';
 import { UserInfoHelper } from '../../frame/userInfo';
 import { AreaEvents } from './form/areaEvents';
 import {
@@ -19,7 +20,7 @@ import {
   clearPendingWechatIdentity,
   getPendingWechatIdentity,
   setPendingWechatIdentity,
-} from './wechatIdentity';
+} from '../../frame/wechatIdentity';
 
 const MOBILE = '13912345678';
 
@@ -73,18 +74,33 @@ describe('the WeChat identity', () => {
     expect(getPendingWechatIdentity()).toBeNull();
   });
 
-  test('a link alone binds nobody: without a sign-in the ids go out empty', async () => {
+  test('a link alone binds nobody: without a sign-in it says so, goes back and sends nothing', async () => {
     clearPendingWechatIdentity();
-    const binds = record('/talvor-user/vc-login', () => fail(500, '微信授权已失效，请重新登录'));
+    const binds = record('/talvor-user/vc-login');
     await mountStack([
       { name: 'Home' },
       { name: 'BindPhone', params: { openid: 'someone-else', uid: 'x' } },
     ]);
-    await sendCode();
-    change('bind-sms-code', DEMO_SMS_CODE);
-    press('bind-done');
+    await waitFor(() => expect(stackNames()).toEqual(['Home']));
+    expect(suite.feedback.shortToasts).toHaveBeenCalledWith('请先使用微信登录');
+    expect(binds).toEqual([]);
+  });
+
+  test.each([
+    {
+      moment: 'the screen closes',
+      close: () => press('top-bar-back'),
+    },
+    {
+      moment: 'the user signs out',
+      close: () => act(() => void LoginHelper.loginOut()),
+    },
+  ])('the waiting identity is forgotten when $moment', async ({ close }) => {
+    await openBinding();
+    expect(getPendingWechatIdentity()).not.toBeNull();
+    close();
     await settle();
-    expect(binds[0]).toMatchObject({ wxOpenid: '', wxUid: '' });
+    expect(getPendingWechatIdentity()).toBeNull();
   });
 });
 

@@ -12,6 +12,7 @@ import { SMS_TYPE } from '../../frame/constants';
 import { loginHandler } from '../../frame/loginHelper';
 import type { RootScreenProps } from '../../frame/routes';
 import { isIOS } from '../../frame/utils';
+import { clearPendingWechatIdentity, getPendingWechatIdentity } from '../../frame/wechatIdentity';
 import { Images } from '../../image/Images';
 import { CaptchaView } from './form/CaptchaView';
 import { CommonTextField, INPUT_TYPE } from './form/CommonTextField';
@@ -25,7 +26,9 @@ import {
 import { INCOMPLETE_TEXT_COLOR, READY_TEXT_COLOR } from './formRules';
 import { OTHER_DEVICE_NOTICE, showAccountNotice } from './loginNotices';
 import { ConsentFooter, SmsCodeForm, checkConsent } from './signInForm';
-import { clearPendingWechatIdentity, getPendingWechatIdentity } from './wechatIdentity';
+
+/** Shown when the screen opens without a WeChat sign-in waiting for a phone. */
+const NO_IDENTITY_TEXT = '请先使用微信登录';
 
 interface BindPhoneState {
   /** The consent box is ticked. */
@@ -65,12 +68,20 @@ export default class BindPhone extends React.Component<
   }
 
   componentDidMount(): void {
+    if (this.openid === '') {
+      // Only the WeChat sign-in opens this screen with an identity to bind.
+      showShortToast(NO_IDENTITY_TEXT);
+      this.props.navigation.goBack();
+      return;
+    }
     this.doneButton.current?.updateLoginTextColor(INCOMPLETE_TEXT_COLOR);
     this.form.mount();
     this.keyboardSubscriptions = addKeyBordListener(this.scrollToEnd);
   }
 
   componentWillUnmount(): void {
+    // The identity waits for this screen only: closed, it is forgotten.
+    clearPendingWechatIdentity();
     this.form.unmount();
     removeKeyBordListener(this.keyboardSubscriptions);
     this.keyboardSubscriptions = [];
@@ -96,7 +107,7 @@ export default class BindPhone extends React.Component<
 
   private onDonePress = (): void => {
     const { form } = this;
-    if (!form.canPress()) return;
+    if (!form.canPress() || this.openid === '') return;
     if (form.inDefaultArea() && !checkMobileAndSmsCodePass(form.mobile, form.smsCode)) return;
     if (!form.checkCodeSent() || !checkConsent(this.state.isCheckProtocol)) return;
     form.signingIn = true;
@@ -137,6 +148,7 @@ export default class BindPhone extends React.Component<
             <CommonTextField
               {...INPUT_TYPE.MOBILE}
               containerStyle={globalStyle.input_common}
+              keepText={this.form.keepMobileText}
               onChangeText={this.form.onMobileChange}
               testID="bind-mobile"
             />

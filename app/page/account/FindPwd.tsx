@@ -182,6 +182,7 @@ export default class FindPwd extends React.Component<RootScreenProps<'FindPwd'>,
           <CommonTextField
             {...INPUT_TYPE.FORGETMOBILE}
             containerStyle={styles.noLine}
+            keepText={this.form.keepMobileText}
             onChangeText={this.form.onMobileChange}
             testID="find-mobile"
           />

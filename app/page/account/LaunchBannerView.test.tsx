@@ -192,6 +192,27 @@ describe('banner modes', () => {
     expect(await stored(SaveDataKey.LAUNCH_BANNER_DATA)).toEqual([banner(3)]);
   });
 
+  test('a cached banner counts even when the page ends before its picture scale is read', async () => {
+    await AsyncStorage.setItem(SaveDataKey.LAUNCH_BANNER_DATA, JSON.stringify([banner(3)]));
+    await AsyncStorage.setItem(SaveDataKey.BANNER_IMAGE_SCALE, '2');
+    bannerAnswer = () => fail(500, '服务器异常');
+    // The stored scale is read only after the failed request has ended the page.
+    let releaseScale: () => void = () => undefined;
+    const scaleHeld = new Promise<void>(resolve => {
+      releaseScale = resolve;
+    });
+    const read = AsyncStorage.getItem.bind(AsyncStorage);
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementation(async key => {
+      if (key === SaveDataKey.BANNER_IMAGE_SCALE) await scaleHeld;
+      return read(key);
+    });
+    await showPage();
+    expect(onButtonClick).toHaveBeenCalledTimes(1);
+    releaseScale();
+    await settle();
+    expect(exposures).toEqual([3]);
+  });
+
   test('a failed size query keeps the scale stored before', async () => {
     await AsyncStorage.setItem(SaveDataKey.BANNER_IMAGE_SCALE, '1.2');
     bannerAnswer = () => ok([banner(5)]);

@@ -195,10 +195,12 @@ export default class LaunchBannerView extends React.Component<
       return;
     }
     this.requesrBannercomponent(false);
+    // The cached banner is the one this launch shows: counted now, even if the page
+    // ends before the stored picture scale is read.
+    this.countExposure(cached[0]);
     void SaveDataHelper.getLaunchImageScale(scale => {
       if (!this.mounted || this.isJumped) return;
       this.setState({ imageScale: scale ?? 0, imageDatas: cached });
-      this.countExposure(cached[0]);
     });
   }
 

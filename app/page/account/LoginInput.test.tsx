@@ -45,6 +45,24 @@ function sendButtonEnabled(): boolean {
   return screen.getByTestId('count-down-button').props.accessibilityState?.disabled !== true;
 }
 
+describe('the mobile number', () => {
+  test.each([
+    { typed: '1391234567a', shown: '1391234567', ready: false },
+    { typed: '139 1234 5678', shown: '13912345678', ready: true },
+  ])('in area 86 "$typed" keeps its digits only', async ({ typed, shown, ready }) => {
+    const sends = record('/talvor-order/send-sms');
+    await openLogin();
+    press('protocol-check');
+    change('login-mobile', typed);
+    await settle();
+    expect(screen.getByTestId('login-mobile').props.value).toBe(shown);
+    expect(sendButtonEnabled()).toBe(ready);
+    if (ready) press('count-down-button');
+    await settle();
+    expect(sends.map(body => body.mobile)).toEqual(ready ? [shown] : []);
+  });
+});
+
 describe('the captcha question', () => {
   test('is asked once when the 11th digit is typed, and again after an edit below 11', async () => {
     await openLogin();

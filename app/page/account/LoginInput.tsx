@@ -200,6 +200,7 @@ export class LoginInput extends React.Component<LoginInputProps, LoginInputState
         <CommonTextField
           {...INPUT_TYPE.MOBILE}
           containerStyle={globalStyle.input_common}
+          keepText={this.form.keepMobileText}
           onChangeText={this.form.onMobileChange}
           testID="login-mobile"
         />

@@ -20,7 +20,7 @@ import {
   stackNames,
 } from '../../../jest/signInTesting';
 import { AUTH_STATE_MISMATCH, readAuthCode } from './WeChatLoginView';
-import { clearPendingWechatIdentity, getPendingWechatIdentity } from './wechatIdentity';
+import { clearPendingWechatIdentity, getPendingWechatIdentity } from '../../frame/wechatIdentity';
 
 const suite = setUpSignInSuite();
 let installed: jest.SpyInstance;

@@ -14,7 +14,7 @@ import { Images } from '../../image/Images';
 import { WeChat, WeChatError, toWeChatError, type WeChatAuthAnswer } from '../../platform/WeChat';
 import { OTHER_DEVICE_NOTICE, showAccountNotice } from './loginNotices';
 import { checkConsent } from './signInForm';
-import { setPendingWechatIdentity } from './wechatIdentity';
+import { setPendingWechatIdentity } from '../../frame/wechatIdentity';
 
 export interface WeChatLoginViewProps {
   /** The consent box of the login screen is ticked. */

@@ -149,8 +149,12 @@ export class SmsCodeForm {
     this.updateCaptchaDisplay(!isDefaultArea(num));
   };
 
+  /** What a mobile field keeps of a typed text: in area 86 only its digits. */
+  keepMobileText = (text: string): string =>
+    this.inDefaultArea() ? text.replace(/\D+/g, '') : text;
+
   onMobileChange = (text: string): void => {
-    this.mobile = text;
+    this.mobile = this.keepMobileText(text);
     this.steps.isEmptyCommonInput();
     this.isEmptyMobileInput();
     this.captchaQuestion.numberChanged(this.mobile, this.num);

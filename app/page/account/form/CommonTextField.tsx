@@ -39,6 +39,11 @@ export interface CommonTextFieldProps extends Omit<
   /** Merged last into the row's style. */
   containerStyle?: StyleProp<ViewStyle>;
   onChangeText?: (text: string) => void;
+  /**
+   * What of a typed text the field keeps (a mobile number in area 86: its digits). With it
+   * the field shows, and hands `onChangeText`, only the kept text.
+   */
+  keepText?: (text: string) => string;
   onFocus?: () => void;
   onBlur?: () => void;
 }
@@ -48,6 +53,8 @@ interface CommonTextFieldState {
   lineSelect: boolean;
   /** A password field hides its text. */
   protectPwd: boolean;
+  /** The shown text of a field with `keepText`. */
+  kept: string;
 }
 
 /** A set of field properties that a form spreads before its own. */
@@ -129,12 +136,26 @@ const ALIGNED_INPUT_START = 78.5;
 const ALIGNED_INPUT_WIDTH = 300;
 
 /**
+ * What a password field always is, also while its eye shows the text: no autocorrection,
+ * capitals or spelling suggestions, and a password for the system's autofill.
+ */
+function passwordInput(contentType: TextInputProps['textContentType']): TextInputProps {
+  return {
+    autoCorrect: false,
+    autoCapitalize: 'none',
+    spellCheck: false,
+    autoComplete: 'password',
+    textContentType: contentType ?? 'password',
+  };
+}
+
+/**
  * An underlined one-line text field. The underline takes the main colour while the input
  * has focus. A password field masks its text until its eye is pressed; the masking is
  * always the field's own, whatever its properties say.
  */
 export class CommonTextField extends React.Component<CommonTextFieldProps, CommonTextFieldState> {
-  state: CommonTextFieldState = { lineSelect: false, protectPwd: true };
+  state: CommonTextFieldState = { lineSelect: false, protectPwd: true, kept: '' };
 
   private input: RNTextInput | null = null;
 
@@ -167,7 +188,14 @@ export class CommonTextField extends React.Component<CommonTextFieldProps, Commo
   };
 
   private handleChangeText = (text: string): void => {
-    this.props.onChangeText?.(text);
+    const { keepText } = this.props;
+    if (keepText === undefined) {
+      this.props.onChangeText?.(text);
+      return;
+    }
+    const kept = keepText(text);
+    this.setState({ kept });
+    this.props.onChangeText?.(kept);
   };
 
   private toggleEye = (): void => {
@@ -182,6 +210,7 @@ export class CommonTextField extends React.Component<CommonTextFieldProps, Commo
       isAddress,
       containerStyle,
       onChangeText: _onChangeText,
+      keepText,
       onFocus: _onFocus,
       onBlur: _onBlur,
       placeholder = '',
@@ -215,6 +244,8 @@ export class CommonTextField extends React.Component<CommonTextFieldProps, Commo
           onBlur={this.handleBlur}
           onChangeText={this.handleChangeText}
           {...inputProps}
+          {...(keepText === undefined ? null : { value: this.state.kept })}
+          {...(password ? passwordInput(inputProps.textContentType) : null)}
           secureTextEntry={password && protectPwd}
         />
         {aligned ? <View style={styles.filler} /> : null}

@@ -125,6 +125,21 @@ describe('CountDownButton press order', () => {
     expect(button()).toBeEnabled();
     expect(title()).toBe('获取验证码');
   });
+
+  it('stays disabled while a send is on its way, whatever the form says of the typed number', () => {
+    const ref = React.createRef<CountDownButton>();
+    const starts: StartCountDown[] = [];
+    const onClick = jest.fn((start: StartCountDown) => starts.push(start));
+    render(<CountDownButton ref={ref} onClick={onClick} />);
+    fireEvent.press(button());
+    // Typing meanwhile makes the form call the number complete again.
+    act(() => ref.current!.updateCountDownTextColor('white'));
+    expect(button()).toBeDisabled();
+    fireEvent.press(button());
+    expect(onClick).toHaveBeenCalledTimes(1);
+    act(() => starts[0](false));
+    expect(button()).toBeEnabled();
+  });
 });
 
 describe('CountDownButton removal', () => {

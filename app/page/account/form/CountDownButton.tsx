@@ -64,6 +64,8 @@ export class CountDownButton extends React.Component<CountDownButtonProps, Count
   // The flags that presses and the start operation act on, current between redraws.
   private counting = false;
   private selfEnable = true;
+  /** A press was handed to the form, which has not answered yet: the send is on its way. */
+  private sending = false;
   private endTime = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
   private mounted = false;
@@ -101,12 +103,14 @@ export class CountDownButton extends React.Component<CountDownButtonProps, Count
   updateCountDownTextColor(color: string): void {
     if (!this.mounted) return;
     this.button.current?.updateLoginTextColor(color);
-    this.setFlags({ selfEnable: color === READY_TEXT_COLOR });
+    // While a send is on its way the button stays disabled, whatever is typed meanwhile.
+    this.setFlags({ selfEnable: !this.sending && color === READY_TEXT_COLOR });
   }
 
   /** The start operation handed to `onClick`. Does nothing while counting or once removed. */
   _shouldStartCount: StartCountDown = (start: boolean): void => {
     if (!this.mounted || this.counting) return;
+    this.sending = false;
     if (!start) {
       this.updateCountDownTextColor(READY_TEXT_COLOR);
       return;
@@ -144,6 +148,7 @@ export class CountDownButton extends React.Component<CountDownButtonProps, Count
     if (this.counting || !this.selfEnable) return;
     // Disabled before the form hears of the press, so that a form that makes the button
     // ready again inside its send action is not undone.
+    this.sending = true;
     this.setFlags({ selfEnable: false });
     this.props.onClick?.(this._shouldStartCount);
   };

@@ -33,6 +33,21 @@ describe('CommonTextField', () => {
     expect(screen.getByTestId('pwd').props.secureTextEntry).toBe(true);
   });
 
+  it.each([
+    { shown: 'masked', pressEye: false },
+    { shown: 'shown by the eye', pressEye: true },
+  ])('a password field, $shown, is never autocorrected and fills as a password', ({ pressEye }) => {
+    render(<CommonTextField {...INPUT_TYPE.PASSWORD} autoCorrect testID="pwd" />);
+    if (pressEye) fireEvent.press(screen.getByTestId('eye-toggle'));
+    expect(screen.getByTestId('pwd').props).toMatchObject({
+      secureTextEntry: !pressEye,
+      autoCorrect: false,
+      autoCapitalize: 'none',
+      spellCheck: false,
+      textContentType: 'password',
+    });
+  });
+
   it('keeps the masking its own while other caller properties win over the preset', () => {
     render(
       <CommonTextField
