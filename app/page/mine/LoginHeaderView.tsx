@@ -1,6 +1,5 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { globalStyle } from '../../component/globalStyle';
 import { FallbackImage } from '../../component/ImageViews';
 import { Text } from '../../component/Text';
@@ -10,6 +9,8 @@ import { TimeHelper } from '../../frame/time';
 import { UserInfoHelper, type HeldLoginInfo } from '../../frame/userInfo';
 import { checkEmpty, isAndroid } from '../../frame/utils';
 import { Images } from '../../image/Images';
+import { AVATAR_SIZE, STRIP_HEIGHT } from './headerBand';
+import { LoginHeaderBackground } from './LoginHeaderBackground';
 import { userEntry } from './mineTables';
 
 /** A figure as the header and the class-hour card show it: a value, or "--" before one came. */
@@ -18,43 +19,10 @@ export type Figure = number | string;
 /** What the figures strip shows before the service answered. */
 export const NO_FIGURES: readonly Figure[] = Object.freeze(['--', '--', '--']);
 
-const AVATAR_SIZE = 54;
-const STRIP_HEIGHT = 84;
-/** Windows this wide or wider (tablets) draw the band's cut corners shallower. */
-const WIDE_WINDOW = 428;
 
 /** The design scale: the window's short side over the 375-point design width. */
 function scale(): number {
   return getWindowWidth() / 375;
-}
-
-/** The height of the header band: its three gaps, the avatar and the figures strip. */
-export function headerBandHeight(w: number, statusBar: number): number {
-  return (45 * w) / 375 + statusBar + STRIP_HEIGHT + AVATAR_SIZE;
-}
-
-/**
- * The outline of the main-colour band: level along the top, down both sides, and a lower
- * edge that runs level 15 in from each side and rises towards the corners.
- */
-export function headerBandPath(w: number, statusBar: number): string {
-  const h = (24 * w) / 375 + statusBar + STRIP_HEIGHT + AVATAR_SIZE;
-  const [a, b] = w < WIDE_WINDOW ? [30, 22] : [10, 2];
-  return `M0 0 L${w} 0 L${w} ${h - a} L${w - 15} ${h - b} L15 ${h - b} L0 ${h - a} Z`;
-}
-
-/** The main-colour band behind the mine tab's header. */
-export function LoginHeaderBackground(): React.JSX.Element {
-  const w = getWindowWidth();
-  const statusBar = getStatusBarHeight();
-  const height = headerBandHeight(w, statusBar);
-  return (
-    <View style={{ width: w, height, backgroundColor: globalStyle.backgroundColor }}>
-      <Svg width={w} height={height}>
-        <Path d={headerBandPath(w, statusBar)} fill={globalStyle.mainColor} stroke="none" />
-      </Svg>
-    </View>
-  );
 }
 
 export interface LoginHeaderViewProps {
