@@ -72,7 +72,10 @@ describe('the mine tab in the browser', () => {
     try {
       await openMineTab(page);
       await page.getByTestId('mine-user-name').getByText('登录/注册').waitFor();
-      assert.match((await page.getByTestId('mine-figures').innerText()).replace(/\s+/g, ''), /--分钟/);
+      assert.match(
+        (await page.getByTestId('mine-figures').innerText()).replace(/\s+/g, ''),
+        /--分钟/,
+      );
       await page.getByTestId('mine-practice-login').waitFor();
       assert.equal(await page.getByText('待付款订单').count(), 0);
       assert.equal(await page.getByText('课时管理').count(), 0);

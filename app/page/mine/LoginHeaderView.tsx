@@ -19,7 +19,6 @@ export type Figure = number | string;
 /** What the figures strip shows before the service answered. */
 export const NO_FIGURES: readonly Figure[] = Object.freeze(['--', '--', '--']);
 
-
 /** The design scale: the window's short side over the 375-point design width. */
 function scale(): number {
   return getWindowWidth() / 375;
