@@ -188,7 +188,7 @@ export class LoginHeaderView extends React.Component<LoginHeaderViewProps, Login
 
   render() {
     return (
-      <View testID="mine-header">
+      <View testID="mine-header" style={styles.header}>
         <LoginHeaderBackground />
         <View style={styles.column}>
           {this.renderTopBar()}
@@ -202,6 +202,8 @@ export class LoginHeaderView extends React.Component<LoginHeaderViewProps, Login
 }
 
 const styles = StyleSheet.create({
+  // Android's top bar sits 10 lower than the band allows for: room for it below the band.
+  header: { paddingBottom: isAndroid() ? 10 : 0, backgroundColor: globalStyle.backgroundColor },
   column: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'stretch' },
   topBar: {
     flexDirection: 'row',
