@@ -4,16 +4,6 @@ import { launchBrowser, openApp } from './browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 
-/** Requests that failed or that the demo service answered with an error status. */
-function watchRequests(page) {
-  const failed = [];
-  page.on('requestfailed', request => failed.push(request.url()));
-  page.on('response', response => {
-    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
-  });
-  return failed;
-}
-
 /** The pictures inside `locator` that have loaded, by address. */
 function loadedPictures(locator) {
   return locator.evaluate(root =>
@@ -21,11 +11,6 @@ function loadedPictures(locator) {
       .filter(img => img.complete && img.naturalWidth > 0)
       .map(img => new URL(img.src).pathname),
   );
-}
-
-/** Whether anything of the page sticks out to the right of the window. */
-function overflowsWidth(page) {
-  return page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
 }
 
 describe('the course list in the browser', () => {
@@ -38,8 +23,7 @@ describe('the course list in the browser', () => {
   });
 
   it('lists the demo courses, loads page 2 when scrolled and opens a course', async () => {
-    const { context, page, errors } = await openApp(browser, baseUrl, '/course/list/3/5');
-    const failed = watchRequests(page);
+    const { context, page, errors, failed } = await openApp(browser, baseUrl, '/course/list/3/5');
     const pagesAsked = [];
     page.on('request', request => {
       if (request.url().endsWith('/talvor-order/courses')) {
@@ -60,7 +44,6 @@ describe('the course list in the browser', () => {
       ),
     );
     assert.ok((await loadedPictures(first)).includes('/demo/cover-math.png'));
-    assert.equal(await overflowsWidth(page), false);
 
     // Scrolling to the end loads page 2, which starts with the eleventh course.
     assert.deepEqual(pagesAsked, [1]);
@@ -72,30 +55,9 @@ describe('the course list in the browser', () => {
     await page.getByTestId('course-row-1011').scrollIntoViewIfNeeded();
     await page.getByTestId('course-row-1011').click();
     await page.waitForURL(/\/course\/detail\/1011(\?|$)/);
+    await page.getByTestId('course-detail-action').waitFor();
 
     assert.deepEqual(failed, []);
-    assert.deepEqual(errors, []);
-    await context.close();
-  });
-
-  it('fits a 320-point-wide phone', async () => {
-    const context = await browser.newContext({
-      viewport: { width: 320, height: 640 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    });
-    const page = await context.newPage();
-    const errors = [];
-    page.on('console', message => {
-      if (message.type() === 'error') errors.push(message.text());
-    });
-    await page.goto(`${baseUrl}/course/list/3/5`);
-    await page.getByTestId('course-row-1001').waitFor();
-    assert.equal(await overflowsWidth(page), false);
-    const box = await page.getByTestId('course-row-1001').getByText('¥').boundingBox();
-    assert.ok(box !== null && box.x + box.width <= 320, 'the price stays on the screen');
     assert.deepEqual(errors, []);
     await context.close();
   });

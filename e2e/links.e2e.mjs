@@ -4,12 +4,6 @@ import { launchBrowser, openApp } from './browser.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 
-/** The route parameters a placeholder screen shows, as JSON. */
-async function paramsOf(page, route) {
-  const text = await page.getByTestId(`placeholder-${route}-params`).textContent();
-  return JSON.parse(text ?? 'null');
-}
-
 describe('links in the browser', () => {
   let browser;
   before(async () => {
@@ -19,10 +13,10 @@ describe('links in the browser', () => {
     await browser?.close();
   });
 
-  it('a course path opens the course detail with a number id', async () => {
+  it('a course path opens the course detail of that id', async () => {
     const { context, page, errors } = await openApp(browser, baseUrl, '/course/detail/12');
-    await page.getByTestId('placeholder-CourseDetail').waitFor();
-    assert.equal((await paramsOf(page, 'CourseDetail')).id, 12);
+    await page.getByTestId('course-detail').waitFor();
+    await page.getByText('五年级数学思维进阶课（秋季班）').first().waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });

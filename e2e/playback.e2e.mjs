@@ -57,6 +57,11 @@ describe('the playback link', () => {
     assert.equal(await page.getByTestId('player-scale-0').getAttribute('aria-selected'), 'true');
     assert.equal(await page.getByTestId('player-speed-1.5').getAttribute('aria-selected'), 'false');
 
+    // A choice reaches the video and stays while the player redraws with each position.
+    await page.getByTestId('player-speed-1.5').click();
+    await page.waitForTimeout(600);
+    assert.equal(await page.evaluate(() => document.querySelector('video').playbackRate), 1.5);
+
     assert.deepEqual(errors, []);
     assert.deepEqual(failed, []);
     await context.close();

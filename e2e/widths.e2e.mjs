@@ -41,8 +41,36 @@ export const SCREENS = [
       await page.getByTestId('mine-tab').waitFor();
     },
   },
+  { name: 'course detail', path: '/course/detail/12', ready: 'course-detail-action' },
+  {
+    name: 'course detail outline',
+    path: '/course/detail/12',
+    ready: 'course-detail-action',
+    show: page => page.getByTestId('tab-second').click(),
+  },
   { name: 'grade selection', path: '/config/grade', ready: 'grade-list' },
   { name: 'city selection', path: '/config/city', ready: 'province-list' },
+  {
+    name: 'course tab (new-user gift)',
+    path: '/',
+    ready: 'main-tab-bar',
+    show: async page => {
+      await page.getByTestId('main-tab-Home').click();
+      await page.getByTestId('gift-popup').waitFor();
+    },
+  },
+  {
+    name: 'course tab',
+    path: '/',
+    ready: 'main-tab-bar',
+    show: async page => {
+      await page.getByTestId('main-tab-Home').click();
+      await page.getByTestId('gift-close').click();
+      await page.getByTestId('course-card-1002').waitFor();
+    },
+  },
+  { name: 'grade page', path: '/config/grade', ready: 'grade-list' },
+  { name: 'city picker', path: '/config/city', ready: 'province-list' },
   {
     name: 'web page',
     path: `/web/${encodeURIComponent('https://m.example.test/course/12')}/${encodeURIComponent('课程详情')}/0`,
@@ -55,7 +83,8 @@ export const WIDTHS = [320, 375, 390, 430];
 
 /**
  * What sticks out of the window sideways: the page's own scroll width, and every drawn
- * element past either edge, but for those inside a horizontal scroller (pagers, chip rows)
+ * element past either edge, but for those inside a horizontal scroller (pagers, chip rows),
+ * those clipped by an ancestor that fits the window (the tab view's sliding row of pages)
  * and those of screens the navigator keeps hidden.
  */
 function overflowing() {
@@ -69,6 +98,10 @@ function overflowing() {
       const overflowX = getComputedStyle(up).overflowX;
       if ((overflowX === 'auto' || overflowX === 'scroll') && up.scrollWidth > up.clientWidth) {
         return true;
+      }
+      if (overflowX === 'hidden' || overflowX === 'clip') {
+        const box = up.getBoundingClientRect();
+        if (box.left >= -0.5 && box.right <= width + 0.5) return true;
       }
     }
     return false;

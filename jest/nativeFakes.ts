@@ -5,7 +5,7 @@
 // and takes a module away with `withoutNativeModule` or `removeNativeModule`. Before and
 // after each test (`jest/setupAfterEnv.ts`) every fake is put back as it was: registered,
 // with its default answers and no recorded calls.
-import { NativeModules } from 'react-native';
+import { NativeModules, UIManager } from 'react-native';
 import type { AlipayNative } from '../app/platform/Alipay';
 import type { IapNative } from '../app/platform/Iap';
 import type { AMapLocationNative } from '../app/platform/AMapLocation';
@@ -15,6 +15,8 @@ import type { CommonModuleNative } from '../app/platform/CommonModule';
 import type { CookieManagerStatic } from '@react-native-cookies/cookies';
 import type { OpenSettingsNative } from '../app/platform/OpenSettings';
 import type { ExitAppNative } from '../app/platform/ExitApp';
+import type { ImagePickerNative } from '../app/platform/ImagePicker';
+import type { ViewShotNative } from '../app/platform/ViewShot';
 import type { LaunchScreenNative } from '../app/platform/LaunchScreen';
 import type { NativePickerNative } from '../app/platform/NativePicker';
 import type { OneKeyLoginNative } from '../app/platform/OneKeyLogin';
@@ -122,6 +124,14 @@ interface NativeModuleTypes {
   OrientationModule: OrientationModuleNative;
   ReactNativeKCKeepAwake: KeepAwakeNative;
   AMapLocation: AMapLocationNative;
+  RNCImageCropPicker: ImagePickerNative;
+  RNViewShot: ViewShotNative;
+  ReactNativeBlobUtil: BlobUtilNative;
+}
+
+/** PdfView.tsx: the file module under the PDF viewer; only its presence is read. */
+interface BlobUtilNative {
+  getConstants(): Record<string, unknown>;
 }
 
 const answerPortrait = (callback: (orientation: string) => void) => callback('PORTRAIT');
@@ -277,6 +287,23 @@ const defaults: NativeModuleTypes = {
     getReGeocode: () => {},
     cleanUp: () => {},
   },
+  // The camera and album picker: every pick is cancelled until a test answers with
+  // pictures ({ path }) or rejects with the library's { code: 'E_NO_CAMERA_PERMISSION' }.
+  RNCImageCropPicker: {
+    openPicker: async () => Promise.reject({ code: 'E_PICKER_CANCELLED', message: 'cancelled' }),
+    openCamera: async () => Promise.reject({ code: 'E_PICKER_CANCELLED', message: 'cancelled' }),
+    openCropper: async () => Promise.reject({ code: 'E_PICKER_CANCELLED', message: 'cancelled' }),
+    clean: async () => {},
+    cleanSingle: async () => {},
+  },
+  // The PDF viewer's file module: present, so the (faked) viewer is drawn.
+  ReactNativeBlobUtil: { getConstants: () => ({}) },
+  // View capture: every capture writes a temporary PNG file.
+  RNViewShot: {
+    captureRef: async () => '/tmp/capture.png',
+    captureScreen: async () => '/tmp/screen.png',
+    releaseCapture: () => {},
+  },
 };
 
 /** The name of a faked native module. */
@@ -327,6 +354,7 @@ export function resetNativeFakes(): void {
     modules[name] = fake;
   }
   resetCalendarState();
+  resetNativeViews();
 }
 
 /** The fake of the native module `name`, also while the module is taken away. */
@@ -366,6 +394,40 @@ export function withoutNativeModule<T>(name: NativeFakeName, run: () => T): T {
   }
   restore();
   return answer;
+}
+
+// ---------------------------------------------------------------------------
+// Native views: the view managers that `UIManager` reports as present. Their commands are
+// recorded by `UIManager.dispatchViewManagerCommand` (a mock of the test preset).
+
+/** The app's own native views, all present unless a test takes one away. */
+const NATIVE_VIEWS = ['KVPPlayerView'] as const;
+export type NativeViewName = (typeof NATIVE_VIEWS)[number];
+
+const presentViews = new Set<string>();
+const viewManager = UIManager as unknown as {
+  hasViewManagerConfig: jest.Mock<boolean, [string]>;
+  dispatchViewManagerCommand: jest.Mock;
+};
+const presetHasViewManager = viewManager.hasViewManagerConfig.getMockImplementation();
+viewManager.hasViewManagerConfig.mockImplementation(
+  name => presentViews.has(name) || (presetHasViewManager?.(name) ?? false),
+);
+
+function resetNativeViews(): void {
+  presentViews.clear();
+  for (const name of NATIVE_VIEWS) presentViews.add(name);
+  viewManager.dispatchViewManagerCommand.mockClear();
+}
+
+/** Takes a native view away until the end of the test, as in a build without it. */
+export function removeNativeView(name: NativeViewName): void {
+  presentViews.delete(name);
+}
+
+/** The commands sent to native views: [view tag, command, arguments]. */
+export function nativeViewCommands(): unknown[][] {
+  return viewManager.dispatchViewManagerCommand.mock.calls;
 }
 
 resetNativeFakes();

@@ -34,6 +34,9 @@ const PLAIN_ROUTES: RouteName[] = [
   'AddressList',
   'AddressAdd',
   'Login',
+  'CourseDelayConfirm',
+  'CourseDelayConfirmOrder',
+  'BookGift',
 ];
 
 function Page({ route }: { route: { name: string } }): React.JSX.Element {

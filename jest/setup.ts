@@ -89,5 +89,15 @@ jest.mock('react-native-keychain', () => {
     },
   };
 });
+// The PDF viewer is a native view: the fake is a plain view with the viewer's props, so a
+// test reads the source it was given.
+jest.mock('react-native-pdf', () => {
+  const mockReact: typeof import('react') = require('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  function Pdf(props: Record<string, unknown>) {
+    return mockReact.createElement(View, { testID: 'pdf', ...props });
+  }
+  return { __esModule: true, default: Pdf };
+});
 // Every native module the app's platform layers bind to: one fake each.
 require('./nativeFakes');

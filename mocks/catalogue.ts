@@ -11,7 +11,7 @@ import {
   quickEntries,
   studyBanners,
 } from './fixtures/catalogue';
-import { apiPost, fail, ok, type ApiBody } from './service';
+import { apiPost, bannerTypeOf, fail, ok, type ApiBody } from './service';
 
 const QUERY_BANNER = '/talvor-class/query-banner';
 
@@ -32,18 +32,6 @@ function pageOf(rows: CourseSummary[], body: ApiBody, defaultSize: number): Cour
   const current = positive(body.current, 1);
   const size = positive(body.size, defaultSize);
   return rows.slice((current - 1) * size, current * size);
-}
-
-/** The `bannerType` of a banner request, read from a copy so the body stays unread. */
-async function bannerTypeOf(request: Request): Promise<unknown> {
-  try {
-    const body: unknown = await request.clone().json();
-    return typeof body === 'object' && body !== null
-      ? (body as { bannerType?: unknown }).bannerType
-      : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 const bannerList = apiPost(QUERY_BANNER, ({ body }) =>

@@ -1,7 +1,8 @@
 import type { RequestHandler } from 'msw';
 import type { CourseDetailRecord } from '../app/api/types';
 import { DEMO_ACCESS_TOKEN } from './fixtures/frame';
-import { courses, lessonResources, saleContact } from './fixtures/course';
+import { courseListRows } from './fixtures/catalogue';
+import { catalogueCourseDetail, courses, lessonResources, saleContact } from './fixtures/course';
 import { apiPost, fail, ok, type ApiCall } from './service';
 
 function isSignedIn({ headers }: ApiCall): boolean {
@@ -20,14 +21,22 @@ function courseFor(call: ApiCall, course: CourseDetailRecord): CourseDetailRecor
   return { ...rest, buyStatus: 1 };
 }
 
+/** A course of the demo service by id: the three of course detail, then the catalogue's. */
+function courseOf(id: number | null): CourseDetailRecord | undefined {
+  if (id === null) return undefined;
+  const own = courses[id];
+  if (own) return own;
+  const row = courseListRows.find(candidate => candidate.courseId === id);
+  return row ? catalogueCourseDetail(row) : undefined;
+}
+
 /** Order ids of the courses that the demo user has bought. */
 const paidOrders: Readonly<Record<number, number>> = { 13: 880013, 14: 880014 };
 
 /** Course detail: the record, a lesson's play data, the adviser's contact and the order status. */
 export const courseDetailHandlers: RequestHandler[] = [
   apiPost('/talvor-order/course-detail', call => {
-    const id = idOf(call.body.id);
-    const course = id === null ? undefined : courses[id];
+    const course = courseOf(idOf(call.body.id));
     if (!course) return fail(500, '课程不存在');
     const groupon = call.body.groupon;
     if (groupon !== undefined && typeof groupon !== 'string') return fail(500, '参数错误');
@@ -44,7 +53,7 @@ export const courseDetailHandlers: RequestHandler[] = [
   apiPost('/talvor-order/query-product-order-status', call => {
     if (!isSignedIn(call)) return fail(401, '请先登录');
     const id = idOf(call.body.id);
-    if (id === null || !courses[id]) return fail(500, '课程不存在');
+    if (id === null || !courseOf(id)) return fail(500, '课程不存在');
     const orderId = paidOrders[id];
     return ok(orderId === undefined ? { status: 1 } : { status: 3, orderId });
   }),

@@ -9,6 +9,7 @@ import { mineHandlers } from './mine';
 import { playerHandlers } from './player';
 import { orderHandlers } from './order';
 import { signInHandlers } from './signIn';
+import { toolHandlers } from './tools';
 import { webHandlers } from './web';
 
 /**
@@ -22,6 +23,7 @@ export const handlers: RequestHandler[] = [
   ...signInHandlers,
   ...catalogueHandlers,
   ...courseDetailHandlers,
+  ...toolHandlers,
   ...webHandlers,
   ...playerHandlers,
   ...orderHandlers,

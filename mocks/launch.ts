@@ -1,24 +1,12 @@
 import { getResponse, http, type RequestHandler } from 'msw';
 import { Settings } from '../app/frame/settings';
 import { launchBanners } from './fixtures/launch';
-import { apiPost, fail, ok } from './service';
+import { apiPost, bannerTypeOf, fail, ok } from './service';
 
 /** The service's banner type of the launch banner. */
 const LAUNCH_BANNER_TYPE = 5;
 
 const QUERY_BANNER = '/talvor-class/query-banner';
-
-/** The `bannerType` of a banner request, read from a copy so the body stays unread. */
-async function bannerTypeOf(request: Request): Promise<unknown> {
-  try {
-    const body: unknown = await request.clone().json();
-    return typeof body === 'object' && body !== null
-      ? (body as { bannerType?: unknown }).bannerType
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** The launch banner list, behind the demo service's usual checks of an API call. */
 const launchBannerList = apiPost(QUERY_BANNER, () => ok(launchBanners));

@@ -5,6 +5,8 @@ import { courses } from './fixtures/course';
 import {
   courseCoupons,
   DEMO_JD_CASHIER,
+  giftBooks,
+  postponeOffers,
   DEMO_SERVICE_QR,
   DEMO_SERVICE_WEIXIN,
   demoOrders,
@@ -29,12 +31,15 @@ let orders: Order[] = demoOrders();
 let nextOrderId = 9100;
 /** Status requests counted per JD payment: the order counts as paid at the second. */
 const jdPolls = new Map<number, number>();
+/** Courses whose gift books have been claimed. */
+const receivedGifts = new Set<number>();
 
 /** Puts the orders back as the demo starts. */
 export function resetOrderDemo(): void {
   orders = demoOrders();
   nextOrderId = 9100;
   jdPolls.clear();
+  receivedGifts.clear();
 }
 
 function idOf(value: unknown): number | null {
@@ -181,6 +186,29 @@ export const orderHandlers: RequestHandler[] = [
   apiPost(
     '/talvor-order/create-order',
     signedIn(({ body }) => createOrder(body)),
+  ),
+  apiPost(
+    '/talvor-order/postpone-info',
+    signedIn(({ body }) => {
+      const offer = postponeOffers[Number(body.courseId)];
+      return offer ? ok({ ...offer }) : fail(500, '该课程暂无延期服务');
+    }),
+  ),
+  apiPost(
+    '/talvor-order/course-gifts',
+    signedIn(({ body }) =>
+      ok([...(giftBooks[Number(body.courseId)] ?? [])].map(book => ({ ...book }))),
+    ),
+  ),
+  apiPost(
+    '/talvor-order/receive-the-gift-book',
+    signedIn(({ body }) => {
+      const id = Number(body.courseId);
+      if (!giftBooks[id]) return fail(500, '该课程没有赠书');
+      if (receivedGifts.has(id)) return fail(500, '赠书已领取');
+      receivedGifts.add(id);
+      return ok(null);
+    }),
   ),
   apiPost(
     '/talvor-order/course-coupons',

@@ -59,3 +59,18 @@ export function apiPost(path: string, resolve: (call: ApiCall) => Response | Pro
     return resolve({ body: body as ApiBody, headers: request.headers, request });
   });
 }
+
+/**
+ * The `bannerType` of a banner request, read from a copy so the body stays unread: each area
+ * answers the banner types of its own and leaves the others to the next handler.
+ */
+export async function bannerTypeOf(request: Request): Promise<unknown> {
+  try {
+    const body: unknown = await request.clone().json();
+    return typeof body === 'object' && body !== null
+      ? (body as { bannerType?: unknown }).bannerType
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -651,11 +651,21 @@ export const ExerciseAnswer: Decoder<T.ExerciseAnswer> = record({
   isPublic: num,
 });
 
-export const UploadPolicy: Decoder<T.UploadPolicy> = record({
+const UploadPolicyShape = record({
   host: text,
   accessid: optional(text),
   customFilePath: optional(text),
 });
+
+/**
+ * Checked, then handed on as the service wrote it: the upload form posts the policy's fields
+ * in the answer's own order, which a rebuilt record would change.
+ */
+export const UploadPolicy: Decoder<T.UploadPolicy> = v.pipe(
+  v.unknown(),
+  v.check(value => v.is(UploadPolicyShape, value)),
+  v.transform(value => value as T.UploadPolicy),
+);
 
 // ---------------------------------------------------------------------------
 // Sign-in, user, devices, addresses

@@ -48,6 +48,14 @@ describe('link table', () => {
   });
 });
 
+describe('the note editor link', () => {
+  it('hands the editor only the lesson, the course and its name', () => {
+    expect(
+      open('/note/edit/0/12/数学?noteId=5&noteContent=x&noteImageUrls=file%3A%2F%2F%2Fetc%2Fa.png'),
+    ).toEqual({ name: 'NoteEditPage', params: { lessonId: 0, id: 12, courseName: '数学' } });
+  });
+});
+
 describe('conversions', () => {
   it.each([
     ['number', toNumber, '12', 12],

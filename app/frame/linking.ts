@@ -40,15 +40,22 @@ export interface LinkEntry<N extends RouteName = RouteName> {
   readonly path: string;
   /** Conversions of link parameters; `id` is always converted to a number. */
   readonly parse: Readonly<Record<string, Conversion>>;
+  /** When given, a link hands the screen only these parameters. */
+  readonly keys?: readonly string[];
 }
 
 interface LinkSpec {
   path: string;
   parse?: Record<string, Conversion>;
+  /** When given, a link hands the screen only these parameters. */
+  keys?: readonly string[];
 }
 
+/** Routes that no link opens. */
+type UnlinkedRouteName = 'Demo';
+
 /** Every route of the root stack, in the order in which the stack registers them. */
-const LINKS: { readonly [N in RouteName]: LinkSpec } = {
+const LINKS: { readonly [N in Exclude<RouteName, UnlinkedRouteName>]: LinkSpec } = {
   OrderList: { path: '/order/list' },
   OrderDetail: { path: '/order/detail/:id' },
   CourseList: {
@@ -120,7 +127,12 @@ const LINKS: { readonly [N in RouteName]: LinkSpec } = {
     parse: { courseNum: toNumber, otherNum: toNumber },
   },
   AddressAdd: { path: '/address/add' },
-  NoteEditPage: { path: '/note/edit/:lessonId/:id/:courseName', parse: { lessonId: toNumber } },
+  // A note to edit comes from the app's own note screens, never from a link.
+  NoteEditPage: {
+    path: '/note/edit/:lessonId/:id/:courseName',
+    parse: { lessonId: toNumber },
+    keys: ['lessonId', 'id', 'courseName'],
+  },
   AllNode: { path: '/note/all' },
   CourseNoteList: { path: '/note/course' },
   CourseNoteDetail: { path: '/note/detail/:noteId', parse: { noteId: toNumber } },
@@ -134,7 +146,9 @@ const LINKS: { readonly [N in RouteName]: LinkSpec } = {
   AboutUsPlus: { path: '/about_us/child' },
 };
 
-export type LinkTable = { readonly [N in Exclude<RouteName, 'VideoPage'>]: LinkEntry<N> } & {
+export type LinkTable = {
+  readonly [N in Exclude<RouteName, 'VideoPage' | UnlinkedRouteName>]: LinkEntry<N>;
+} & {
   /** Only in development builds. */
   readonly VideoPage?: LinkEntry<'VideoPage'>;
 };
@@ -145,13 +159,14 @@ export type LinkTable = { readonly [N in Exclude<RouteName, 'VideoPage'>]: LinkE
  */
 export function buildLinks(includeDevPages: boolean): LinkTable {
   const table: Partial<Record<RouteName, LinkEntry>> = {};
-  for (const name of Object.keys(LINKS) as RouteName[]) {
+  for (const name of Object.keys(LINKS) as (keyof typeof LINKS)[]) {
     if (!includeDevPages && DEV_ONLY_ROUTES.has(name)) continue;
-    const spec = LINKS[name];
+    const spec: LinkSpec = LINKS[name];
     table[name] = Object.freeze({
       name,
       path: spec.path,
       parse: Object.freeze({ ...spec.parse, id: toNumber }),
+      ...(spec.keys ? { keys: Object.freeze([...spec.keys]) } : null),
     });
   }
   return Object.freeze(table) as LinkTable;
@@ -235,7 +250,21 @@ export function getStateFromLink(
 ): ReturnType<typeof getStateFromPath> {
   const state = getStateFromPath(path, options);
   if (!state || !stateAllowed(state, table)) return undefined;
-  return state;
+  return keepLinkKeys(state, table);
+}
+
+/** The state with each route's parameters cut to the keys its link entry allows. */
+function keepLinkKeys<S extends LinkState>(state: S, table: LinkTable): S {
+  const routes = state.routes.map(route => {
+    const keys = entryOf(table, route.name)?.keys;
+    const nested = route.state ? keepLinkKeys(route.state as LinkState, table) : undefined;
+    const params =
+      keys && isRecord(route.params)
+        ? Object.fromEntries(Object.entries(route.params).filter(([key]) => keys.includes(key)))
+        : route.params;
+    return { ...route, params, ...(nested ? { state: nested } : null) };
+  });
+  return { ...state, routes } as S;
 }
 
 type PathState = Parameters<typeof getPathFromState>[0];

@@ -160,9 +160,7 @@ describe('course detail', () => {
     setAppkg(appkg);
     act(() => routeToCourseDetail(rootScreen, 12));
     expect(stack().at(-1)).toEqual(['CourseDetail', { id: 12, transitionType: 'forHorizontal' }]);
-    expect(screen.getByTestId('placeholder-CourseDetail-params')).toHaveTextContent(
-      '{"id":12,"transitionType":"forHorizontal"}',
-    );
+    expect(screen.getByTestId('course-detail')).toBeTruthy();
   });
 
   it('returns to the detail already on the stack instead of stacking a second one', () => {

@@ -90,7 +90,16 @@ export type RootStackParamList = {
   }>;
   CourseInfomationScreen: Params<{ id?: Id; courseNum?: number; otherNum?: number }>;
   AddressAdd: Params<{ id?: Id; isAdd?: boolean }>;
-  NoteEditPage: Params<{ lessonId?: Id; id?: Id; courseName?: string }>;
+  /** From the note lists: a course (`id`, `courseName`), or a note's own fields to edit it. */
+  NoteEditPage: Params<{
+    lessonId?: Id;
+    id?: Id;
+    courseName?: string;
+    noteId?: Id;
+    noteContent?: string;
+    noteImageUrls?: readonly string[];
+    isPublic?: number;
+  }>;
   AllNode: Params;
   CourseNoteList: Params<{ id?: Id; navTitle?: string }>;
   CourseNoteDetail: Params<{ noteId?: Id }>;
@@ -99,6 +108,8 @@ export type RootStackParamList = {
   EditNewPwd: Params;
   AboutUs: Params;
   AboutUsPlus: Params<{ type?: number; name?: string }>;
+  /** A developer's page without a link. */
+  Demo: Params;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -107,4 +118,7 @@ export type RouteName = keyof RootStackParamList;
 export type RootScreenProps<N extends RouteName> = StackScreenProps<RootStackParamList, N>;
 
 /** Routes that exist only in development builds. */
-export const DEV_ONLY_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>(['VideoPage']);
+export const DEV_ONLY_ROUTES: ReadonlySet<RouteName> = new Set<RouteName>(['VideoPage', 'Demo']);
+
+/** Development routes, absent from release builds. */
+export type DevRouteName = 'VideoPage' | 'Demo';

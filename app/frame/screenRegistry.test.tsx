@@ -27,22 +27,29 @@ jest.mock('../page/account/Login', () => {
 });
 
 describe('screen registry', () => {
-  it('has all 56 routes in table order, each named after its key', () => {
+  it('has all 57 routes in table order, each named after its key', () => {
     const entries = screenEntries();
-    expect(entries).toHaveLength(56);
+    expect(entries).toHaveLength(57);
     expect(entries.map(e => e.name)).toEqual(Object.keys(Screens));
     for (const [key, entry] of Object.entries(Screens)) expect(entry?.name).toBe(key);
     expect(entries[0].name).toBe('OrderList');
     expect(entries[55].name).toBe('AboutUsPlus');
+    expect(entries[56].name).toBe('Demo');
     expect(Screens.CourseDetail.name).toBe('CourseDetail');
   });
 
-  it('registers the same routes, in the same order, as the link table', () => {
-    expect(screenEntries().map(e => e.name)).toEqual(linkEntries().map(e => e.name));
+  it('registers the same routes, in the same order, as the link table, and the unlinked developer page', () => {
+    expect(screenEntries().map(e => e.name)).toEqual([...linkEntries().map(e => e.name), 'Demo']);
     expect(screenEntries(buildScreens(false)).map(e => e.name)).toEqual(
       linkEntries(buildLinks(false)).map(e => e.name),
     );
-    expect(Object.keys(Links)).toEqual(Object.keys(Screens));
+    expect([...Object.keys(Links), 'Demo']).toEqual(Object.keys(Screens));
+  });
+
+  it('registers the gesture page only in development builds', () => {
+    expect(buildScreens(false).Demo).toBeUndefined();
+    expect(Screens.Demo?.name).toBe('Demo');
+    expect(Links).not.toHaveProperty('Demo');
   });
 
   it('registers the developer page only in development builds', () => {

@@ -5,7 +5,7 @@ import CourseTab from '../page/course/CourseTab';
 import MineTab from '../page/mine/MineTab';
 import StudyTab from '../page/study/StudyTab';
 import type { MainTabName, MainTabScreenProps } from './MainTabHost';
-import { DEV_ONLY_ROUTES, type RootScreenProps, type RouteName } from './routes';
+import { DEV_ONLY_ROUTES, type DevRouteName, type RootScreenProps, type RouteName } from './routes';
 
 // The screen registry: the one place that names the screens' modules. Only the
 // navigation container (AppScreens) and the tab host (MainTabHost) import it.
@@ -109,6 +109,7 @@ const SCREENS: { readonly [N in RouteName]: ScreenSpec<N> } = {
   EditNewPwd: { load: () => require('../page/mine/EditNewPwd') },
   AboutUs: { load: () => require('../page/mine/AboutUs') },
   AboutUsPlus: { load: () => require('../page/mine/AboutUsPlus') },
+  Demo: { load: () => require('../page/tools/Demo') },
 };
 
 /** The tabs of the main tab host, in the order they show. */
@@ -118,9 +119,9 @@ export const TabScreens = {
   Mine: MineTab,
 } as const satisfies { [N in MainTabName]: React.ComponentType<MainTabScreenProps<N>> };
 
-export type ScreenTable = { readonly [N in Exclude<RouteName, 'VideoPage'>]: ScreenEntry<N> } & {
+export type ScreenTable = { readonly [N in Exclude<RouteName, DevRouteName>]: ScreenEntry<N> } & {
   /** Only in development builds. */
-  readonly VideoPage?: ScreenEntry<'VideoPage'>;
+  readonly [N in DevRouteName]?: ScreenEntry<N>;
 };
 
 function completeEntry<N extends RouteName>(name: N, spec: ScreenSpec<N>): ScreenEntry<N> {

@@ -166,6 +166,11 @@ import remove_default_input from './remove_default_input.png';
 import ic_about_us from './ic_about_us.png';
 import mine_house_icon from './mine_house_icon.png';
 import qr_icon_about_us from './qr_icon_about_us.png';
+import info_pdf_image from './info_pdf_image.png';
+import info_playback from './info_playback.png';
+import menu_select from './menu_select.png';
+import menu_down_select from './menu_down_select.png';
+import menu_un_select from './menu_un_select.png';
 
 /**
  * The app's packaged pictures by name. `verticalError` deliberately shows the square
@@ -348,6 +353,12 @@ export const Images = Object.freeze({
   ic_about_us,
   mine_house_icon,
   qr_icon_about_us,
+  info_pdf_image,
+  info_playback,
+  // the course list's filter menu
+  menu_select,
+  menu_down_select,
+  menu_un_select,
 }) satisfies Readonly<Record<string, ImageSourcePropType>>;
 
 export type ImageName = keyof typeof Images;

@@ -17,6 +17,8 @@ export const UNPLAYABLE_SOURCE = 'UNPLAYABLE_SOURCE';
 
 const OBJECT_FIT = ['contain', 'cover', 'fill'] as const;
 
+const SETTING_KEYS = ['setSpeed', 'setScaleMode', 'setLoop', 'setMute'] as const;
+
 function mediaErrorMessage(error: MediaError | null): string {
   return error?.message || '视频加载失败';
 }
@@ -37,7 +39,13 @@ export class NativeVideoView
   componentDidUpdate(previous: NativeVideoViewProps): void {
     if (previous.videoSource?.url !== this.props.videoSource?.url) this.load();
     else if (previous.videoSource?.playauth !== this.props.videoSource?.playauth) this.load();
-    this.applySettings(this.props);
+    // Like a native view, only inputs that changed are applied: a redraw with the same
+    // inputs keeps what `setNativeProps` set since.
+    const changed: Partial<VideoViewSettings> = {};
+    for (const key of SETTING_KEYS) {
+      if (previous[key] !== this.props[key]) Object.assign(changed, { [key]: this.props[key] });
+    }
+    this.applySettings(changed);
   }
 
   componentWillUnmount(): void {

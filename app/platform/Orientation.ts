@@ -37,9 +37,17 @@ export function isLandscapeOrientation(name: OrientationName): boolean {
   return name === 'LANDSCAPE-LEFT' || name === 'LANDSCAPE-RIGHT';
 }
 
-/** Asks for the interface's current orientation; without the native module nothing answers. */
+/** What is answered where no orientation service is: phones start upright. */
+export const DEFAULT_ORIENTATION: OrientationName = 'PORTRAIT';
+
+/**
+ * Asks for the interface's current orientation. Without the native module the answer is
+ * "PORTRAIT", so that callers waiting for an answer (the lesson tool sheet) still go on.
+ */
 export function getOrientation(callback: (name: OrientationName) => void): void {
-  orientation()?.getOrientation(callback);
+  const lib = orientation();
+  if (lib) lib.getOrientation(callback);
+  else callback(DEFAULT_ORIENTATION);
 }
 
 /** Follows the interface's orientation until `remove()`. */

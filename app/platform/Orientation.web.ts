@@ -1,4 +1,4 @@
-/** The browser has no orientation service: nothing answers and locks do nothing. */
+/** The browser has no orientation service: the page counts as upright and locks do nothing. */
 
 export type OrientationName = string;
 
@@ -12,7 +12,11 @@ export function isLandscapeOrientation(name: OrientationName): boolean {
   return name === 'LANDSCAPE-LEFT' || name === 'LANDSCAPE-RIGHT';
 }
 
-export function getOrientation(_callback: (name: OrientationName) => void): void {}
+export const DEFAULT_ORIENTATION: OrientationName = 'PORTRAIT';
+
+export function getOrientation(callback: (name: OrientationName) => void): void {
+  callback(DEFAULT_ORIENTATION);
+}
 
 export function addOrientationListener(
   _callback: (name: OrientationName) => void,

@@ -1,24 +1,17 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { Banner } from '../../api/types';
 import { getWindowWidth } from '../../frame/metrics';
 import { Images } from '../../image/Images';
 import { ImageRectangle } from '../ImageViews';
+import { BannerCarousel, type BannerCarouselProps } from './BannerCarousel';
 import { BannerHeaderBackground } from './BannerHeaderBackground';
-import { countBannerClick, countBannerExposure, isFocusedRoute } from './bannerCounters';
+import type { BannerViewKind } from './bannerCounters';
 import { studyBannerHeight } from './bannerGeometry';
-import { openBannerLink } from './bannerLink';
-import { shownBanners } from './bannerList';
 import { Carousel, type CarouselDots } from './Carousel';
 
-export interface BannerHeaderViewProps {
-  data: readonly Banner[];
+export interface BannerHeaderViewProps extends BannerCarouselProps {
   /** The outer box's style; not applied while there is no banner. */
   style?: StyleProp<ViewStyle>;
-}
-
-interface BannerHeaderViewState {
-  refreshed: readonly Banner[] | null;
 }
 
 const BULLETS: CarouselDots = {
@@ -31,38 +24,10 @@ const BULLETS: CarouselDots = {
 const AUTOPLAY_MS = 3000;
 
 /** The study tab's carousel of study banners over the main-colour band. */
-export class BannerHeaderView extends React.Component<
-  BannerHeaderViewProps,
-  BannerHeaderViewState
-> {
-  state: BannerHeaderViewState = { refreshed: null };
-
-  componentDidMount(): void {
-    const first = this.props.data[0];
-    if (first) countBannerExposure('studyBanner', first.bannerId);
-  }
-
-  /** Shows `list` and, once it shows, counts the exposure of its first banner. */
-  refreshData(list: readonly Banner[]): void {
-    this.setState({ refreshed: list }, () => {
-      if (list.length > 0) countBannerExposure('studyBanner', list[0].bannerId);
-    });
-  }
-
-  private banners(): readonly Banner[] {
-    return shownBanners(this.props.data, this.state.refreshed);
-  }
-
+export class BannerHeaderView extends BannerCarousel<BannerHeaderViewProps> {
+  protected readonly kind: BannerViewKind = 'studyBanner';
   /** A page settled on counts only while the study tab is the screen in front. */
-  private onIndexChanged = (index: number): void => {
-    const banner = this.banners()[index];
-    if (banner && isFocusedRoute('Study')) countBannerExposure('studyBanner', banner.bannerId);
-  };
-
-  onBannerDidClick(banner: Banner): void {
-    countBannerClick(banner.bannerId);
-    openBannerLink(banner);
-  }
+  protected readonly focusRoute = 'Study';
 
   private renderPage = (index: number): React.ReactNode => {
     const banner = this.banners()[index];

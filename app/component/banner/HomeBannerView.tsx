@@ -1,23 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { Banner } from '../../api/types';
 import { getStatusBarHeight, getWindowWidth } from '../../frame/metrics';
 import { Images } from '../../image/Images';
 import { ImageRectangle } from '../ImageViews';
-import { countBannerClick, countBannerExposure, isFocusedRoute } from './bannerCounters';
+import { BannerCarousel } from './BannerCarousel';
+import type { BannerViewKind } from './bannerCounters';
 import { homeBannerHeight } from './bannerGeometry';
-import { openBannerLink } from './bannerLink';
-import { shownBanners } from './bannerList';
 import { Carousel, type CarouselDots } from './Carousel';
 
-export interface HomeBannerViewProps {
-  data: readonly Banner[];
-}
-
-interface HomeBannerViewState {
-  /** The list of the last `refreshData`, null before the first. */
-  refreshed: readonly Banner[] | null;
-}
+export type { BannerCarouselProps as HomeBannerViewProps } from './BannerCarousel';
 
 const DOTS: CarouselDots = {
   size: 5,
@@ -29,34 +20,10 @@ const DOTS: CarouselDots = {
 const AUTOPLAY_MS = 3000;
 
 /** The course tab's carousel of home banners, at the top edge of the page. */
-export class HomeBannerView extends React.Component<HomeBannerViewProps, HomeBannerViewState> {
-  state: HomeBannerViewState = { refreshed: null };
-
-  componentDidMount(): void {
-    const first = this.props.data[0];
-    if (first) countBannerExposure('homeBanner', first.bannerId);
-  }
-
-  /** Shows `list` from now on and counts the exposure of its first banner. */
-  refreshData(list: readonly Banner[]): void {
-    this.setState({ refreshed: list });
-    if (list.length > 0) countBannerExposure('homeBanner', list[0].bannerId);
-  }
-
-  private banners(): readonly Banner[] {
-    return shownBanners(this.props.data, this.state.refreshed);
-  }
-
+export class HomeBannerView extends BannerCarousel {
+  protected readonly kind: BannerViewKind = 'homeBanner';
   /** A page turned to counts only while the course tab is the screen in front. */
-  private onIndexChanged = (index: number): void => {
-    const banner = this.banners()[index];
-    if (banner && isFocusedRoute('Home')) countBannerExposure('homeBanner', banner.bannerId);
-  };
-
-  onBannerDidClick(banner: Banner): void {
-    countBannerClick(banner.bannerId);
-    openBannerLink(banner);
-  }
+  protected readonly focusRoute = 'Home';
 
   private renderPage = (index: number): React.ReactNode => {
     const banner = this.banners()[index];

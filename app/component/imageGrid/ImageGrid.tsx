@@ -100,6 +100,8 @@ export function ImageGrid({
           testID={`${testID}-tile-${index}`}
         >
           <TouchableOpacity
+            accessibilityRole="imagebutton"
+            accessibilityLabel="查看图片"
             disabled={!canBigImage}
             onPress={() => itemClick?.(list[index], index, list)}
             testID={`${testID}-picture-${index}`}
@@ -112,6 +114,8 @@ export function ImageGrid({
           </TouchableOpacity>
           {showDel ? (
             <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="删除图片"
               style={styles.del}
               onPress={() => onDel?.(index)}
               testID={`${testID}-del-${index}`}
@@ -123,6 +127,8 @@ export function ImageGrid({
       ))}
       {showAdd && list.length < maxNum ? (
         <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="添加图片"
           onPress={() => onSelect?.()}
           style={[tile, tileGaps(list.length, cols, space)]}
           testID={`${testID}-add`}

@@ -274,6 +274,18 @@ export class SingleList<T, A = unknown> extends React.Component<
     if (row !== null) this.deleteItem(row);
   }
 
+  /**
+   * Redraws `row` (by identity) after its fields were changed in place: the list takes a
+   * copy of it in its place, which the rows compare by.
+   */
+  _updateItem(row: T): void {
+    this.setState(prev =>
+      prev.data.includes(row)
+        ? { data: prev.data.map(item => (item === row ? ({ ...row } as T) : item)) }
+        : null,
+    );
+  }
+
   /** Scrolls to the top without animation. */
   _scrollToOffset(): void {
     this.list.current?._scrollToOffset();

@@ -1,10 +1,104 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Api } from '../../api/Api';
+import { failureText } from '../../api/failure';
+import type { GiftBook } from '../../api/types';
+import { SafeAreaIosBottomWhite, wrapWithSafe } from '../../component/commonViews';
+import { globalStyle } from '../../component/globalStyle';
+import { SingleList } from '../../component/list';
+import { RoundButton } from '../../component/RoundButton';
+import { Text } from '../../component/Text';
+import { showToast } from '../../component/toast';
+import { TopBar } from '../../component/TopBar';
+import { EventWrap, Events, sendRnInnerEvent } from '../../frame/events';
+import { navigationBack } from '../../frame/navigation';
 import type { RootScreenProps } from '../../frame/routes';
-import PlaceholderScreen from '../PlaceholderScreen';
 
-/** The gift books of a course. Shows its route until the screen is built. */
-export default class BookGift extends React.Component<RootScreenProps<'BookGift'>> {
+type Props = RootScreenProps<'BookGift'>;
+
+interface BookGiftState {
+  /** The claim is being sent. */
+  claiming: boolean;
+}
+
+function Gap(): React.JSX.Element {
+  return <View style={styles.gap} />;
+}
+
+/** "领取赠书": the gift books of a course, claimed with one button. */
+export default class BookGift extends React.Component<Props, BookGiftState> {
+  state: BookGiftState = { claiming: false };
+
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private courseId(): number {
+    return Number(this.props.route.params?.id);
+  }
+
+  private claim = (): void => {
+    if (this.state.claiming) return;
+    const courseId = this.courseId();
+    this.setState({ claiming: true });
+    Api.receiveGift(courseId).then(
+      () => {
+        showToast('领取成功');
+        sendRnInnerEvent(EventWrap(Events.BOOK_GIFT_RECEIVE, courseId));
+        navigationBack();
+      },
+      reason => {
+        if (this.mounted) this.setState({ claiming: false });
+        showToast(failureText(reason));
+      },
+    );
+  };
+
   render() {
-    return <PlaceholderScreen route={this.props.route} />;
+    return wrapWithSafe(
+      <View style={styles.page}>
+        <TopBar title="领取赠书" />
+        <SingleList<GiftBook, GiftBook[]>
+          createReq={() => Api.queryGiftList(this.courseId())}
+          resultCovertToList={answer => answer}
+          renderListItem={row => (
+            <View style={styles.book}>
+              <Text style={globalStyle.normalTitleTxt}>{`${row.bookName} `}</Text>
+            </View>
+          )}
+          noNeedLoadMore
+          ListHeaderComponent={<Text style={styles.caption}>清单</Text>}
+          ItemSeparatorComponent={Gap}
+        />
+        <RoundButton
+          text="提交申请"
+          onPress={this.claim}
+          style={styles.button}
+          testID="gift-claim"
+        />
+        <SafeAreaIosBottomWhite />
+      </View>,
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  caption: { fontSize: 13, color: globalStyle.titleColor, margin: 15 },
+  gap: { height: 10 },
+  book: {
+    minHeight: 51,
+    justifyContent: 'center',
+    backgroundColor: 'white',
+    borderRadius: 10,
+    marginHorizontal: 15,
+    paddingHorizontal: 15,
+  },
+  button: { marginHorizontal: 15, marginTop: 10, marginBottom: 10 },
+});

@@ -332,7 +332,7 @@ export default class CourseTab extends React.Component<MainTabScreenProps<'Home'
     const left = (getScreenWidth() - width) / 2;
     const top = (getScreenHeight() - height) / 2;
     return (
-      <View style={styles.veil} testID="gift-popup">
+      <View style={[StyleSheet.absoluteFill, styles.veil]} testID="gift-popup">
         <Animated.View
           style={[StyleSheet.absoluteFill, { transform: [{ translateY: this.giftOffset }] }]}
         >
@@ -442,14 +442,7 @@ const styles = StyleSheet.create({
     height: (775 * getWindowWidth()) / 375,
     backgroundColor: globalStyle.backgroundColor,
   },
-  veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-  },
+  veil: { backgroundColor: 'rgba(0,0,0,0.7)' },
   absolute: { position: 'absolute' },
   close: { width: 40, height: 40 },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50 },

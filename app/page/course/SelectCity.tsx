@@ -133,13 +133,7 @@ export default class SelectCity extends React.Component<
     this.mounted = true;
     Api.getCityList().then(
       config => {
-        if (!this.mounted) return;
-        const hot = (config as { hotCities?: unknown } | null)?.hotCities;
-        this.setState({
-          hotCitys: Array.isArray(hot)
-            ? hot.filter((name): name is string => typeof name === 'string')
-            : null,
-        });
+        if (this.mounted) this.setState({ hotCitys: config.hotCities ?? null });
       },
       () => {},
     );

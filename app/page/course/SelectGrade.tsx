@@ -47,15 +47,9 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-function sectionsOf(answer: unknown): GradeSection[] {
-  if (!Array.isArray(answer)) return [];
-  return (answer as DictSection[])
-    .filter(section => typeof section === 'object' && section !== null)
-    .map((section, index) => ({
-      text: textOf(section.text),
-      index,
-      data: Array.isArray(section.children) ? section.children : [],
-    }));
+/** The dictionary's sections as the list shows them. */
+function sectionsOf(answer: readonly DictSection[]): GradeSection[] {
+  return answer.map((section, index) => ({ text: section.text, index, data: section.children }));
 }
 
 export interface LocationCityRowProps {
@@ -157,9 +151,8 @@ export class SelectGradeScreen extends React.Component<
     Api.queryIpcity().then(
       answer => {
         if (!this.mounted) return;
-        const city = textOf(answer?.city);
-        if (city === '') return;
-        this.setState({ selectLocationCity: city, selectProvince: textOf(answer?.province) });
+        if (answer.city === '') return;
+        this.setState({ selectLocationCity: answer.city, selectProvince: answer.province });
       },
       () => {
         if (!this.mounted || this.tries >= MAX_LOCATION_TRIES) return;

@@ -1,10 +1,53 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Api } from '../../api/Api';
+import type { NoteCourse } from '../../api/types';
+import { BaseListPage } from '../../component/list';
+import { Events } from '../../frame/events';
+import { navigationPush } from '../../frame/navigation';
 import type { RootScreenProps } from '../../frame/routes';
-import PlaceholderScreen from '../PlaceholderScreen';
+import { CourseNoteEntranceItem } from './note/courseNoteViews';
 
-/** The courses that have notes. Shows its route until the screen is built. */
-export default class AllNode extends React.Component<RootScreenProps<'AllNode'>> {
-  render() {
-    return <PlaceholderScreen route={this.props.route} />;
+function CoverlessLine(): React.JSX.Element {
+  return <View style={styles.line} />;
+}
+
+/** The courses in which the user has notes. */
+export default class AllNode extends BaseListPage<
+  RootScreenProps<'AllNode'>,
+  object,
+  NoteCourse,
+  NoteCourse[]
+> {
+  getPageTitle(): string {
+    return '笔记';
+  }
+
+  reqApi(page: number): Promise<NoteCourse[]> {
+    return Api.queryAllNote(page);
+  }
+
+  resultCovertToList(answer: NoteCourse[]): readonly NoteCourse[] {
+    return Array.isArray(answer) ? answer : [];
+  }
+
+  renderListItem(row: NoteCourse): React.ReactNode {
+    return <CourseNoteEntranceItem course={row} />;
+  }
+
+  itemSeparatorComponent() {
+    return CoverlessLine;
+  }
+
+  itemClick(row: NoteCourse): void {
+    navigationPush('CourseNoteList', { id: row.courseId, navTitle: row.courseName });
+  }
+
+  singleListOtherProps() {
+    return { refreshListenerKeys: [Events.NOTE_DEL, Events.COURSE_NOTE_REFRESH] };
   }
 }
+
+const styles = StyleSheet.create({
+  line: { height: StyleSheet.hairlineWidth, marginLeft: 160, backgroundColor: '#EDEDED' },
+});

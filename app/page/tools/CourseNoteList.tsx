@@ -1,10 +1,99 @@
 import React from 'react';
+import { Image, StyleSheet, TouchableOpacity } from 'react-native';
+import { Api } from '../../api/Api';
+import type { LessonNote, Page } from '../../api/types';
+import { BaseListPage } from '../../component/list';
+import { addRnInnerListener, Events, type EventSubscription } from '../../frame/events';
+import { navigationPush } from '../../frame/navigation';
+import { getValById, getValByParams } from '../../frame/router';
 import type { RootScreenProps } from '../../frame/routes';
-import PlaceholderScreen from '../PlaceholderScreen';
+import { Images } from '../../image/Images';
+import { numberParam } from './note/NoteEditor';
+import { CourseNoteItem, withMonthHeaders, type CourseNote } from './note/courseNoteViews';
 
-/** The notes of one course. Shows its route until the screen is built. */
-export default class CourseNoteList extends React.Component<RootScreenProps<'CourseNoteList'>> {
-  render() {
-    return <PlaceholderScreen route={this.props.route} />;
+/** One course's notes, newest first, under month headers, with a new-note button. */
+export default class CourseNoteList extends BaseListPage<
+  RootScreenProps<'CourseNoteList'>,
+  object,
+  CourseNote,
+  Page<LessonNote>
+> {
+  private readonly courseId = numberParam(getValById(this));
+  private readonly navTitle = String(getValByParams(this, 'navTitle', '') ?? '');
+  private subscriptions: EventSubscription[] = [];
+  /** The page the next answer belongs to: the month carry-over starts afresh with page 1. */
+  private requestedPage = 1;
+
+  componentDidMount(): void {
+    this.subscriptions = [
+      addRnInnerListener(Events.NOTE_DEL, noteId => {
+        this.getSingleList()?.deleteItemByKeyVal('noteId', noteId);
+      }),
+      addRnInnerListener(Events.LIKE_NOTE_REFRESH_ITEM, this.onLikeChange),
+    ];
+  }
+
+  componentWillUnmount(): void {
+    this.subscriptions.forEach(subscription => subscription.remove());
+    this.subscriptions = [];
+  }
+
+  private onLikeChange = (payload: unknown): void => {
+    const { noteId, isLike } = (payload ?? {}) as { noteId?: unknown; isLike?: unknown };
+    const list = this.getSingleList();
+    const row = list?.queryItemByKey('noteId', noteId);
+    if (!list || !row) return;
+    row.isLike = isLike ? 1 : 0;
+    row.likeNum += isLike ? 1 : -1;
+    list._updateItem(row);
+  };
+
+  getPageTitle(): string {
+    return this.navTitle;
+  }
+
+  reqApi(page: number): Promise<Page<LessonNote>> {
+    this.requestedPage = page;
+    return Api.courseAllNoteList(this.courseId, page);
+  }
+
+  resultCovertToList(answer: Page<LessonNote>): readonly CourseNote[] {
+    const rows = Array.isArray(answer?.records) ? answer.records : [];
+    const shown = this.getSingleList()?.getListData() ?? [];
+    const previous = this.requestedPage > 1 ? shown[shown.length - 1] : null;
+    return withMonthHeaders(rows, previous);
+  }
+
+  renderListItem(row: CourseNote, index: number): React.ReactNode {
+    return <CourseNoteItem note={row} index={index} type="list" />;
+  }
+
+  itemClick(row: CourseNote): void {
+    navigationPush('CourseNoteDetail', { noteId: row.noteId });
+  }
+
+  singleListOtherProps() {
+    return { refreshListenerKeys: [Events.COURSE_NOTE_REFRESH] };
+  }
+
+  renderOther(): React.ReactNode {
+    return (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="记笔记"
+        style={styles.add}
+        onPress={() =>
+          navigationPush('NoteEditPage', { id: this.courseId, courseName: this.navTitle })
+        }
+        testID="course-note-add"
+      >
+        <Image source={Images.nodeEditInPage} style={styles.addPicture} />
+      </TouchableOpacity>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  add: { position: 'absolute', right: 15, bottom: 35 },
+  addPicture: { width: 54, height: 54 },
+});

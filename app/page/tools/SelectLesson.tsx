@@ -1,10 +1,89 @@
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Api } from '../../api/Api';
+import type { Curriculum, OutlineLesson } from '../../api/types';
+import { TopBar } from '../../component/TopBar';
+import { wrapWithSafe } from '../../component/commonViews';
+import { LoadWrapperView } from '../../component/loadState';
+import { getValById, getValByParams } from '../../frame/router';
 import type { RootScreenProps } from '../../frame/routes';
-import PlaceholderScreen from '../PlaceholderScreen';
+import { Images } from '../../image/Images';
+import { lockToPortrait } from '../../platform/Orientation';
+import { numberParam } from './note/NoteEditor';
+import SelectLessonOutline from './note/SelectLessonOutline';
 
-/** The lesson chooser of the note editor. Shows its route until the screen is built. */
-export default class SelectLesson extends React.Component<RootScreenProps<'SelectLesson'>> {
-  render() {
-    return <PlaceholderScreen route={this.props.route} />;
+type Props = RootScreenProps<'SelectLesson'>;
+
+/**
+ * The first lesson, chapters and lessons in order, whose `lessonId` is exactly `lessonId`.
+ * TEMPORARY: the learning-entry rules of course detail bring this lookup; use theirs once landed.
+ */
+function findLesson(
+  curriculums: readonly Curriculum[],
+  lessonId: unknown,
+): (OutlineLesson & { isSelected?: boolean }) | null {
+  for (const chapter of curriculums) {
+    for (const lesson of chapter.lessons ?? []) {
+      if (lesson.lessonId === lessonId) return lesson;
+    }
+  }
+  return null;
+}
+
+interface State {
+  curriculums: Curriculum[] | null;
+}
+
+/** The lesson chooser of the note route: the course's outline, the chosen lesson ticked. */
+export default class SelectLesson extends React.Component<Props, State> {
+  state: State = { curriculums: null };
+
+  private readonly courseId = numberParam(getValById(this));
+  private readonly lessonId = numberParam(getValByParams(this, 'lessonId', 0));
+  private readonly courseName = String(getValByParams(this, 'courseName', '') ?? '');
+  /** The id of the ticked lesson; 0 when none. */
+  selectedLessonId = 0;
+
+  componentDidMount(): void {
+    lockToPortrait();
+  }
+
+  componentWillUnmount(): void {
+    lockToPortrait();
+  }
+
+  private onLoaded = (curriculums: Curriculum[]): void => {
+    const list = Array.isArray(curriculums) ? curriculums : [];
+    const marked = findLesson(list, this.lessonId);
+    if (marked) {
+      marked.isSelected = true;
+      this.selectedLessonId = marked.lessonId;
+    }
+    this.setState({ curriculums: list });
+  };
+
+  render(): React.ReactNode {
+    return wrapWithSafe(
+      <LoadWrapperView<Curriculum[]>
+        reqData={() => Api.queryCourseCurriculum(this.courseId)}
+        successCallback={this.onLoaded}
+      >
+        <View style={styles.page} testID="select-lesson">
+          <TopBar
+            title={this.courseName}
+            showLine
+            backprops={{ source: Images.closeBlack, style: styles.close }}
+          />
+          {this.state.curriculums ? (
+            <SelectLessonOutline curriculums={this.state.curriculums} isExpand />
+          ) : null}
+        </View>
+      </LoadWrapperView>,
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  close: { width: 12, height: 12 },
+});
