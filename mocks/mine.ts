@@ -2,16 +2,14 @@ import type { RequestHandler } from 'msw';
 import type {
   ClassHourSummary,
   CustomerServiceContact,
-  ExerciseCourse,
   LearnedInfo,
   UserConfig,
 } from '../app/api/types';
 import { isSignedIn } from './frame';
-import { DEMO_MEDIA_ORIGIN } from './media';
 import { apiPost, fail, ok, type ApiCall } from './service';
 
-// The demo user's personal area: learning figures, class hours, exercise courses, the
-// reminder switches and the dedicated customer service.
+// The demo user's personal area: learning figures, class hours, the reminder switches and
+// the dedicated customer service.
 
 const learned: LearnedInfo = { todayLearned: 25, finishedLesson: 18, continueLearned: 6 };
 
@@ -20,25 +18,6 @@ const classHours: ClassHourSummary = {
   consumeClassHour: 12,
   totalClassHour: 48,
 };
-
-const exerciseCourses: ExerciseCourse[] = [
-  {
-    courseId: 12,
-    courseName: '五年级数学思维提升班',
-    courseImage: `${DEMO_MEDIA_ORIGIN}/demo/cover-math.png`,
-    beFinishExerciseNum: 3,
-    finishExerciseNum: 5,
-    learnCourseStatus: 1,
-  },
-  {
-    courseId: 13,
-    courseName: '小学语文阅读与写作',
-    courseImage: `${DEMO_MEDIA_ORIGIN}/demo/cover-chinese.png`,
-    beFinishExerciseNum: 1,
-    finishExerciseNum: 9,
-    learnCourseStatus: 1,
-  },
-];
 
 const contact: CustomerServiceContact = {
   weixin: 'heye_kefu01',
@@ -72,16 +51,6 @@ export const mineHandlers: RequestHandler[] = [
   apiPost(
     '/talvor-order/class-hour-manage',
     signedIn(() => ok({ ...classHours })),
-  ),
-  apiPost(
-    '/talvor-class/exercise-courses',
-    signedIn(({ body }) => {
-      const rows =
-        body.courseId === '' || body.courseId === undefined
-          ? exerciseCourses
-          : exerciseCourses.filter(course => course.courseId === Number(body.courseId));
-      return ok(rows.map(course => ({ ...course })));
-    }),
   ),
   apiPost(
     '/talvor-user/user-config-info',

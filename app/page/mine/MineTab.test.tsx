@@ -69,8 +69,29 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Two exercise courses, so that the card shows both tiles. */
+const EXERCISE_COURSES = [
+  {
+    courseId: 12,
+    courseName: '数学',
+    courseImage: '',
+    beFinishExerciseNum: 3,
+    learnCourseStatus: 1,
+  },
+  {
+    courseId: 13,
+    courseName: '语文',
+    courseImage: '',
+    beFinishExerciseNum: 1,
+    learnCourseStatus: 1,
+  },
+];
+
 describe('signed in', () => {
-  beforeEach(signInDemoUser);
+  beforeEach(async () => {
+    await signInDemoUser();
+    record('/talvor-class/exercise-courses', () => ok(EXERCISE_COURSES));
+  });
 
   test('the header, the figures and every section the answers call for', async () => {
     const exercises = record('/talvor-class/exercise-courses');
@@ -163,7 +184,7 @@ describe('signed in', () => {
     fireEvent.press(screen.getByTestId('mine-wechat-open'));
     await settle();
     expect(updates).toEqual([{ isRemindWeiXinLearn: 0 }]);
-    expect(screen.getByTestId('wechat-add')).toHaveTextContent(/专属客服微信号：heye_kefu01/);
+    expect(screen.getByTestId('wechat-line')).toHaveTextContent(/专属客服微信号：heye_kefu01/);
     expect(screen.queryByTestId('mine-wechat-tip')).toBeNull();
     expect(contacts.length).toBe(afterGrid + 1);
 

@@ -20,7 +20,7 @@ import {
   WechatTipView,
 } from './MineCards';
 import { mineSetionTypeItems, mineSetionTypes, type MineSectionItem } from './mineTables';
-import { WeChatAddView } from './weChatAddInterim';
+import { WeChatAddView } from '../course/learn/WeChatAddView';
 
 /** The sections shown: all five, the pending orders only signed in with the course wording. */
 export function visibleSections(): MineSectionItem[] {
