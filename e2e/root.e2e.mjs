@@ -23,7 +23,7 @@ function shownTabs(page) {
 const TAB_SCREENS = {
   Study: 'placeholder-Study',
   Home: 'course-tab',
-  Mine: 'placeholder-Mine',
+  Mine: 'mine-tab',
 };
 
 describe('the app in the browser', () => {

@@ -32,6 +32,15 @@ export const SCREENS = [
     },
   },
   { name: 'course list', path: '/course/list/3/5', ready: 'course-row-1001' },
+  {
+    name: 'mine tab',
+    path: '/',
+    ready: 'main-tab-bar',
+    show: async page => {
+      await page.getByTestId('main-tab-Mine').click();
+      await page.getByTestId('mine-tab').waitFor();
+    },
+  },
   { name: 'course detail', path: '/course/detail/12', ready: 'course-detail-action' },
   {
     name: 'course detail outline',

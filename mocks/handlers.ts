@@ -5,6 +5,7 @@ import { catalogueHandlers } from './catalogue';
 import { courseDetailHandlers } from './courseDetail';
 import { frameHandlers } from './frame';
 import { launchHandlers } from './launch';
+import { mineHandlers } from './mine';
 import { playerHandlers } from './player';
 import { orderHandlers } from './order';
 import { signInHandlers } from './signIn';
@@ -27,4 +28,5 @@ export const handlers: RequestHandler[] = [
   ...playerHandlers,
   ...orderHandlers,
   ...addressHandlers,
+  ...mineHandlers,
 ];

@@ -496,7 +496,7 @@ export const CommentLabel: Decoder<T.CommentLabel> = record({
 export const ClassHourSummary: Decoder<T.ClassHourSummary> = record({
   lastClassHour: num,
   consumeClassHour: num,
-  totalClassHour: serviceId,
+  totalClassHour: optional(serviceId),
 });
 
 export const ClassHourAccount: Decoder<T.ClassHourAccount> = record({

@@ -523,8 +523,8 @@ export interface CommentLabel {
 export interface ClassHourSummary {
   lastClassHour: number;
   consumeClassHour: number;
-  /** 0 or "0": the user has no class hours. */
-  totalClassHour: number | string;
+  /** 0 or "0": the user has no class hours; absent counts as having some. */
+  totalClassHour?: number | string;
 }
 
 export interface ClassHourAccount {

@@ -1,0 +1,20 @@
+import React from 'react';
+import { View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { globalStyle } from '../../component/globalStyle';
+import { getStatusBarHeight, getWindowWidth } from '../../frame/metrics';
+import { headerBandHeight, headerBandPath } from './headerBand';
+
+/** The main-colour band behind the mine tab's header. */
+export function LoginHeaderBackground(): React.JSX.Element {
+  const w = getWindowWidth();
+  const statusBar = getStatusBarHeight();
+  const height = headerBandHeight(w, statusBar);
+  return (
+    <View style={{ width: w, height, backgroundColor: globalStyle.backgroundColor }}>
+      <Svg width={w} height={height}>
+        <Path d={headerBandPath(w, statusBar)} fill={globalStyle.mainColor} stroke="none" />
+      </Svg>
+    </View>
+  );
+}
