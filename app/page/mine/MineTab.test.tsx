@@ -157,11 +157,14 @@ describe('signed in', () => {
     { name: 'the text "1"', value: '1', shown: false },
     { name: '0', value: 0, shown: false },
   ])('the WeChat tip with $name', async ({ value, shown }) => {
+    // A text where the service sends a number fails the answer's decoder, which says so.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     record('/talvor-user/user-config-info', () =>
       ok({ isRemindWeiXinLearn: value, isRemindLiveLesson: 1 }),
     );
     await openTab();
     expect(screen.queryByTestId('mine-wechat-tip') !== null).toBe(shown);
+    expect(warn.mock.calls.length > 0).toBe(typeof value === 'string');
   });
 
   test('failures hide the optional cards and leave the figures', async () => {
