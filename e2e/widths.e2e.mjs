@@ -19,7 +19,7 @@ export const SCREENS = [
     show: page => page.getByTestId('login-switch-pwd').click(),
   },
   { name: 'forgot password', path: '/pwd_find', ready: 'find-pwd-screen' },
-  { name: 'phone binding', path: '/bind_phone', ready: 'bind-phone-screen' },
+  // Phone binding opens only after a WeChat sign-in, which the browser build does not have.
   { name: 'calling codes', path: '/area', ready: 'area-list' },
   { name: 'network help', path: '/network_solution', ready: 'network-solution' },
   {
