@@ -13,7 +13,7 @@ import { Events, sendRnInnerEvent } from '../../frame/events';
 import { showSimpleAlert } from '../../frame/modal/GlobalModalHost';
 import { navigationPush } from '../../frame/navigation';
 import { routeToConfirmOrder } from '../../frame/router';
-import { getToLearnTextByCourse, goToLearn } from './learnEntryInterim';
+import { getToLearnTextByCourse, goToLearn } from '../course/learn/goToLearn';
 import { getCourseByOrder, getCourseIdByOrder } from './orderHelper';
 
 export interface OrderBottomProps {

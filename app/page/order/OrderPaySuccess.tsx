@@ -15,9 +15,9 @@ import { openWeChat } from '../../frame/router';
 import type { RootScreenProps } from '../../frame/routes';
 import { isAndroid } from '../../frame/utils';
 import { Images } from '../../image/Images';
-import { getToLearnTextByCourse, goToLearn } from './learnEntryInterim';
+import { getToLearnTextByCourse, goToLearn } from '../course/learn/goToLearn';
 
-type PaidCourse = Partial<ServiceQrCodeInfo> & { orderId?: number | string };
+type PaidCourse = Partial<ServiceQrCodeInfo> & { orderId?: number };
 
 interface OrderPaySuccessState {
   url: string;
@@ -45,11 +45,14 @@ export default class OrderPaySuccess extends React.Component<Props, OrderPaySucc
 
   componentDidMount(): void {
     this.mounted = true;
-    const orderId = this.props.route.params?.orderId;
-    Api.queryServiceQrCode(Number(orderId)).then(
+    const orderId = Number(this.props.route.params?.orderId);
+    Api.queryServiceQrCode(orderId).then(
       answer => {
         if (!this.mounted) return;
-        const data: PaidCourse = { ...answer, orderId };
+        const data: PaidCourse = {
+          ...answer,
+          orderId: Number.isFinite(orderId) ? orderId : undefined,
+        };
         this.setState({
           data,
           url: typeof answer?.url === 'string' ? answer.url : '',
