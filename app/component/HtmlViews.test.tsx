@@ -91,6 +91,8 @@ describe('XHtml pictures and links', () => {
       images: [{ url: 'https://cdn.example.test/a.png' }],
       index: 0,
     });
+    // The stack's opening transition ends inside act, not after the test.
+    await act(async () => new Promise(resolve => setTimeout(resolve, 1000)));
   });
 
   test('a picture tap outside every navigator does nothing', async () => {
