@@ -161,12 +161,12 @@ export function buildLinks(includeDevPages: boolean): LinkTable {
   const table: Partial<Record<RouteName, LinkEntry>> = {};
   for (const name of Object.keys(LINKS) as (keyof typeof LINKS)[]) {
     if (!includeDevPages && DEV_ONLY_ROUTES.has(name)) continue;
-    const spec: LinkSpec = LINKS[name];
+    const entry: LinkSpec = LINKS[name];
     table[name] = Object.freeze({
       name,
-      path: spec.path,
-      parse: Object.freeze({ ...spec.parse, id: toNumber }),
-      ...(spec.keys ? { keys: Object.freeze([...spec.keys]) } : null),
+      path: entry.path,
+      parse: Object.freeze({ ...entry.parse, id: toNumber }),
+      ...(entry.keys ? { keys: Object.freeze([...entry.keys]) } : null),
     });
   }
   return Object.freeze(table) as LinkTable;

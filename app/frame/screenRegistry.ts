@@ -123,8 +123,8 @@ export type ScreenTable = { readonly [N in Exclude<RouteName, DevRouteName>]: Sc
   readonly [N in DevRouteName]?: ScreenEntry<N>;
 };
 
-function completeEntry<N extends RouteName>(name: N, spec: ScreenSpec<N>): ScreenEntry<N> {
-  const { load, ...options } = spec;
+function completeEntry<N extends RouteName>(name: N, screen: ScreenSpec<N>): ScreenEntry<N> {
+  const { load, ...options } = screen;
   return Object.freeze({ ...options, name, getComponent: screenComponent(load) });
 }
 
