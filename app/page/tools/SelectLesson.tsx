@@ -9,7 +9,7 @@ import { getValById, getValByParams } from '../../frame/router';
 import type { RootScreenProps } from '../../frame/routes';
 import { Images } from '../../image/Images';
 import { lockToPortrait } from '../../platform/Orientation';
-import { numberParam } from './note/NoteEditor';
+import { numberParam } from './params';
 import SelectLessonOutline from './note/SelectLessonOutline';
 
 type Props = RootScreenProps<'SelectLesson'>;
