@@ -67,6 +67,35 @@ describe('the mine tab in the browser', () => {
     }
   });
 
+  it('the settings icon opens the account settings, whose "收货地址" opens the address book', async () => {
+    const { context, page, errors } = await openApp(browser, baseUrl, '/login');
+    try {
+      await signIn(page);
+      const failed = watchRequests(page);
+      await page.goto(baseUrl + '/');
+      await openMineTab(page);
+      await page.getByTestId('mine-user-name').getByText('李小禾').waitFor();
+      await page.getByTestId('mine-setting').click();
+      await page.getByTestId('account-setting').getByText('账户设置').waitFor();
+      for (const width of [320, 390]) {
+        await page.setViewportSize({ width, height: 700 });
+        await page.waitForTimeout(200);
+        assert.ok(
+          await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth),
+          `fits ${width} points wide`,
+        );
+      }
+      await page.waitForTimeout(DOUBLE_TAP_MS);
+      await page.getByTestId('account-setting-address').click();
+      await page.getByText('添加新地址').waitFor();
+      await page.getByTestId('address-row-502').getByText('李小禾').waitFor();
+      assert.deepEqual(errors, []);
+      assert.deepEqual(failed, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('signed out: only exercises and services, and a press opens the sign-in', async () => {
     const { context, page, errors, failed } = await openApp(browser, baseUrl);
     try {
