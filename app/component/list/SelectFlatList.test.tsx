@@ -27,6 +27,11 @@ function marked(): number[] {
   );
 }
 
+// The list renders its rows in batches on timers of its own; with fake timers none of them
+// runs after a test, outside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('SelectFlatList', () => {
   test('tapping the selected row again does nothing without allowReversal', () => {
     const onItemClick = renderPicker({ selectIndex: 2 });
