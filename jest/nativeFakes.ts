@@ -147,6 +147,7 @@ const defaults: NativeModuleTypes = {
     showModalNavigation: () => {},
     hideNavigationBar: () => {},
     showNavigationBar: () => {},
+    clearWebViewData: async () => {},
   },
   ToastModule: { showToast: () => {} },
   SoftInputMode: { set: () => {} },

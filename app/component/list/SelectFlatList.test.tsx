@@ -27,6 +27,11 @@ function marked(): number[] {
   );
 }
 
+// The list renders its rows in batches on timers of its own; with fake timers none of them
+// runs after a test, outside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('SelectFlatList', () => {
   // The list renders its later rows from timers: fake, so that none lands after its test.
   beforeAll(() => jest.useFakeTimers());
