@@ -33,10 +33,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('SelectFlatList', () => {
-  // The list renders its later rows from timers: fake, so that none lands after its test.
-  beforeAll(() => jest.useFakeTimers());
-  afterAll(() => jest.useRealTimers());
-
   test('tapping the selected row again does nothing without allowReversal', () => {
     const onItemClick = renderPicker({ selectIndex: 2 });
     expect(marked()).toEqual([2]);
