@@ -42,7 +42,12 @@ export function SettingItem({
       ? Images.defaultHeader
       : { uri: header };
   return (
-    <TouchableOpacity style={[styles.row, style]} onPress={itemOnclick} testID={testID}>
+    <TouchableOpacity
+      style={[styles.row, style]}
+      onPress={itemOnclick}
+      accessibilityRole="button"
+      testID={testID}
+    >
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.subTitle}>{subTitle}</Text>
       {needHead ? (
@@ -83,6 +88,9 @@ export function SwitchSettingItem({
       <Text style={styles.title}>{title}</Text>
       <TouchableOpacity
         onPress={onPress}
+        accessibilityRole="switch"
+        accessibilityState={{ checked: isOn === true }}
+        accessibilityLabel={title}
         style={styles.switchBox}
         testID={testID && `${testID}-switch`}
       >
