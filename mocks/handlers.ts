@@ -7,6 +7,7 @@ import { frameHandlers } from './frame';
 import { launchHandlers } from './launch';
 import { mineHandlers } from './mine';
 import { playerHandlers } from './player';
+import { profileHandlers } from './profile';
 import { orderHandlers } from './order';
 import { signInHandlers } from './signIn';
 import { toolHandlers } from './tools';
@@ -18,6 +19,7 @@ import { webHandlers } from './web';
  */
 export const handlers: RequestHandler[] = [
   ...frameHandlers,
+  ...profileHandlers,
   ...accountHandlers,
   ...launchHandlers,
   ...signInHandlers,
