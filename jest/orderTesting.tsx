@@ -9,6 +9,7 @@ import { View } from 'react-native';
 import { resetAddressDemo } from '../mocks/address';
 import { resetOrderDemo } from '../mocks/order';
 import { resetProfileDemo } from '../mocks/profile';
+import { resetSecurityDemo } from '../mocks/security';
 import { DEMO_ACCESS_TOKEN } from '../mocks/fixtures/frame';
 import { GlobalModalHost } from '../app/frame/modal/GlobalModalHost';
 import { navigationRef } from '../app/frame/navigation';
@@ -104,7 +105,7 @@ export function pressAlertButton(alerts: jest.SpyInstance, text: string): void {
   act(() => button.onPress?.());
 }
 
-/** The demo user signed in, the demo orders, addresses and profile as they start. */
+/** The demo user signed in, the demo orders, addresses, profile and devices as they start. */
 export async function signInDemoUser(): Promise<void> {
   await initDeviceId();
   UserInfoHelper.setCurrentUser({
@@ -115,4 +116,5 @@ export async function signInDemoUser(): Promise<void> {
   resetOrderDemo();
   resetAddressDemo();
   resetProfileDemo();
+  resetSecurityDemo();
 }

@@ -9,6 +9,7 @@ import { mineHandlers } from './mine';
 import { playerHandlers } from './player';
 import { profileHandlers } from './profile';
 import { orderHandlers } from './order';
+import { securityHandlers } from './security';
 import { signInHandlers } from './signIn';
 import { toolHandlers } from './tools';
 import { webHandlers } from './web';
@@ -31,4 +32,5 @@ export const handlers: RequestHandler[] = [
   ...orderHandlers,
   ...addressHandlers,
   ...mineHandlers,
+  ...securityHandlers,
 ];
