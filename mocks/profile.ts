@@ -41,7 +41,10 @@ const USER_NAME = /^[a-zA-Z0-9]{2,10}$/;
 function save(body: ApiBody): string | null {
   if (typeof body.username !== 'string' || body.username === '') return '用户名不能为空';
   const next: UserProfile = { ...profile };
-  if (body.username !== profile.username) {
+  // Beside other fields `username` only names the account (the avatar save sends the
+  // sign-in name there); alone it is a new user name.
+  const renaming = Object.keys(body).length === 1;
+  if (renaming && body.username !== profile.username) {
     if (flags.usernameIsCanModify !== 1) return '用户名不可修改';
     if (!USER_NAME.test(body.username)) return '用户名格式不正确';
     next.username = body.username;
