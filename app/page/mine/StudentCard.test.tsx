@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 import { nativeFake } from '../../../jest/nativeFakes';
 import {
   mountStack,
@@ -121,3 +122,21 @@ test('the shares send the same first picture to a chat and to Moments', async ()
   expect(wechat.shareToTimeline).toHaveBeenCalledWith(picture);
   expect(nativeFake('RNViewShot').captureRef).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  { os: 'android', asked: 1 },
+  { os: 'ios', asked: 0 },
+] as const)(
+  '$os: the storage permission is asked $asked times, 1000 ms after opening',
+  async ({ os, asked }) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
+    await openCard();
+    act(() => jest.advanceTimersByTime(999));
+    expect(request).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(request.mock.calls).toEqual(
+      Array.from({ length: asked }, () => [PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE]),
+    );
+  },
+);

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ActionSheetIOS, Platform, View } from 'react-native';
@@ -11,6 +12,7 @@ import {
   stackNames,
   topParams,
 } from '../../../jest/orderTesting';
+import { alertTitles } from '../../../jest/signInTesting';
 import { userProfile } from '../../../mocks/fixtures/frame';
 import { DEMO_UPLOAD_HOST } from '../../../mocks/fixtures/tools';
 import { fail, ok } from '../../../mocks/service';
@@ -281,6 +283,27 @@ describe('the avatar', () => {
     expect(saves).toHaveLength(1);
     expect(profiles.length).toBe(2);
     expect(sheetShown()).toBe(false);
+  });
+
+  test('a refused album is only remembered the first time, then offers the settings', async () => {
+    // Nothing remembered yet of earlier refusals.
+    await AsyncStorage.clear();
+    const feedback = spyFeedback();
+    jest
+      .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
+      .mockImplementation((_options, choose) => choose(1));
+    const picker = nativeFake('RNCImageCropPicker');
+    const refusal = { code: 'E_NO_LIBRARY_PERMISSION', message: 'refused' };
+    picker.openPicker.mockRejectedValueOnce(refusal).mockRejectedValueOnce(refusal);
+    const saves = record(SAVE_PATH);
+    await openPage();
+    press('user-avatar');
+    await avatarSteps();
+    expect(alertTitles(feedback.alerts)).toEqual([]);
+    press('user-avatar');
+    await avatarSteps();
+    expect(alertTitles(feedback.alerts)).toEqual(['未获得授权使用照片']);
+    expect(saves).toEqual([]);
   });
 
   test('Android: a cancelled pick or a failed save leaves the sheet open', async () => {
