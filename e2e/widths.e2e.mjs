@@ -1,13 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { launchBrowser, openApp } from './browser.mjs';
+import { openSignedIn } from './signedIn.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 
 /**
  * Every built screen: its path, the test id that shows once it has drawn and, where a
  * screen has another look worth measuring, the presses that bring it. A new screen adds
- * its line here.
+ * its line here. `signedIn` opens it after the demo user's sign-in; `widths` measures it at
+ * those widths only.
  */
 export const SCREENS = [
   { name: 'tab host', path: '/', ready: 'main-tab-bar' },
@@ -65,6 +67,73 @@ export const SCREENS = [
     path: `/web/${encodeURIComponent('https://m.example.test/course/12')}/${encodeURIComponent('课程详情')}/0`,
     ready: 'web-container',
   },
+  // The account pages of the mine area, filled for the demo user.
+  { name: 'about us', path: '/about_us', ready: 'about-row-33', widths: [320, 390] },
+  {
+    name: 'about us text',
+    path: `/about_us/child?type=15&name=${encodeURIComponent('关于我们')}`,
+    ready: 'about-us-plus-footer',
+    widths: [320, 390],
+  },
+  {
+    name: 'user information',
+    path: '/user/info',
+    ready: 'user-location',
+    signedIn: true,
+    widths: [320, 390],
+  },
+  {
+    name: 'profile text editor',
+    path: `/common/text_setting?key=${encodeURIComponent('昵称')}&value=nickname&name=xiaohe01&defaultValue=${encodeURIComponent('小禾')}`,
+    ready: 'text-setting-clear',
+    widths: [320, 390],
+  },
+  {
+    name: 'notification setting',
+    path: '/setting/notify',
+    ready: 'notify-wechat',
+    signedIn: true,
+    widths: [320, 390],
+  },
+  {
+    name: 'security settings',
+    path: '/setting/security',
+    ready: 'security-cancel',
+    widths: [320, 390],
+  },
+  {
+    name: 'device manager',
+    path: '/setting/device_manager',
+    ready: 'device-demo-device-pad-55e0',
+    signedIn: true,
+    widths: [320, 390],
+  },
+  {
+    name: 'account cancellation',
+    path: '/setting/cancel_account',
+    ready: 'cancel-account-submit',
+    widths: [320, 390],
+  },
+  {
+    name: 'password change',
+    path: '/setting/password',
+    ready: 'edit-pwd-done',
+    widths: [320, 390],
+  },
+  {
+    name: 'new password',
+    path: '/setting/password/new',
+    ready: 'edit-new-pwd-done',
+    widths: [320, 390],
+  },
+  {
+    name: 'student card',
+    path: '/student_card',
+    ready: 'student-card-face',
+    signedIn: true,
+    show: page => page.getByTestId('student-card-face').getByText('李小禾').waitFor(),
+    widths: [320, 390],
+  },
 ];
 
 /** Phone widths in points: the small, the common and the large phones. */
@@ -120,12 +189,14 @@ describe('every screen fits the phone', () => {
   });
 
   for (const screen of SCREENS) {
-    it(`${screen.name} at ${WIDTHS.join(', ')} points wide`, async () => {
-      for (const width of WIDTHS) {
-        const { context, page, errors } = await openApp(browser, baseUrl, screen.path, {
-          viewport: { width, height: 700 },
-        });
+    const widths = screen.widths ?? WIDTHS;
+    it(`${screen.name} at ${widths.join(', ')} points wide`, async () => {
+      for (const width of widths) {
+        const { context, page, errors } = screen.signedIn
+          ? await openSignedIn(browser, baseUrl, screen.path)
+          : await openApp(browser, baseUrl, screen.path, { viewport: { width, height: 700 } });
         try {
+          if (screen.signedIn) await page.setViewportSize({ width, height: 700 });
           await page.getByTestId(screen.ready).first().waitFor();
           if (screen.show) await screen.show(page);
           // Let the screen's entry animation end before measuring.

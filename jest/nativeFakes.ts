@@ -17,6 +17,7 @@ import type { OpenSettingsNative } from '../app/platform/OpenSettings';
 import type { ExitAppNative } from '../app/platform/ExitApp';
 import type { ImagePickerNative } from '../app/platform/ImagePicker';
 import type { ViewShotNative } from '../app/platform/ViewShot';
+import type { CameraRollNative } from '../app/platform/PhotoAlbum';
 import type { LaunchScreenNative } from '../app/platform/LaunchScreen';
 import type { NativePickerNative } from '../app/platform/NativePicker';
 import type { OneKeyLoginNative } from '../app/platform/OneKeyLogin';
@@ -126,7 +127,23 @@ interface NativeModuleTypes {
   AMapLocation: AMapLocationNative;
   RNCImageCropPicker: ImagePickerNative;
   RNViewShot: ViewShotNative;
+  RNCCameraRoll: CameraRollNative & NativeEmitterMethods;
+  RNCCameraRollPermission: CameraRollPermissionNative;
   ReactNativeBlobUtil: BlobUtilNative;
+}
+
+/** What an iOS module that sends events must offer the event emitter. */
+interface NativeEmitterMethods {
+  addListener(eventName: string): void;
+  removeListeners(count: number): void;
+}
+
+/** PhotoAlbum.ts: the iOS permission module that the album library loads beside its own. */
+interface CameraRollPermissionNative extends NativeEmitterMethods {
+  checkPermission(content: string): Promise<string>;
+  requestReadWritePermission(): Promise<string>;
+  requestAddOnlyPermission(): Promise<string>;
+  refreshPhotoSelection(): Promise<boolean>;
 }
 
 /** PdfView.tsx: the file module under the PDF viewer; only its presence is read. */
@@ -304,6 +321,20 @@ const defaults: NativeModuleTypes = {
     captureRef: async () => '/tmp/capture.png',
     captureScreen: async () => '/tmp/screen.png',
     releaseCapture: () => {},
+  },
+  // The photo album: every save succeeds and answers the new asset.
+  RNCCameraRoll: {
+    saveToCameraRoll: async () => ({ node: { image: { uri: 'ph://demo-asset' } } }),
+    addListener: () => {},
+    removeListeners: () => {},
+  },
+  RNCCameraRollPermission: {
+    checkPermission: async () => 'granted',
+    requestReadWritePermission: async () => 'granted',
+    requestAddOnlyPermission: async () => 'granted',
+    refreshPhotoSelection: async () => true,
+    addListener: () => {},
+    removeListeners: () => {},
   },
 };
 

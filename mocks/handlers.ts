@@ -7,7 +7,9 @@ import { frameHandlers } from './frame';
 import { launchHandlers } from './launch';
 import { mineHandlers } from './mine';
 import { playerHandlers } from './player';
+import { profileHandlers } from './profile';
 import { orderHandlers } from './order';
+import { securityHandlers } from './security';
 import { signInHandlers } from './signIn';
 import { toolHandlers } from './tools';
 import { webHandlers } from './web';
@@ -18,6 +20,7 @@ import { webHandlers } from './web';
  */
 export const handlers: RequestHandler[] = [
   ...frameHandlers,
+  ...profileHandlers,
   ...accountHandlers,
   ...launchHandlers,
   ...signInHandlers,
@@ -29,4 +32,5 @@ export const handlers: RequestHandler[] = [
   ...orderHandlers,
   ...addressHandlers,
   ...mineHandlers,
+  ...securityHandlers,
 ];

@@ -74,6 +74,7 @@ export class TopBar extends React.Component<TopBarProps, TopBarState> {
     return (
       <Pressable
         onPress={() => rightClick?.()}
+        accessibilityRole="button"
         android_ripple={RIPPLE}
         style={styles.right}
         testID="top-bar-right"
@@ -101,6 +102,8 @@ export class TopBar extends React.Component<TopBarProps, TopBarState> {
         <TouchableOpacity
           style={styles.left}
           onPress={this.handlerLeftBtnClick}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
           testID="top-bar-back"
         >
           {isNeedLeftButton ? <BackView {...backprops} /> : null}
