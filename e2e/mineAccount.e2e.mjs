@@ -34,7 +34,7 @@ describe('the account pages of the mine area in the browser', () => {
   });
 
   it('about pages: the renamed agreement rows, the version, and one agreement', async () => {
-    const { context, page, errors, failures } = await openSignedIn(browser, baseUrl, '/about_us');
+    const { context, page, errors, failed } = await openSignedIn(browser, baseUrl, '/about_us');
     try {
       await page.getByTestId('about-us').waitFor();
       await page.getByText('扫描二维码，您的朋友也可以下载【禾页课堂】客户端').waitFor();
@@ -51,14 +51,14 @@ describe('the account pages of the mine area in the browser', () => {
       assert.equal(await shown(page, 'top-bar-title').innerText(), '用户协议');
       assert.equal(await page.getByTestId('about-us-plus-footer').count(), 0);
       assert.deepEqual(errors, []);
-      assert.deepEqual(failures, []);
+      assert.deepEqual(failed, []);
     } finally {
       await context.close();
     }
   });
 
   it('user information: the profile, and a nickname saved on the text editor', async () => {
-    const { context, page, errors, failures } = await openSignedIn(browser, baseUrl, '/user/info');
+    const { context, page, errors, failed } = await openSignedIn(browser, baseUrl, '/user/info');
     try {
       await page.getByTestId('user-name').getByText('李小禾').waitFor();
       assert.equal(flat(await page.getByTestId('user-mobile').innerText()), '手机号码138****1234');
@@ -74,14 +74,14 @@ describe('the account pages of the mine area in the browser', () => {
       await page.getByTestId('text-setting').waitFor({ state: 'detached' });
       await page.getByTestId('user-nickname').getByText('禾苗').waitFor();
       assert.deepEqual(errors, []);
-      assert.deepEqual(failures, []);
+      assert.deepEqual(failed, []);
     } finally {
       await context.close();
     }
   });
 
   it('student card: the card of the user, and only saving without WeChat', async () => {
-    const { context, page, errors, failures } = await openSignedIn(
+    const { context, page, errors, failed } = await openSignedIn(
       browser,
       baseUrl,
       '/student_card',
@@ -95,14 +95,14 @@ describe('the account pages of the mine area in the browser', () => {
       await tap(page, 'student-card-action-2');
       await page.getByTestId('toast').getByText('获取截图失败').waitFor();
       assert.deepEqual(errors, []);
-      assert.deepEqual(failures, []);
+      assert.deepEqual(failed, []);
     } finally {
       await context.close();
     }
   });
 
   it('notification setting: the reminder turned on shows the follow dialog', async () => {
-    const { context, page, errors, failures } = await openSignedIn(
+    const { context, page, errors, failed } = await openSignedIn(
       browser,
       baseUrl,
       '/setting/notify',
@@ -129,14 +129,14 @@ describe('the account pages of the mine area in the browser', () => {
             ?.getAttribute('aria-checked') === 'true',
       );
       assert.deepEqual(errors, []);
-      assert.deepEqual(failures, []);
+      assert.deepEqual(failed, []);
     } finally {
       await context.close();
     }
   });
 
   it('security: devices removed, a wrong current password, and the cancellation asked', async () => {
-    const { context, page, errors, failures } = await openSignedIn(
+    const { context, page, errors, failed } = await openSignedIn(
       browser,
       baseUrl,
       '/setting/security',
@@ -176,14 +176,14 @@ describe('the account pages of the mine area in the browser', () => {
       await page.getByTestId('cancel-account').waitFor({ state: 'detached' });
       await shown(page, 'security-setting').waitFor();
       assert.deepEqual(errors, []);
-      assert.deepEqual(failures, []);
+      assert.deepEqual(failed, []);
     } finally {
       await context.close();
     }
   });
 
   it('new password: the button brightens at 8 characters, and the change is taken', async () => {
-    const { context, page, errors, failures } = await openSignedIn(
+    const { context, page, errors, failed } = await openSignedIn(
       browser,
       baseUrl,
       '/setting/password/new',
@@ -201,7 +201,7 @@ describe('the account pages of the mine area in the browser', () => {
       await tap(page, 'edit-new-pwd-done');
       await page.getByTestId('toast').getByText('成功').waitFor();
       assert.deepEqual(errors, []);
-      assert.deepEqual(failures, []);
+      assert.deepEqual(failed, []);
     } finally {
       await context.close();
     }

@@ -192,11 +192,11 @@ describe('every screen fits the phone', () => {
     const widths = screen.widths ?? WIDTHS;
     it(`${screen.name} at ${widths.join(', ')} points wide`, async () => {
       for (const width of widths) {
+        const viewport = { width, height: 700 };
         const { context, page, errors } = screen.signedIn
-          ? await openSignedIn(browser, baseUrl, screen.path)
-          : await openApp(browser, baseUrl, screen.path, { viewport: { width, height: 700 } });
+          ? await openSignedIn(browser, baseUrl, screen.path, { viewport })
+          : await openApp(browser, baseUrl, screen.path, { viewport });
         try {
-          if (screen.signedIn) await page.setViewportSize({ width, height: 700 });
           await page.getByTestId(screen.ready).first().waitFor();
           if (screen.show) await screen.show(page);
           // Let the screen's entry animation end before measuring.
