@@ -81,11 +81,7 @@ describe('the account pages of the mine area in the browser', () => {
   });
 
   it('student card: the card of the user, and only saving without WeChat', async () => {
-    const { context, page, errors, failed } = await openSignedIn(
-      browser,
-      baseUrl,
-      '/student_card',
-    );
+    const { context, page, errors, failed } = await openSignedIn(browser, baseUrl, '/student_card');
     try {
       const card = page.getByTestId('student-card-face');
       await card.getByText('李小禾').waitFor();
