@@ -11,6 +11,7 @@ import { orderHandlers } from './order';
 import { signInHandlers } from './signIn';
 import { toolHandlers } from './tools';
 import { webHandlers } from './web';
+import { wechatBindingHandlers } from './wechatBinding';
 
 /**
  * Every operation the demo service answers. Each area adds its handlers here
@@ -29,4 +30,5 @@ export const handlers: RequestHandler[] = [
   ...orderHandlers,
   ...addressHandlers,
   ...mineHandlers,
+  ...wechatBindingHandlers,
 ];
