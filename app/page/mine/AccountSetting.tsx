@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  ActionSheetIOS,
-  Image,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Api } from '../../api/Api';
 import { wrapWithSafe } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
@@ -27,6 +20,7 @@ import { Images } from '../../image/Images';
 import { toWeChatError } from '../../platform/WeChat';
 import { AreaEvents } from '../account/form/areaEvents';
 import { openAreaPicker } from '../account/signInForm';
+import { showLogoutActionSheet } from './logoutActionSheet';
 import { LogoutSheet } from './LogoutSheet';
 import { backThenSignOut } from './signOut';
 
@@ -39,8 +33,6 @@ interface AccountSettingState {
   /** 1 while eye care is on. */
   isDefault: number;
 }
-
-const LOGOUT_TITLE = '确定要退出吗？';
 
 /** A text of an answer, the empty text for anything else. */
 function idText(value: unknown): string {
@@ -176,17 +168,7 @@ export default class AccountSetting extends React.Component<
 
   private showLogOutAlert = (): void => {
     if (isIOS()) {
-      ActionSheetIOS.showActionSheetWithOptions(
-        {
-          title: LOGOUT_TITLE,
-          options: ['退出', '取消'],
-          destructiveButtonIndex: 0,
-          cancelButtonIndex: 1,
-        },
-        index => {
-          if (index === 0) backThenSignOut();
-        },
-      );
+      showLogoutActionSheet(backThenSignOut);
       return;
     }
     showBottomAlert({

@@ -1,9 +1,12 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaIosBottom } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
 import { SplitLine } from '../../component/separators';
 import { Text } from '../../component/Text';
+
+/** The title of the sign-out confirmation. */
+export const LOGOUT_TITLE = '确定要退出吗？';
 
 export interface LogoutSheetProps {
   /** "退出". */
@@ -15,9 +18,9 @@ export interface LogoutSheetProps {
 /** The sign-out confirmation as a bottom sheet (where there is no system action sheet). */
 export function LogoutSheet({ logout, cancel }: LogoutSheetProps): React.JSX.Element {
   return (
-    <SafeAreaView edges={['bottom']} testID="logout-sheet">
+    <View testID="logout-sheet">
       <View style={styles.block}>
-        <Text style={styles.title}>确定要退出吗？</Text>
+        <Text style={styles.title}>{LOGOUT_TITLE}</Text>
         <SplitLine />
         <TouchableOpacity
           accessibilityRole="button"
@@ -36,7 +39,8 @@ export function LogoutSheet({ logout, cancel }: LogoutSheetProps): React.JSX.Ele
       >
         <Text style={styles.actionText}>取消</Text>
       </TouchableOpacity>
-    </SafeAreaView>
+      <SafeAreaIosBottom isInAlert />
+    </View>
   );
 }
 
