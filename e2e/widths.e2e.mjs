@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { launchBrowser, openApp } from './browser.mjs';
+import { openSignedIn } from './signedIn.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 
 /**
  * Every built screen: its path, the test id that shows once it has drawn and, where a
- * screen has another look worth measuring, the presses that bring it. A new screen adds
- * its line here.
+ * screen has another look worth measuring, the presses that bring it; `signedIn` opens it
+ * with the demo user signed in. A new screen adds its line here.
  */
 export const SCREENS = [
   { name: 'tab host', path: '/', ready: 'main-tab-bar' },
@@ -59,6 +60,13 @@ export const SCREENS = [
       await page.getByTestId('gift-close').click();
       await page.getByTestId('course-card-1002').waitFor();
     },
+  },
+  {
+    name: 'account settings',
+    path: '/account/setting',
+    ready: 'account-setting',
+    signedIn: true,
+    show: page => page.getByTestId('account-setting-wechat').waitFor(),
   },
   {
     name: 'web page',
@@ -122,7 +130,8 @@ describe('every screen fits the phone', () => {
   for (const screen of SCREENS) {
     it(`${screen.name} at ${WIDTHS.join(', ')} points wide`, async () => {
       for (const width of WIDTHS) {
-        const { context, page, errors } = await openApp(browser, baseUrl, screen.path, {
+        const open = screen.signedIn ? openSignedIn : openApp;
+        const { context, page, errors } = await open(browser, baseUrl, screen.path, {
           viewport: { width, height: 700 },
         });
         try {
