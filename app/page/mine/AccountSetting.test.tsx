@@ -24,7 +24,12 @@ import {
 import { server } from '../../../mocks/server';
 import { apiPost, fail, ok } from '../../../mocks/service';
 import { resetWechatBindingDemo } from '../../../mocks/wechatBinding';
-import { Events, addLoginStatusChangeListener, sendRnInnerEvent } from '../../frame/events';
+import {
+  Events,
+  addLoginStatusChangeListener,
+  addRnInnerListener,
+  sendRnInnerEvent,
+} from '../../frame/events';
 import { navigationRef } from '../../frame/navigation';
 import { UserInfoHelper } from '../../frame/userInfo';
 import { DOUBLE_CLICK_INTERVAL } from '../../frame/utils';
@@ -32,6 +37,7 @@ import { AUTH_STATE_MISMATCH } from '../../frame/wechatAuth';
 import { WeChat, type WeChatAuthAnswer } from '../../platform/WeChat';
 import { Images } from '../../image/Images';
 import { AreaEvents } from '../account/form/areaEvents';
+import { openAreaPicker } from '../account/signInForm';
 import AddressList from '../order/AddressList';
 import AccountSetting from './AccountSetting';
 
@@ -228,6 +234,22 @@ describe('the rows', () => {
       defaultChooseCountyCode: '852',
       transitionType: 'forHorizontal',
     });
+  });
+
+  test('with the asking form answering the same event, one picker opens', async () => {
+    await mountStack([{ name: 'Home' }, { name: 'AccountSetting' }, { name: 'Login' }], SCREENS);
+    await settle();
+    // The login form opened above the page answers its own prefix as well.
+    const form = addRnInnerListener(AreaEvents.SELECT_AREA, payload =>
+      openAreaPicker({ props: {} }, payload),
+    );
+    try {
+      act(() => sendRnInnerEvent(AreaEvents.SELECT_AREA, { num: '86' }));
+      await settle();
+    } finally {
+      form.remove();
+    }
+    expect(stackNames()).toEqual(['Home', 'AccountSetting', 'Login', 'SelectArea']);
   });
 });
 
