@@ -63,6 +63,13 @@ export const SCREENS = [
     },
   },
   {
+    name: 'account settings',
+    path: '/account/setting',
+    ready: 'account-setting',
+    signedIn: true,
+    show: page => page.getByTestId('account-setting-wechat').waitFor(),
+  },
+  {
     name: 'web page',
     path: `/web/${encodeURIComponent('https://m.example.test/course/12')}/${encodeURIComponent('课程详情')}/0`,
     ready: 'web-container',

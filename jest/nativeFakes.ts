@@ -171,9 +171,10 @@ const defaults: NativeModuleTypes = {
   SplashScreen: { hide: () => {} },
   ExitApp: { exitApp: () => {} },
   AppEventEmitter: { addListener: () => {}, removeListeners: () => {} },
-  // The brightness module: the Android eye-care mode and the iOS screen brightness.
+  // The brightness module: the Android eye-care mode (which turns on) and the iOS screen
+  // brightness.
   Brightness: {
-    openEyeCareMode: () => {},
+    openEyeCareMode: async () => 'success',
     closeEyeCareMode: () => {},
     setBrightnessLevel: () => {},
   },

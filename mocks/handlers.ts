@@ -13,6 +13,7 @@ import { securityHandlers } from './security';
 import { signInHandlers } from './signIn';
 import { toolHandlers } from './tools';
 import { webHandlers } from './web';
+import { wechatBindingHandlers } from './wechatBinding';
 
 /**
  * Every operation the demo service answers. Each area adds its handlers here
@@ -33,4 +34,5 @@ export const handlers: RequestHandler[] = [
   ...addressHandlers,
   ...mineHandlers,
   ...securityHandlers,
+  ...wechatBindingHandlers,
 ];
