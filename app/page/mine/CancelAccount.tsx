@@ -10,15 +10,12 @@ import { Text } from '../../component/Text';
 import { TopBar } from '../../component/TopBar';
 import { showToast } from '../../component/toast';
 import { PROTOCOL } from '../../frame/constants';
-import { LoginHelper } from '../../frame/loginHelper';
 import { showSimpleAlert } from '../../frame/modal/GlobalModalHost';
 import { navigationBack, navigationPopToTop } from '../../frame/navigation';
 import type { RootScreenProps } from '../../frame/routes';
 import { Images } from '../../image/Images';
 import { ProtocolText } from './ProtocolText';
-
-/** Time between reaching the first screen and signing out. */
-const SIGN_OUT_DELAY_MS = 500;
+import { signOutSoon } from './signOut';
 
 const STATEMENT = '自愿申请注销禾页账号的声明';
 
@@ -50,7 +47,7 @@ export default class CancelAccount extends React.Component<
         Api.unsubscribeAccount().then(
           () => {
             navigationPopToTop();
-            setTimeout(() => void LoginHelper.loginOut(), SIGN_OUT_DELAY_MS);
+            signOutSoon();
           },
           () => {
             // The page stays as it is.
