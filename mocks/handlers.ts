@@ -9,6 +9,7 @@ import { mineHandlers } from './mine';
 import { playerHandlers } from './player';
 import { orderHandlers } from './order';
 import { signInHandlers } from './signIn';
+import { studyAreaHandlers } from './studyArea';
 import { toolHandlers } from './tools';
 import { webHandlers } from './web';
 
@@ -29,4 +30,5 @@ export const handlers: RequestHandler[] = [
   ...orderHandlers,
   ...addressHandlers,
   ...mineHandlers,
+  ...studyAreaHandlers,
 ];
