@@ -38,6 +38,7 @@ import {
 } from './live/calendarViews';
 import type { MarkedDates } from './live/ExpandableCalendar';
 import { timeOf, type LiveDaySection } from './live/liveRecords';
+import { LivePagePicture } from './live/liveViews';
 
 /** What the day list shows in place of lessons. */
 const PLACEHOLDER_EMPTY = 2;
@@ -425,10 +426,9 @@ export default class LiveCalendar
             />
           </LoadWrapperView>
           {loadDone ? null : (
-            <Image
+            <LivePagePicture
               source={Images.calendar_backIcon}
-              style={styles.loading}
-              resizeMode="contain"
+              ratio={648 / 375}
               testID="live-calendar-loading"
             />
           )}
@@ -473,14 +473,6 @@ const styles = StyleSheet.create({
   todayText: { color: globalStyle.mainColor, fontSize: 13 },
   strip: { height: 10, backgroundColor: '#F9F9F9' },
   dragArea: { flex: 1 },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: getWindowWidth(),
-    height: (getWindowWidth() * 648) / 375,
-    backgroundColor: globalStyle.backgroundColor,
-  },
   errorPlace: { marginTop: 30 },
   emptyPlace: { marginTop: 150 },
 });

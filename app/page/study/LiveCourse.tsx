@@ -28,13 +28,13 @@ import {
 import { Text } from '../../component/Text';
 import { TopBar } from '../../component/TopBar';
 import { Events, type BusEventName } from '../../frame/events';
-import { getWindowWidth } from '../../frame/metrics';
 import { navigationPush } from '../../frame/navigation';
 import type { RootScreenProps } from '../../frame/routes';
 import { format, TimeHelper } from '../../frame/time';
 import { isAppCompareApproved, isIOS } from '../../frame/utils';
 import { Images } from '../../image/Images';
 import { LiveCourseItem } from './live/LiveCourseItem';
+import { LiveDayHeading, LivePagePicture } from './live/liveViews';
 import {
   getWeekdayName,
   isLiveFinish,
@@ -235,10 +235,7 @@ export class LiveCourseList extends React.Component<LiveCourseListProps, LiveCou
   // Drawing
 
   private renderSectionHeader = ({ section }: { section: LiveDaySection }) => (
-    <View style={styles.heading}>
-      <Text style={styles.weekday}>{this.getWeekdayName(section)}</Text>
-      <Text style={styles.day}>{section.subTitle}</Text>
-    </View>
+    <LiveDayHeading section={section} height={45} />
   );
 
   private renderItem = ({
@@ -305,10 +302,9 @@ export class LiveCourseList extends React.Component<LiveCourseListProps, LiveCou
           />
         </LoadWrapperView>
         {loadDone ? null : (
-          <Image
+          <LivePagePicture
             source={Images.live_list_load_icon}
-            style={styles.loading}
-            resizeMode="contain"
+            ratio={495 / 375}
             testID="live-course-loading"
           />
         )}
@@ -383,26 +379,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   restText: { fontSize: 12, color: globalStyle.mainColor },
-  heading: {
-    height: 45,
-    backgroundColor: 'white',
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  weekday: {
-    marginStart: 15,
-    fontSize: 14,
-    fontWeight: 'bold',
-    color: globalStyle.titleColor,
-  },
-  day: { marginStart: 2, fontSize: 13, color: globalStyle.supportColor },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: getWindowWidth(),
-    height: (getWindowWidth() * 495) / 375,
-  },
   calendar: { width: 21.5, height: 20.5, alignItems: 'center', justifyContent: 'center' },
   calendarImage: { position: 'absolute', width: 21.5, height: 20.5 },
   calendarDay: { fontWeight: 'bold', color: globalStyle.titleColor, marginTop: 4 },

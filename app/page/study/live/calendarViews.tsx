@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   FlatList,
-  StyleSheet,
   TouchableOpacity,
   View,
   type GestureResponderEvent,
@@ -10,14 +9,13 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 import type { LiveLesson } from '../../../api/types';
-import { globalStyle } from '../../../component/globalStyle';
 import { LivePlayHelper } from '../../../component/player/LivePlayHelper';
-import { Text } from '../../../component/Text';
 import { format, TimeHelper } from '../../../frame/time';
 import { isAndroid } from '../../../frame/utils';
 import { ExpandableCalendar, type MarkedDates } from './ExpandableCalendar';
 import { LiveCourseItem } from './LiveCourseItem';
-import { getWeekdayName, type LiveDaySection } from './liveRecords';
+import { type LiveDaySection } from './liveRecords';
+import { LiveDayHeading } from './liveViews';
 
 interface CalendarViewProps {
   markedDates: MarkedDates;
@@ -131,10 +129,10 @@ export class LiveCalendarListView extends React.Component<
     const first = this.props.flatListData[0];
     if (!first || first.classTime === undefined) return <View />;
     return (
-      <View style={styles.heading}>
-        <Text style={styles.weekday}>{getWeekdayName(first)}</Text>
-        <Text style={styles.day}>{first.subTitle ?? ''}</Text>
-      </View>
+      <LiveDayHeading
+        section={{ classTime: first.classTime, subTitle: first.subTitle }}
+        height={40}
+      />
     );
   }
 
@@ -171,19 +169,3 @@ export class LiveCalendarListView extends React.Component<
     );
   }
 }
-
-const styles = StyleSheet.create({
-  heading: {
-    height: 40,
-    backgroundColor: 'white',
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  weekday: {
-    marginStart: 15,
-    fontSize: 14,
-    fontWeight: 'bold',
-    color: globalStyle.titleColor,
-  },
-  day: { marginStart: 2, fontSize: 13, color: globalStyle.supportColor },
-});
