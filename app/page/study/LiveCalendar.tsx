@@ -71,13 +71,33 @@ export function daySection(selectDate: string, rows: readonly LiveLesson[]): Liv
   return [{ title: selectDate, subTitle: format(classTime, 'MM-dd'), classTime, data: [...rows] }];
 }
 
-interface LiveCalendarHeaderViewProps {
+/** The day a live calendar opens on: its `selectDate` parameter, else today. */
+export function initialSelectDate(screen: { props: object }): string {
+  const given = getValByParams(screen, 'selectDate', '');
+  return typeof given === 'string' && given !== '' ? given : today();
+}
+
+/** The add button's tap: the system calendar, then the lessons written into it. */
+export function addToSystemCalendar(onCreated: () => void): void {
+  void CalendarHelper.tryCreateCalender(created => {
+    if (!created) return;
+    void CalendarHelper.saveCalendarDatas();
+    onCreated();
+  });
+}
+
+/** Asks whether the add button shows, once the screen has mounted. */
+export function queryAddButton(show: (shown: boolean) => void): void {
+  CalendarHelper.queryShowAddCalendar(show).catch(() => {});
+}
+
+export interface LiveCalendarHeaderViewProps {
   selectDay?: string;
   showAddCalenderBtn?: boolean;
   addCalenderClick: () => void;
   studyListClick: () => void;
   backToSomeday: (day: string) => void;
-  calenderRequestDone: () => void;
+  calenderRequestDone?: () => void;
   onBack?: () => void;
   style?: StyleProp<ViewStyle>;
 }
@@ -90,15 +110,14 @@ interface LiveCalendarHeaderViewState {
 }
 
 /** The band with the chosen day, its buttons, and the calendar under it. */
-export class LiveCalendarHeaderView extends React.Component<
-  LiveCalendarHeaderViewProps,
-  LiveCalendarHeaderViewState
-> {
+export class LiveCalendarHeaderView<
+  P extends LiveCalendarHeaderViewProps = LiveCalendarHeaderViewProps,
+> extends React.Component<P, LiveCalendarHeaderViewState> {
   private readonly todayDate = today();
   private readonly currentDate = this.props.selectDay ? this.props.selectDay : this.todayDate;
   private haveSelectDate = this.currentDate;
   private closed = false;
-  private readonly calendar = React.createRef<CalendarView>();
+  protected readonly calendar = React.createRef<CalendarView>();
 
   state: LiveCalendarHeaderViewState = {
     selectDate: this.currentDate,
@@ -126,10 +145,10 @@ export class LiveCalendarHeaderView extends React.Component<
         if (Array.isArray(days) && days.length > 0) {
           this.setState({ calendarMarkedDate: marksOf(days) });
         }
-        this.props.calenderRequestDone();
+        this.props.calenderRequestDone?.();
       },
       () => {
-        if (!this.closed) this.props.calenderRequestDone();
+        if (!this.closed) this.props.calenderRequestDone?.();
       },
     );
     Api.queryBanner(BANNER_TYPE.COURSE_LIST_BANNER).then(
@@ -166,6 +185,29 @@ export class LiveCalendarHeaderView extends React.Component<
     }
   };
 
+  /** "返回今天": the calendar goes back to today and reports it. */
+  protected backToToday(): void {
+    this.calendar.current?.back2Today();
+  }
+
+  protected renderCalendar(): React.ReactNode {
+    const marks = this.state.calendarMarkedDate;
+    if (!marks) return null;
+    return (
+      <CalendarView
+        ref={this.calendar}
+        markedDates={marks}
+        currentDay={this.state.selectDate}
+        onScrollDateChange={this.handleSelectDayEvent}
+        onDayPress={() => {}}
+      />
+    );
+  }
+
+  protected renderStrip(): React.ReactNode {
+    return <View style={styles.strip} />;
+  }
+
   private back = (): void => {
     if (this.props.onBack) this.props.onBack();
     else navigationBack();
@@ -173,7 +215,7 @@ export class LiveCalendarHeaderView extends React.Component<
 
   render(): React.JSX.Element {
     const { showAddCalenderBtn = true, addCalenderClick, studyListClick, style } = this.props;
-    const { selectDate, showToday, calendarMarkedDate, banner } = this.state;
+    const { selectDate, showToday, banner } = this.state;
     const day = midnightOf(selectDate);
     return (
       <View style={[styles.header, style]}>
@@ -227,7 +269,7 @@ export class LiveCalendarHeaderView extends React.Component<
             {showToday ? (
               <TouchableOpacity
                 style={styles.todayPill}
-                onPress={() => this.calendar.current?.back2Today()}
+                onPress={() => this.backToToday()}
                 accessibilityRole="button"
                 testID="live-calendar-today"
               >
@@ -236,16 +278,8 @@ export class LiveCalendarHeaderView extends React.Component<
             ) : null}
           </View>
         </ImageBackground>
-        {calendarMarkedDate ? (
-          <CalendarView
-            ref={this.calendar}
-            markedDates={calendarMarkedDate}
-            currentDay={selectDate}
-            onScrollDateChange={this.handleSelectDayEvent}
-            onDayPress={() => {}}
-          />
-        ) : null}
-        <View style={styles.strip} />
+        {this.renderCalendar()}
+        {this.renderStrip()}
       </View>
     );
   }
@@ -271,10 +305,7 @@ export default class LiveCalendar
   private closed = false;
 
   state: LiveCalendarState = {
-    selectDate: (() => {
-      const given = getValByParams(this, 'selectDate', '');
-      return typeof given === 'string' && given !== '' ? given : this.todayDate;
-    })(),
+    selectDate: initialSelectDate(this),
     sectionData: [],
     isRenderOther: false,
     showCalendarIcon: true,
@@ -319,9 +350,9 @@ export default class LiveCalendar
   });
 
   componentDidMount(): void {
-    CalendarHelper.queryShowAddCalendar(show => {
+    queryAddButton(show => {
       if (!this.closed) this.setState({ showCalendarIcon: show });
-    }).catch(() => {});
+    });
   }
 
   componentWillUnmount(): void {
@@ -366,9 +397,7 @@ export default class LiveCalendar
   };
 
   private addCalenderClick = (): void => {
-    void CalendarHelper.tryCreateCalender(created => {
-      if (!created) return;
-      void CalendarHelper.saveCalendarDatas();
+    addToSystemCalendar(() => {
       if (!this.closed) this.setState({ showCalendarIcon: false });
     });
   };

@@ -5,7 +5,6 @@ import {
   RefreshControl,
   SectionList,
   StyleSheet,
-  TouchableOpacity,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -19,7 +18,6 @@ import { getEmptyTxt } from '../../component/loadState/loadStates';
 import { FooterRefreshState } from '../../component/loadState/loadStates';
 import { LoadWrapperView } from '../../component/loadState/LoadWrapperView';
 import { EmptyDataView } from '../../component/loadState/StateViews';
-import { LivePlayHelper } from '../../component/player/LivePlayHelper';
 import {
   TabViewWrapper,
   type TabPage,
@@ -33,8 +31,7 @@ import type { RootScreenProps } from '../../frame/routes';
 import { format, TimeHelper } from '../../frame/time';
 import { isAppCompareApproved, isIOS } from '../../frame/utils';
 import { Images } from '../../image/Images';
-import { LiveCourseItem } from './live/LiveCourseItem';
-import { LiveDayHeading, LivePagePicture } from './live/liveViews';
+import { LiveDayHeading, LivePagePicture, PlayableLiveRow } from './live/liveViews';
 import {
   getWeekdayName,
   isLiveFinish,
@@ -246,15 +243,7 @@ export class LiveCourseList extends React.Component<LiveCourseListProps, LiveCou
     item: LiveLesson;
     index: number;
     section: LiveDaySection;
-  }) => (
-    <TouchableOpacity
-      activeOpacity={0.8}
-      onPress={() => LivePlayHelper.playLiveCourse(item)}
-      accessibilityRole="button"
-    >
-      <LiveCourseItem data={item} lastItem={index === section.data.length - 1} />
-    </TouchableOpacity>
-  );
+  }) => <PlayableLiveRow lesson={item} lastItem={index === section.data.length - 1} />;
 
   render(): React.JSX.Element {
     const { sectionData, isHeaderRefreshing, footRefreshState, showStudyTip, loadDone } =

@@ -18,19 +18,19 @@ const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
 const DRAG_TO_SWITCH = 20;
 
 /** Local midnight of a "YYYY-MM-DD" day (the day itself when unreadable: today). */
-function dayOf(text: string): Date {
+export function dayOf(text: string): Date {
   const [y, m, d] = text.split('-').map(Number);
   if (!y || !m || !d) return new Date();
   return new Date(y, m - 1, d);
 }
 
-const dayText = (date: Date): string => format(date.getTime(), 'yyyy-MM-dd');
+export const dayText = (date: Date): string => format(date.getTime(), 'yyyy-MM-dd');
 
 const addDays = (date: Date, days: number): Date =>
   new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 
 /** Monday of the week of `date`. */
-function mondayOf(date: Date): Date {
+export function mondayOf(date: Date): Date {
   const weekday = date.getDay();
   return addDays(date, weekday === 0 ? -6 : 1 - weekday);
 }
@@ -60,12 +60,23 @@ export interface ExpandableCalendarProps {
 
 interface ExpandableCalendarState {
   open: boolean;
+  /** The height the movable variant is drawn at. */
+  position?: number;
 }
 
-export class ExpandableCalendar extends React.Component<
-  ExpandableCalendarProps,
-  ExpandableCalendarState
-> {
+/** Heights of the calendar's parts. */
+export const CALENDAR_HEAD = 44;
+export const CALENDAR_WEEKDAYS = 24;
+export const CALENDAR_ROW = 44;
+export const CALENDAR_BOTTOM = 10;
+
+/** The calendar's height with `rows` week rows. */
+export const calendarHeightOf = (rows: number): number =>
+  CALENDAR_HEAD + CALENDAR_WEEKDAYS + rows * CALENDAR_ROW + CALENDAR_BOTTOM;
+
+export class ExpandableCalendar<
+  P extends ExpandableCalendarProps = ExpandableCalendarProps,
+> extends React.Component<P, ExpandableCalendarState> {
   state: ExpandableCalendarState = { open: false };
 
   private dragDistance = 0;
@@ -89,7 +100,7 @@ export class ExpandableCalendar extends React.Component<
   }
 
   /** The arrows: a month in the month view, a week in the week row. */
-  private step(direction: -1 | 1): void {
+  protected step(direction: -1 | 1): void {
     const date = dayOf(this.props.date);
     const next = this.state.open
       ? new Date(date.getFullYear(), date.getMonth() + direction, 1)
@@ -97,13 +108,13 @@ export class ExpandableCalendar extends React.Component<
     this.props.onDateChanged(dayText(next));
   }
 
-  private pressDay(day: Date): void {
+  protected pressDay(day: Date): void {
     const text = dayText(day);
     this.props.onDayPress?.(text);
     this.props.onDateChanged(text);
   }
 
-  private renderDay(day: Date, month: number): React.ReactNode {
+  protected renderDay(day: Date, month: number): React.ReactNode {
     const { date, today, markedDates } = this.props;
     const text = dayText(day);
     const selected = text === date;
@@ -138,14 +149,10 @@ export class ExpandableCalendar extends React.Component<
     );
   }
 
-  render(): React.JSX.Element {
-    const date = dayOf(this.props.date);
-    const month = date.getMonth();
-    const weeks = this.state.open
-      ? monthWeeks(date)
-      : [Array.from({ length: 7 }, (_, i) => addDays(mondayOf(date), i))];
+  /** The month's title between the arrows, and the weekday names. */
+  protected renderHead(date: Date): React.ReactNode {
     return (
-      <View style={styles.calendar} testID="expandable-calendar">
+      <>
         <View style={styles.head}>
           <TouchableOpacity
             onPress={() => this.step(-1)}
@@ -176,20 +183,36 @@ export class ExpandableCalendar extends React.Component<
             </Text>
           ))}
         </View>
-        {weeks.map(week => (
-          <View key={dayText(week[0])} style={styles.week}>
-            {week.map(day => this.renderDay(day, month))}
-          </View>
-        ))}
+      </>
+    );
+  }
+
+  protected renderWeeks(weeks: Date[][], month: number): React.ReactNode {
+    return weeks.map(week => (
+      <View key={dayText(week[0])} style={styles.week}>
+        {week.map(day => this.renderDay(day, month))}
+      </View>
+    ));
+  }
+
+  render(): React.ReactNode {
+    const date = dayOf(this.props.date);
+    const weeks = this.state.open
+      ? monthWeeks(date)
+      : [Array.from({ length: 7 }, (_, i) => addDays(mondayOf(date), i))];
+    return (
+      <View style={styles.calendar} testID="expandable-calendar">
+        {this.renderHead(date)}
+        {this.renderWeeks(weeks, date.getMonth())}
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  calendar: { backgroundColor: 'white', paddingBottom: 10 },
+  calendar: { backgroundColor: 'white', paddingBottom: CALENDAR_BOTTOM },
   head: {
-    height: 44,
+    height: CALENDAR_HEAD,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -199,8 +222,14 @@ const styles = StyleSheet.create({
   arrowImage: { width: 7.22, height: 13, tintColor: '#888888' },
   month: { fontSize: 17, fontWeight: 'bold', color: '#333333' },
   week: { flexDirection: 'row' },
-  weekday: { flex: 1, textAlign: 'center', fontSize: 14, color: '#666666', height: 24 },
-  cell: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  weekday: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 14,
+    color: '#666666',
+    height: CALENDAR_WEEKDAYS,
+  },
+  cell: { flex: 1, height: CALENDAR_ROW, alignItems: 'center', justifyContent: 'center' },
   disc: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   discSelected: { backgroundColor: globalStyle.mainColor },
   dayText: { fontSize: 14, fontWeight: 'bold' },

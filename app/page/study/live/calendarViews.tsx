@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   FlatList,
-  TouchableOpacity,
   View,
   type GestureResponderEvent,
   type NativeScrollEvent,
@@ -9,13 +8,11 @@ import {
   type PanResponderGestureState,
 } from 'react-native';
 import type { LiveLesson } from '../../../api/types';
-import { LivePlayHelper } from '../../../component/player/LivePlayHelper';
 import { format, TimeHelper } from '../../../frame/time';
 import { isAndroid } from '../../../frame/utils';
 import { ExpandableCalendar, type MarkedDates } from './ExpandableCalendar';
-import { LiveCourseItem } from './LiveCourseItem';
 import { type LiveDaySection } from './liveRecords';
-import { LiveDayHeading } from './liveViews';
+import { calendarDayRow, LiveDayHeading } from './liveViews';
 
 interface CalendarViewProps {
   markedDates: MarkedDates;
@@ -147,17 +144,7 @@ export class LiveCalendarListView extends React.Component<
         }
         ListHeaderComponent={this.renderHeader()}
         renderItem={({ item, index }) =>
-          isNeedRenderOther || typeof item === 'number' ? (
-            <>{renderOther(Number(item))}</>
-          ) : (
-            <TouchableOpacity
-              activeOpacity={0.8}
-              onPress={() => LivePlayHelper.playLiveCourse(item)}
-              accessibilityRole="button"
-            >
-              <LiveCourseItem data={item} lastItem={index === rows.length - 1} />
-            </TouchableOpacity>
-          )
+          calendarDayRow(item, index, rows.length, isNeedRenderOther, renderOther)
         }
         onScroll={this.onScroll}
         scrollEventThrottle={16}

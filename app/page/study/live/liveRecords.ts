@@ -25,15 +25,17 @@ const within = (time: number, start: number, end: number): boolean => time >= st
 export function getWeekdayName(section: Pick<LiveDaySection, 'classTime'>): string {
   const time = Number(section.classTime);
   if (!Number.isFinite(time)) return '';
-  let prefix = '';
+  return weekPrefix(time) + TimeHelper.getWeek(time);
+}
+
+/** "本", "上" or "下" for an instant of the current, previous or next week; else nothing. */
+export function weekPrefix(time: number): string {
   if (within(time, TimeHelper.getCurrentWeekDayStart(), TimeHelper.getCurrentWeekDayEnd())) {
-    prefix = '本';
-  } else if (within(time, TimeHelper.getLastWeekDayStart(), TimeHelper.getLastWeekDayEnd())) {
-    prefix = '上';
-  } else if (within(time, TimeHelper.getNextWeekDayStart(), TimeHelper.getNextWeekDayEnd())) {
-    prefix = '下';
+    return '本';
   }
-  return prefix + TimeHelper.getWeek(time);
+  if (within(time, TimeHelper.getLastWeekDayStart(), TimeHelper.getLastWeekDayEnd())) return '上';
+  if (within(time, TimeHelper.getNextWeekDayStart(), TimeHelper.getNextWeekDayEnd())) return '下';
+  return '';
 }
 
 /**
