@@ -141,6 +141,43 @@ export const SCREENS = [
     show: page => page.getByTestId('student-card-face').getByText('李小禾').waitFor(),
     widths: [320, 390],
   },
+  // The study area's lists, filled for the demo user.
+  { name: 'learning list', path: '/study/list', ready: 'study-course-12', signedIn: true },
+  { name: 'my courses', path: '/course/mine', ready: 'mine-course-12', signedIn: true },
+  {
+    name: 'class hours',
+    path: '/course/manager/10/30/40',
+    ready: 'class-hour-account-2',
+    signedIn: true,
+  },
+  {
+    name: 'class-hour records',
+    path: `/course/record/${encodeURIComponent('学科直播课时')}/1`,
+    ready: 'class-hour-records',
+    signedIn: true,
+  },
+  {
+    name: 'live-course list',
+    path: '/live_course/list',
+    ready: 'live-course-5202',
+    signedIn: true,
+  },
+  {
+    name: 'live-course list (ended)',
+    path: '/live_course/list',
+    ready: 'live-course-5202',
+    signedIn: true,
+    show: async page => {
+      await page.getByTestId('tab-Livesecond').click();
+      await page.getByTestId('live-course-5102').waitFor();
+    },
+  },
+  {
+    name: 'live calendar',
+    path: '/course/live_calendar',
+    ready: 'expandable-calendar',
+    signedIn: true,
+  },
 ];
 
 /** Phone widths in points: the small, the common and the large phones. */

@@ -11,6 +11,7 @@ import { profileHandlers } from './profile';
 import { orderHandlers } from './order';
 import { securityHandlers } from './security';
 import { signInHandlers } from './signIn';
+import { studyAreaHandlers } from './studyArea';
 import { toolHandlers } from './tools';
 import { webHandlers } from './web';
 import { wechatBindingHandlers } from './wechatBinding';
@@ -35,4 +36,5 @@ export const handlers: RequestHandler[] = [
   ...mineHandlers,
   ...securityHandlers,
   ...wechatBindingHandlers,
+  ...studyAreaHandlers,
 ];

@@ -543,7 +543,7 @@ export class Api {
   }
 
   static queryClassHourRecord(
-    classHourType: Value,
+    classHourType: Value | null,
     current?: number,
   ): Promise<Page<ClassHourRecord>> {
     return queryPage(

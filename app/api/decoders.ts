@@ -500,7 +500,7 @@ export const ClassHourSummary: Decoder<T.ClassHourSummary> = record({
 });
 
 export const ClassHourAccount: Decoder<T.ClassHourAccount> = record({
-  classHourType: num,
+  classHourType: serviceId,
   classHourDesc: text,
   serviceEndTime: text,
   lastClassHour: serviceId,

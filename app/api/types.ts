@@ -528,8 +528,8 @@ export interface ClassHourSummary {
 }
 
 export interface ClassHourAccount {
-  /** 2 the second course line; anything else subject lessons. */
-  classHourType: number;
+  /** The number 2 the second course line; anything else (a text too) subject lessons. */
+  classHourType: number | string;
   classHourDesc: string;
   serviceEndTime: string;
   lastClassHour: number | string;
