@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { nativeViewCommands } from '../../../jest/nativeFakes';
+import { nativeFake, nativeViewCommands } from '../../../jest/nativeFakes';
 import {
   mountStack,
   settle,
@@ -10,6 +10,7 @@ import {
   stackNames,
   type Feedback,
 } from '../../../jest/studyTesting';
+import { course12 } from '../../../mocks/fixtures/course';
 import { teachingCourse12, teachingLessonResources } from '../../../mocks/fixtures/teaching';
 import { server } from '../../../mocks/server';
 import { apiPost, fail, ok, type ApiBody } from '../../../mocks/service';
@@ -366,5 +367,96 @@ describe('leaving', () => {
     } finally {
       subscription.remove();
     }
+  });
+});
+
+describe('a study-plan course that needs WeChat to unlock', () => {
+  const studyData = {
+    courseId: 12,
+    courseName: '21天数学思维训练营',
+    bg: '/demo/course-cover.jpg',
+    classHour: 21,
+    remainingDays: 18,
+    learnCourseStatus: 1,
+    isEnableCoursewareValid: 1,
+    learnCurriculums: [],
+  };
+
+  /** A study-plan course whose unlock answers `unlock` until WeChat has signed in. */
+  function serveStudyCourse(unlockFailure: () => Response): { lessonData: () => number } {
+    let signedInWithWeChat = false;
+    let lessonData = 0;
+    server.use(
+      apiPost('/talvor-order/course-detail', () =>
+        ok({ ...course12, courseAttribute: '2' } as never),
+      ),
+      apiPost('/talvor-class/query-banner', () => ok([])),
+      apiPost('/talvor-order/unlock-course', () => (signedInWithWeChat ? ok() : unlockFailure())),
+      apiPost('/talvor-user/weixin-app-login', ({ body }) => {
+        signedInWithWeChat = body.code === 'wx-code';
+        return ok({ accessToken: '', openid: 'o1', uid: 'u1' });
+      }),
+      apiPost('/talvor-order/learn-course-detail', () => {
+        lessonData += 1;
+        return ok(studyData);
+      }),
+    );
+    return { lessonData: () => lessonData };
+  }
+
+  const needsWeChat = () => fail(100011, '请先完成微信授权');
+
+  test('without WeChat: the toast "请安装微信", and the error view offers a retry', async () => {
+    serveStudyCourse(needsWeChat);
+    await openLesson({ id: 12, lessonId: -1 });
+    expect(feedback.toasts).toHaveBeenCalledWith('请安装微信');
+    expect(screen.getByText('重新加载')).toBeTruthy();
+  });
+
+  test('a refused authorisation shows the dialog; "去授权" authorises again and the course loads', async () => {
+    const wechat = nativeFake('WeChat');
+    wechat.isWXAppInstalled.mockResolvedValue(true);
+    wechat.sendAuthRequest.mockRejectedValueOnce({ errCode: -4, errStr: '用户拒绝授权' });
+    const served = serveStudyCourse(needsWeChat);
+    await openLesson({ id: 12, lessonId: -1 });
+    expect(screen.queryByTestId('wechat-auth-dialog')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByText('请完成【微信授权】')).toBeTruthy();
+    expect(screen.getByText('授权成功后，即享快乐学习之旅')).toBeTruthy();
+
+    wechat.sendAuthRequest.mockResolvedValueOnce({ errCode: 0, code: 'wx-code' });
+    fireEvent.press(screen.getByText('去授权'));
+    await settle();
+    await settle();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await settle();
+    expect(served.lessonData()).toBe(1);
+    expect(screen.queryByTestId('teaching-loading')).toBeNull();
+  });
+
+  test('"取消" leaves the screen', async () => {
+    const wechat = nativeFake('WeChat');
+    wechat.isWXAppInstalled.mockResolvedValue(true);
+    wechat.sendAuthRequest.mockRejectedValueOnce({ errCode: -2 });
+    serveStudyCourse(needsWeChat);
+    await openLesson({ id: 12, lessonId: -1 });
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    fireEvent.press(screen.getByText('取消'));
+    await settle();
+    expect(stackNames()).toEqual(['Home']);
+  });
+
+  test('a user not enrolled sees the reason in the error view', async () => {
+    serveStudyCourse(() =>
+      fail(100009, '您还未报名该课程', { assistantTeacherWx: 'heye_zhujiao' }),
+    );
+    await openLesson({ id: 12, lessonId: -1 });
+    expect(screen.getByText('您还未报名该课程')).toBeTruthy();
   });
 });

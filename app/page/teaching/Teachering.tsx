@@ -1,7 +1,7 @@
 import React from 'react';
 import { AppState, StyleSheet, View, type DimensionValue } from 'react-native';
 import { Api } from '../../api/Api';
-import { failureText } from '../../api/failure';
+import { EnvelopeCode, failureEnvelope, failureText } from '../../api/failure';
 import type {
   Banner,
   CourseDetailRecord,
@@ -27,7 +27,7 @@ import {
   type EventSubscription,
 } from '../../frame/events';
 import { NavigationBarHelper } from '../../frame/metrics';
-import { navigationPush } from '../../frame/navigation';
+import { navigationBack, navigationPush } from '../../frame/navigation';
 import { getValById, getValByParams } from '../../frame/router';
 import type { RootScreenProps } from '../../frame/routes';
 import { UserInfoHelper } from '../../frame/userInfo';
@@ -43,7 +43,9 @@ import {
   isLandscapeOrientation,
   lockToPortrait,
 } from '../../platform/Orientation';
+import { addBackButtonListener } from '../../platform/BackButton';
 import { requestWriteStorage } from '../../platform/StoragePermission';
+import { WeChat } from '../../platform/WeChat';
 import { handlePlayerVideoSource } from '../course/learn/goToLearn';
 import type { OutlineLessonRecord } from '../course/outline/outlineRows';
 import { NoteEditor } from '../tools/note/NoteEditor';
@@ -71,6 +73,7 @@ import {
   TeachingOrientationsAutoLock,
 } from './overlays';
 import { ScreenShotCatchView } from './ScreenShotCatchView';
+import { WeChatAuthDialog } from './WeChatAuthDialog';
 import { TeachingTabContentWrapper } from './TeachingTabContentWrapper';
 import type { HeaderLesson, LessonTool } from './teachingHeader';
 
@@ -107,6 +110,15 @@ const PASSING_FAILURE = '开小差';
 /** `lessonId` that asks for the course's own choice of the first lesson. */
 const SERVICE_CHOICE = -1;
 const STUDY_BANNER_TYPE = 7;
+const AUTH_SCOPE = 'snsapi_userinfo';
+const AUTH_STATE = 'wx_oauth_authorization_state';
+/** How long the WeChat authorisation may take before its dialog shows. */
+const AUTH_DIALOG_DELAY = 1000;
+
+interface PendingLoad {
+  resolve: (data: LessonScreenData) => void;
+  reject: (reason: unknown) => void;
+}
 
 /** A failure text that names a passing failure after its first character. */
 export function isPassingFailure(reason: unknown): boolean {
@@ -152,12 +164,18 @@ export default class Teachering extends React.Component<Props, State> {
   private closed = false;
   /** Counts selections: only the latest one's play data is applied. */
   private selection = 0;
+  /** The load the wrapper waits for; a new run from the authorisation dialog settles it. */
+  private pendingLoad: PendingLoad | null = null;
+  private authTimers: ReturnType<typeof setTimeout>[] = [];
 
   componentDidMount(): void {
     lockToPortrait();
     if (isAndroid()) {
       requestWriteStorage();
-      this.subscriptions.push(addOrientationListener(this.onOrientation));
+      this.subscriptions.push(
+        addOrientationListener(this.onOrientation),
+        addBackButtonListener(this.onBackButton),
+      );
     }
     this.subscriptions.push(
       AppState.addEventListener('change', this._handleAppStateChange),
@@ -174,6 +192,7 @@ export default class Teachering extends React.Component<Props, State> {
     sendRnInnerEvent(Events.BACK_STUDY_TABBAR);
     this.coursewarePlayer?.destroyPlay();
     this.stopStatusPoll();
+    this.authTimers.forEach(clearTimeout);
     LearnDurationUploader.tmpItem = {};
     LearnDurationUploader.init();
     this.subscriptions.forEach(subscription => subscription.remove());
@@ -186,7 +205,10 @@ export default class Teachering extends React.Component<Props, State> {
   /** The whole load: the course detail, then the lesson data of its kind. */
   createMultipleRequest = (): Promise<LessonScreenData> => {
     this.isFirstInit = true;
-    return this.createMultipleRequest2();
+    return new Promise<LessonScreenData>((resolve, reject) => {
+      this.pendingLoad = { resolve, reject };
+      this.createMultipleRequest2().then(resolve, reject);
+    });
   };
 
   createMultipleRequest2 = (): Promise<LessonScreenData> =>
@@ -200,11 +222,86 @@ export default class Teachering extends React.Component<Props, State> {
         this.setState({ detail: record, courseAttribute: record.courseAttribute ?? '1' });
         if (!isStudyCourse(record.courseAttribute)) return record;
         this.loadBanners();
-        return Api.unlockCourse(this.courseId).then(() => record);
+        return this.unlockCourse().then(() => record);
       },
       (): Partial<CourseDetailRecord> => ({}),
     );
   }
+
+  /** Settles once the course is unlocked, through WeChat when the service asks for it. */
+  private unlockCourse(): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      Api.unlockCourse(this.courseId).then(
+        () => resolve(),
+        reason => {
+          if (failureEnvelope(reason)?.code !== EnvelopeCode.NEEDS_WECHAT) {
+            // Not enrolled, or any other failure: the wrapper's error view and its retry.
+            reject(reason);
+            return;
+          }
+          void WeChat.isWXAppInstalled().then(installed => {
+            if (installed) {
+              this.getWeChatInfo(resolve, reject);
+              return;
+            }
+            showToast('请安装微信');
+            reject('请安装微信');
+          });
+        },
+      );
+    });
+  }
+
+  private showAuthDialogLater(): void {
+    this.authTimers.push(
+      setTimeout(() => {
+        if (!this.closed && !this.state.isShowModal) this.setState({ isShowModal: true });
+      }, AUTH_DIALOG_DELAY),
+    );
+  }
+
+  /** WeChat authorisation, then the unlock again; `unlocked` goes on with the load. */
+  getWeChatInfo(unlocked: () => void, failed: (reason: unknown) => void): void {
+    this.showAuthDialogLater();
+    WeChat.sendAuthRequest(AUTH_SCOPE, AUTH_STATE).then(
+      answer => {
+        const code = answer?.code;
+        if (this.closed || typeof code !== 'string' || code === '') return;
+        Api.wechatLogin(code).then(
+          () => {
+            if (this.closed) return;
+            this.setState({ isShowModal: false });
+            Api.unlockCourse(this.courseId).then(unlocked, reason => {
+              if (failureEnvelope(reason)?.code === EnvelopeCode.NOT_ENROLLED) failed(reason);
+            });
+          },
+          () => {
+            // The dialog stays for another try.
+          },
+        );
+      },
+      () => this.showAuthDialogLater(),
+    );
+  }
+
+  /** "去授权": the load once more, whose outcome is the one the wrapper waits for. */
+  private authorizeAgain = (): void => {
+    const pending = this.pendingLoad;
+    this.createMultipleRequest2().then(pending?.resolve, pending?.reject);
+  };
+
+  private cancelAuthorization = (): void => {
+    this.setState({ isShowModal: false });
+    navigationBack();
+  };
+
+  /** Android: the back button while the authorisation dialog shows loads again. */
+  private onBackButton = (): boolean => {
+    if (!this.state.isShowModal) return false;
+    const pending = this.pendingLoad;
+    this.createMultipleRequest().then(pending?.resolve, pending?.reject);
+    return true;
+  };
 
   private loadBanners(): void {
     Api.getBannerList({ bannerType: STUDY_BANNER_TYPE, courseId: this.courseId }).then(
@@ -536,12 +633,20 @@ export default class Teachering extends React.Component<Props, State> {
           reqData={this.createMultipleRequest}
           successCallback={this._loadDataSuccess}
           loadingView={
-            <TeachingLoadingImage
-              source={Images.teachingLoad}
-              width={LOADING_PICTURE.width}
-              height={LOADING_PICTURE.height}
-              testID="teaching-loading"
-            />
+            <View style={styles.fill}>
+              <TeachingLoadingImage
+                source={Images.teachingLoad}
+                width={LOADING_PICTURE.width}
+                height={LOADING_PICTURE.height}
+                testID="teaching-loading"
+              />
+              {this.state.isShowModal ? (
+                <WeChatAuthDialog
+                  onCancel={this.cancelAuthorization}
+                  onAuthorize={this.authorizeAgain}
+                />
+              ) : null}
+            </View>
           }
         >
           <TeachingOrientationsAutoLock />
