@@ -58,4 +58,18 @@ describe('the lesson screen in the browser', () => {
     assert.deepEqual(failed, []);
     await context.close();
   });
+
+  it('the learning list leads into course 12 at the lesson the user is at', async () => {
+    const { context, page, errors, failed } = await openSignedIn(browser, baseUrl, '/study/list');
+    const row = page.getByTestId('study-course-12');
+    await row.waitFor();
+    await row.getByTestId('study-course-button').click();
+    await page.getByTestId('teaching-tabs').waitFor();
+    assert.equal(new URL(page.url()).pathname, PATH);
+    await page.getByTestId('lessons-switch-name').filter({ hasText: '分数与除法的关系' }).waitFor();
+
+    assert.deepEqual(errors, []);
+    assert.deepEqual(failed, []);
+    await context.close();
+  });
 });
