@@ -41,10 +41,17 @@ describe('the lesson screen in the browser', () => {
     assert.equal((await page.getByText('大纲').count()) > 0, true);
     await page.getByText('国庆假期课程安排调整通知').waitFor();
 
+    // The courseware lesson takes the courseware player's place (a black box in the browser).
+    await page.getByTestId('outline-lesson-1202').click();
+    await name.filter({ hasText: '巧算分数加减法（互动课件）' }).waitFor();
+    await page.getByTestId('teaching-courseware-area').waitFor();
+    assert.equal(await page.locator('video').count(), 0);
+
     // A lesson of another chapter: the chapter opens, a tap switches the lesson.
     await page.getByTestId('outline-chapter-1').click();
     await page.getByTestId('outline-lesson-1205').click();
     await name.filter({ hasText: '体积与容积' }).waitFor();
+    await page.getByTestId('video-player').waitFor();
     assert.equal(
       await page.getByTestId('lessons-switch-figures').textContent(),
       '402次播放 163人参与',
