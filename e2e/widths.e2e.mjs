@@ -178,6 +178,13 @@ export const SCREENS = [
     ready: 'expandable-calendar',
     signedIn: true,
   },
+  {
+    name: 'lesson screen',
+    path: '/course/teachering/12/1203',
+    ready: 'lessons-switch-name',
+    signedIn: true,
+    show: page => page.getByText('国庆假期课程安排调整通知').waitFor(),
+  },
 ];
 
 /** Phone widths in points: the small, the common and the large phones. */

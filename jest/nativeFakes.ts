@@ -26,6 +26,7 @@ import type { ToastModuleNative } from '../app/platform/ToastModule';
 import type { WeChatNative } from '../app/platform/WeChat';
 import type { VideoViewManagerNative } from '../app/platform/NativeVideoView';
 import type { OrientationModuleNative } from '../app/platform/OrientationModule';
+import type { ScreenShotNative } from '../app/platform/ScreenShot';
 
 /** What the app asks of the cookie library's native side. */
 type CookieManagerNative = Pick<CookieManagerStatic, 'clearAll'>;
@@ -124,6 +125,7 @@ interface NativeModuleTypes {
   TalvorVideoViewManager: VideoViewManagerNative;
   OrientationModule: OrientationModuleNative;
   ReactNativeKCKeepAwake: KeepAwakeNative;
+  ScreenShotModule: ScreenShotNative;
   AMapLocation: AMapLocationNative;
   RNCImageCropPicker: ImagePickerNative;
   RNViewShot: ViewShotNative;
@@ -296,6 +298,9 @@ const defaults: NativeModuleTypes = {
   },
   // The idle timer: activate keeps the screen awake, deactivate lets it sleep.
   ReactNativeKCKeepAwake: { activate: () => {}, deactivate: () => {} },
+  // The screenshot module: a test plays a screenshot with
+  // DeviceEventEmitter.emit('screenShotEvent', { code: 200, uri }) while it listens.
+  ScreenShotModule: { startListener: () => {}, stopListener: () => {} },
   // The map vendor's location module: it locates nothing by itself; a test plays an answer
   // with DeviceEventEmitter.emit('amap.location.onLocationResult', { city, province }) or
   // { error }.

@@ -12,6 +12,7 @@ import { orderHandlers } from './order';
 import { securityHandlers } from './security';
 import { signInHandlers } from './signIn';
 import { studyAreaHandlers } from './studyArea';
+import { teachingHandlers } from './teaching';
 import { toolHandlers } from './tools';
 import { webHandlers } from './web';
 import { wechatBindingHandlers } from './wechatBinding';
@@ -37,4 +38,5 @@ export const handlers: RequestHandler[] = [
   ...securityHandlers,
   ...wechatBindingHandlers,
   ...studyAreaHandlers,
+  ...teachingHandlers,
 ];
