@@ -11,6 +11,7 @@ import { getPathOfState, getStateFromLink, linkingConfig } from './linking';
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from './routes';
 import { screenEntries, type AnyScreenEntry } from './screenRegistry';
+import { knownStartingLink } from './startingLink';
 import { isAndroid } from './utils';
 
 /** How long after the starting link was read the app's own handler gets it. */
@@ -97,14 +98,20 @@ export default class AppScreens extends React.Component {
 
   /**
    * Asks once for the link that started the app and schedules the app's
-   * handling of it. A link that cannot be read counts as none.
+   * handling of it. A link that cannot be read counts as none. Where the platform
+   * knows the link at once (the browser), the answer comes at once too.
    */
-  private async readStartingLink(): Promise<string | null> {
+  private readStartingLink(): string | null | Promise<string | null> {
     if (this.startingLinkRead) return null;
     this.startingLinkRead = true;
-    let link: string | null | undefined;
+    const known = knownStartingLink();
+    if (known !== null) return this.startingLinkFound(known);
+    return this.askStartingLink().then(link => this.startingLinkFound(link));
+  }
+
+  private async askStartingLink(): Promise<string | null | undefined> {
     try {
-      link = await Promise.race([
+      return await Promise.race([
         Linking.getInitialURL(),
         new Promise<null>(resolve => setTimeout(() => resolve(null), STARTING_LINK_WAIT_MS)),
       ]);
@@ -112,6 +119,10 @@ export default class AppScreens extends React.Component {
       console.warn('[links] the starting link could not be read', error);
       return null;
     }
+  }
+
+  /** Schedules the app's handling of the starting link, if there is one. */
+  private startingLinkFound(link: string | null | undefined): string | null {
     if (typeof link !== 'string' || link === '') return null;
     this.startingLinkTimer = setTimeout(() => {
       this.startingLinkTimer = null;
