@@ -11,6 +11,7 @@ import { getPathOfState, getStateFromLink, linkingConfig } from './linking';
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from './routes';
 import { screenEntries, type AnyScreenEntry } from './screenRegistry';
+import { knownStartingLink } from './startingLink';
 import { isAndroid } from './utils';
 
 /** How long after the starting link was read the app's own handler gets it. */
@@ -97,13 +98,24 @@ export default class AppScreens extends React.Component {
 
   /**
    * Asks once for the link that started the app and schedules the app's
-   * handling of it. A link that cannot be read counts as none. When the platform
-   * answers after the container stopped waiting, the link is still followed: the
-   * container resolves it as a link that arrived while the app runs.
+   * handling of it. A link that cannot be read counts as none. Where the platform
+   * knows the link at once (the browser), the answer comes at once too. When the
+   * platform answers after the container stopped waiting, the link is still followed:
+   * the container resolves it as a link that arrived while the app runs.
    */
-  private async readStartingLink(): Promise<string | null> {
+  private readStartingLink(): string | null | Promise<string | null> {
     if (this.startingLinkRead) return null;
     this.startingLinkRead = true;
+    const known = knownStartingLink();
+    if (known !== null) {
+      if (known === '') return null;
+      this.scheduleStartingLink(known, true);
+      return known;
+    }
+    return this.askStartingLink();
+  }
+
+  private async askStartingLink(): Promise<string | null> {
     const answer = Linking.getInitialURL().then(
       link => (typeof link === 'string' && link !== '' ? link : null),
       (error: unknown) => {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Api } from '../../api/Api';
 import type { Banner } from '../../api/types';
-import { androidStartSuccess } from '../../component/commonViews';
+import { androidStartSuccess } from '../../component/launchScreen';
 import { CustomLinkItemClick } from '../../component/customLinkClick';
 import { globalStyle } from '../../component/globalStyle';
 import { showToast } from '../../component/toast';
