@@ -230,7 +230,8 @@ function overflowing() {
   return found;
 }
 
-describe('every screen fits the phone', () => {
+// The screens are measured side by side, each in contexts of its own.
+describe('every screen fits the phone', { concurrency: 4 }, () => {
   let browser;
   before(async () => {
     browser = await launchBrowser();
