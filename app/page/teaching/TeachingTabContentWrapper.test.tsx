@@ -118,6 +118,7 @@ describe('the tabs of a regular course', () => {
     rerender(record);
     rerender(record);
     act(() => jest.advanceTimersByTime(0));
+    await settle();
     expect(outlines.filter(Boolean)).toHaveLength(2);
     // Every lesson, the one without courseware too.
     expect(outlines[outlines.length - 1]?.lessons).toHaveLength(7);
