@@ -128,7 +128,15 @@ export class LiveLessonHeader extends React.Component<LiveLessonHeaderProps> {
   CountDownView: CountDownView | null = null;
 
   componentDidMount(): void {
-    this.setUpIntervalTimer();
+    // A lesson already ended when first drawn needs no tick.
+    if (!isEnded(this.props.liveData?.lessonStatus)) this.setUpIntervalTimer();
+  }
+
+  componentDidUpdate(): void {
+    // A lesson to come, handed over after an ended one, counts down again.
+    if (this.intervalTime === null && this.props.liveData?.lessonStatus === 1) {
+      this.setUpIntervalTimer();
+    }
   }
 
   componentWillUnmount(): void {
