@@ -38,7 +38,9 @@ describe('the lesson screen in the browser', () => {
     // The outline: the chapters, the first one opened on the playing lesson.
     await page.getByText('第一章 分数的认识').waitFor();
     await page.getByText('第二章 图形与几何').waitFor();
-    assert.equal((await page.getByText('大纲').count()) > 0, true);
+    assert.equal((await page.getByTestId('tab-first').textContent()).includes('录播课'), true);
+    await page.getByTestId('tab-second').filter({ hasText: '直播课' }).waitFor();
+    await page.getByTestId('tab-three').filter({ hasText: '详情' }).waitFor();
     await page.getByText('国庆假期课程安排调整通知').waitFor();
 
     // The courseware lesson takes the courseware player's place (a black box in the browser).
@@ -57,9 +59,60 @@ describe('the lesson screen in the browser', () => {
       '402次播放 163人参与',
     );
 
-    // The notes tool opens the lesson tool sheet.
+    // The notes tool opens the lesson tool sheet, once the outline is back at its top (the
+    // live lesson's card above the chapters made it scroll the header away).
+    await page.getByTestId('outline-lesson-1205').hover();
+    await page.mouse.wheel(0, -3000);
+    await page.waitForFunction(() => {
+      const tool = document.querySelector('[data-testid="lesson-tool-笔记"]');
+      return tool !== null && tool.getBoundingClientRect().top > 300;
+    });
     await page.getByTestId('lesson-tool-笔记').click();
     await page.getByTestId('lesson-sheet-bottom').waitFor();
+
+    assert.deepEqual(errors, []);
+    assert.deepEqual(failed, []);
+    await context.close();
+  });
+
+  it('shows the course details and the live lessons, and the gift books from the details', async () => {
+    const { context, page, errors, failed } = await openSignedIn(browser, baseUrl, PATH);
+    await page.getByTestId('teaching-tabs').waitFor();
+
+    // The details: the course, where the learner stands and the four figures.
+    await page.getByTestId('tab-three').click();
+    const details = page.getByTestId('teaching-content');
+    await details.getByText('五年级数学思维进阶课（秋季班）').waitFor();
+    assert.equal(await page.getByTestId('details-counts').textContent(), '342人正在学习 | 共7节课');
+    assert.equal(
+      await page.getByTestId('details-progress-text').textContent(),
+      '你落后了1节课，抓紧赶上哦！',
+    );
+    assert.equal(
+      await page.getByTestId('details-valid-end').textContent(),
+      '服务有效期至:2027-08-31',
+    );
+    assert.equal(
+      await page.getByTestId('details-figure-累计学习').textContent(),
+      '累计学习1.6小时',
+    );
+
+    // The live lessons: the course's lessons by day, the one in progress on top.
+    await page.getByTestId('tab-second').click();
+    await page.getByTestId('teaching-live-list').getByTestId('live-course-5205').waitFor();
+    await page.getByTestId('teaching-live-list').getByTestId('live-entrance-card').waitFor();
+    await page.getByTestId('live-ended-divider').waitFor();
+
+    // The admission notice opens from the details and closes again.
+    await page.getByTestId('tab-three').click();
+    await page.getByTestId('details-入学通知书').click();
+    await page.getByTestId('admission-notice-card').waitFor();
+    await page.getByTestId('admission-notice-close').click();
+    await page.getByTestId('admission-notice').waitFor({ state: 'detached' });
+
+    // The gift books: a tap leads to their page.
+    await page.getByTestId('details-领取赠书').click();
+    await page.getByTestId('gift-claim').waitFor();
 
     assert.deepEqual(errors, []);
     assert.deepEqual(failed, []);

@@ -185,6 +185,17 @@ export const SCREENS = [
     signedIn: true,
     show: page => page.getByText('国庆假期课程安排调整通知').waitFor(),
   },
+  {
+    name: 'lesson screen (直播课)',
+    path: '/course/teachering/12/1203',
+    ready: 'lessons-switch-name',
+    signedIn: true,
+    widths: [320, 390],
+    show: async page => {
+      await page.getByTestId('tab-second').click();
+      await page.getByTestId('teaching-live-list').getByTestId('live-course-5205').waitFor();
+    },
+  },
 ];
 
 /** Phone widths in points: the small, the common and the large phones. */

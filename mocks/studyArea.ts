@@ -10,6 +10,7 @@ import {
   liveLessons,
   serviceDay,
 } from './fixtures/studyArea';
+import { courseLiveLessons } from './fixtures/teaching';
 import { apiPost, bannerTypeOf, fail, ok, type ApiBody, type ApiCall } from './service';
 
 // The study area's lists: the courses being learned, the class hours, and the live timetable.
@@ -73,6 +74,12 @@ export const studyAreaHandlers: RequestHandler[] = [
     '/talvor-order/list-live-lesson-timetable',
     signedIn(({ body }) => {
       const lessons = liveLessons(Date.now());
+      // A course's lessons, whatever their status, as its lesson screen's live tab asks.
+      if (body.learnStatus === 0 && body.courseId !== '') {
+        const courseId = Number(body.courseId);
+        if (!Number.isInteger(courseId)) return fail(500, '参数错误');
+        return pageOf(courseLiveLessons(courseId, Date.now()), body);
+      }
       if (body.learnStatus === 1)
         return pageOf(
           lessons.filter(l => l.lessonStatus <= 2),

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { isSignedIn } from './frame';
-import { courseMessage12, teachingCourses } from './fixtures/teaching';
+import { courseMessage12, teachingCourseAt } from './fixtures/teaching';
 import { apiPost, fail, ok, type ApiCall } from './service';
 
 // The lesson screen: the lesson data of the demo user's courses and the course message with
@@ -23,8 +23,8 @@ export const teachingHandlers: RequestHandler[] = [
     '/talvor-order/give-lesson-detail',
     signedIn(({ body }) => {
       const id = courseIdOf(body.courseId);
-      const course = id === null ? undefined : teachingCourses[id];
-      return course ? ok(structuredClone(course) as never) : fail(500, '课程不存在');
+      const course = id === null ? undefined : teachingCourseAt(id, Date.now());
+      return course ? ok(course as never) : fail(500, '课程不存在');
     }),
   ),
   apiPost(

@@ -1,5 +1,5 @@
-import type React from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import React from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { LiveLesson } from '../../api/types';
 import { checkEmpty } from '../../frame/utils';
 import {
@@ -8,6 +8,7 @@ import {
   type OutLineBaseViewState,
 } from '../course/outline/OutLineBaseView';
 import type { OutlineLessonRecord } from '../course/outline/outlineRows';
+import { LiveLessonEntranceCard } from './liveEntrance';
 import { NoteVisibleHelper } from './NoteVisibleHelper';
 
 export interface LessonOutlineListProps extends OutLineBaseViewProps {
@@ -91,9 +92,14 @@ export default class LessonOutlineList extends OutLineBaseView<
     this.selectLesson(this.getNextLesson());
   }
 
-  /** The live lesson in progress would head the list; this build has no card for it. */
+  /** The live lesson in progress heads the list. */
   renderHeader(): React.ReactNode {
-    return null;
+    if (!this.liveData) return null;
+    return (
+      <View style={styles.header}>
+        <LiveLessonEntranceCard data={this.liveData} />
+      </View>
+    );
   }
 
   numberOfLines(): number {
@@ -118,3 +124,7 @@ export default class LessonOutlineList extends OutLineBaseView<
     this.noteVisibleHelper.onHandleMomentumScrollEnd();
   }
 }
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 15 },
+});

@@ -118,6 +118,7 @@ describe('the tabs of a regular course', () => {
     rerender(record);
     rerender(record);
     act(() => jest.advanceTimersByTime(0));
+    await settle();
     expect(outlines.filter(Boolean)).toHaveLength(2);
     // Every lesson, the one without courseware too.
     expect(outlines[outlines.length - 1]?.lessons).toHaveLength(7);
@@ -130,6 +131,57 @@ describe('the tabs of a regular course', () => {
     });
     expect(screen.queryByText('详情')).toBeNull();
     expect(screen.queryByText('下节课')).toBeNull();
+    // The details alone, under the cover.
+    expect(screen.getByTestId('teaching-content')).toBeTruthy();
+    expect(screen.getByText(teachingCourse12.courseName)).toBeTruthy();
+  });
+
+  test('a course with courseware and live lessons: all three pages, each with the live card', async () => {
+    const live = {
+      lessonId: 5204,
+      lessonName: '体积与容积：生活中的数学',
+      lessonType: 4,
+      lessonStatus: 1,
+      classBeginTime: Date.now() + 3_600_000,
+      classEndTime: Date.now() + 7_200_000,
+    };
+    await mount(course({ liveLessonInProgress: [live] }));
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('teaching-live-list', hidden)).toBeTruthy();
+    expect(screen.getByTestId('teaching-content', hidden)).toBeTruthy();
+    // The outline, the details and the live tab's own header card.
+    expect(screen.getAllByTestId('live-entrance-card', hidden)).toHaveLength(3);
+  });
+
+  test('live lessons only: the live header shows the first lesson of the live tab', async () => {
+    const sent = recordCounting();
+    const bodies: ApiBody[] = [];
+    server.use(
+      apiPost('/talvor-order/list-live-lesson-timetable', ({ body }) => {
+        bodies.push(body);
+        return ok({
+          records: [
+            {
+              lessonId: 5205,
+              lessonName: '期末综合复习',
+              lessonType: 4,
+              lessonStatus: 1,
+              classBeginTime: Date.now() + 36 * 3_600_000,
+              classEndTime: Date.now() + 38 * 3_600_000,
+            },
+          ],
+          total: 1,
+        } as never);
+      }),
+    );
+    await mount(course({ coursewareLessonNum: 0, liveLessonNum: 1, courseType: 2 }));
+    await settle();
+    expect(bodies[0]).toMatchObject({ courseId: 12, learnStatus: 0, size: 50 });
+    expect(screen.getByTestId('live-lesson-header')).toBeTruthy();
+    expect(screen.getByText('距离开播还剩')).toBeTruthy();
+    expect(screen.queryByText('下节课')).toBeNull();
+    // The message is still asked for and counted, though no bar shows.
+    expect(sent.exposure).toEqual([{ messageId: courseMessage12.messageId }]);
   });
 });
 

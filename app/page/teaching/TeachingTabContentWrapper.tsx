@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
 import type { CourseMessage, Curriculum, LiveLesson, TeachingCourseDetail } from '../../api/types';
@@ -12,11 +12,13 @@ import {
 import { globalStyle } from '../../component/globalStyle';
 import { defaultIndicator, TAB_BAR_COMMON_PROPS } from '../../component/tabView/tabBarLook';
 import { COURSE_TYPE } from '../../frame/constants';
+import { addRnInnerListener, Events, EventWrap, type EventSubscription } from '../../frame/events';
 import { getWindowWidth } from '../../frame/metrics';
 import type { OutlineLessonRecord } from '../course/outline/outlineRows';
 import { isCourseWareValid } from '../tools/sheet';
 import { firstLiveLesson } from './lessonRecords';
 import LessonOutlineList from './LessonOutlineList';
+import { LiveLessonHeader } from './liveEntrance';
 import { CourseEndCover } from './overlays';
 import {
   CourseMessageBar,
@@ -25,6 +27,8 @@ import {
   type HeaderLesson,
   type LessonTool,
 } from './teachingHeader';
+import TeachingContentView from './TeachingContentView';
+import TeachingLiveList from './TeachingLiveList';
 
 export interface TabRoute {
   key: string;
@@ -46,9 +50,6 @@ export function teachingTabRoutes(
   routes.push({ key: pageThreeKey, title: '详情' });
   return routes;
 }
-
-/** The pages this build draws: the outline. The live-lesson and details pages are not here. */
-const BUILT_PAGES: ReadonlySet<string> = new Set([pageOneKey]);
 
 /** What the view asks of the lesson screen. */
 export interface LessonScreenSlot {
@@ -85,6 +86,32 @@ export function TeachingOutlineTabContainer({
   return <LessonOutlineList ref={callBackRef} {...outline} scrollProps={scrollProps} />;
 }
 
+/** The details page with the scroll wiring of its tab. */
+export function TeachingContentTabContainer({
+  routeKey,
+  data,
+}: {
+  routeKey: string;
+  data: TeachingCourseDetail;
+}): React.JSX.Element {
+  const scrollProps = useCollapsibleScrollProps(routeKey);
+  return <TeachingContentView data={data} scrollProps={scrollProps} />;
+}
+
+/** The live-lesson page with the scroll wiring of its tab, which knows its route key. */
+export function TeachingLiveListTabContainer({
+  routeKey,
+  ...page
+}: {
+  routeKey: string;
+  courseId: number;
+  liveData: LiveLesson | null;
+}): React.JSX.Element {
+  const scrollProps = useCollapsibleScrollProps(routeKey);
+  const wired = useMemo(() => ({ ...scrollProps, routeKey }), [scrollProps, routeKey]);
+  return <TeachingLiveList {...page} scrollProps={wired} />;
+}
+
 interface State {
   index: number;
   headerLesson: HeaderLesson | null;
@@ -93,6 +120,7 @@ interface State {
   /** The record the pages were made for, and how many records came before it. */
   record: TeachingCourseDetail | null;
   generation: number;
+  liveHeaderLesson: LiveLesson | null;
 }
 
 const TAB_BAR_HEIGHT = 44;
@@ -107,10 +135,12 @@ export class TeachingTabContentView extends React.Component<TeachingTabContentPr
     messageVisible: true,
     record: null,
     generation: 0,
+    liveHeaderLesson: null,
   };
 
   private unmounted = false;
   private messageRequest = 0;
+  private liveFirstItem: EventSubscription | null = null;
 
   static getDerivedStateFromProps(
     props: TeachingTabContentProps,
@@ -124,7 +154,15 @@ export class TeachingTabContentView extends React.Component<TeachingTabContentPr
 
   componentDidMount(): void {
     this.loadMessage();
+    this.liveFirstItem = addRnInnerListener(
+      EventWrap(Events.LIVE_FIRST_ITEM, this.props.courseId),
+      lesson => this.setLiveHeaderLesson((lesson as LiveLesson | null) ?? null),
+    );
   }
+
+  private setLiveHeaderLesson = (lesson: LiveLesson | null): void => {
+    if (!this.unmounted) this.setState({ liveHeaderLesson: lesson });
+  };
 
   componentDidUpdate(previous: TeachingTabContentProps): void {
     if (previous.courseId !== this.props.courseId) this.loadMessage();
@@ -132,6 +170,7 @@ export class TeachingTabContentView extends React.Component<TeachingTabContentPr
 
   componentWillUnmount(): void {
     this.unmounted = true;
+    this.liveFirstItem?.remove();
   }
 
   private loadMessage(): void {
@@ -150,7 +189,15 @@ export class TeachingTabContentView extends React.Component<TeachingTabContentPr
 
   private renderHeader = (): React.ReactNode => {
     const { data, onSwitchPress, onToolsPress } = this.props;
-    if (!(data.coursewareLessonNum > 0)) return null;
+    if (!(data.coursewareLessonNum > 0)) {
+      return (
+        <LiveLessonHeader
+          data={data}
+          liveData={this.state.liveHeaderLesson}
+          dataChangeCallback={this.setLiveHeaderLesson}
+        />
+      );
+    }
     const { headerLesson, message, messageVisible } = this.state;
     return (
       <View>
@@ -172,10 +219,24 @@ export class TeachingTabContentView extends React.Component<TeachingTabContentPr
 
   private renderScene = ({ route }: { route: TabRoute }): React.ReactNode => {
     const { data, courseId, refView, onItemClick } = this.props;
+    const { generation } = this.state;
+    if (route.key === pageTwoKey) {
+      return (
+        <TeachingLiveListTabContainer
+          key={generation}
+          routeKey={pageTwoKey}
+          liveData={data.liveData ?? null}
+          courseId={courseId}
+        />
+      );
+    }
+    if (route.key === pageThreeKey) {
+      return <TeachingContentTabContainer key={generation} routeKey={pageThreeKey} data={data} />;
+    }
     if (route.key !== pageOneKey) return null;
     return (
       <TeachingOutlineTabContainer
-        key={this.state.generation}
+        key={generation}
         routeKey={pageOneKey}
         liveData={data.liveData ?? null}
         lessonEnable={isCourseWareValid(data)}
@@ -192,12 +253,13 @@ export class TeachingTabContentView extends React.Component<TeachingTabContentPr
     component.onHeaderCallBack = lesson => {
       if (!this.unmounted) this.setState({ headerLesson: lesson ?? null });
     };
-    const routes = teachingTabRoutes(data).filter(route => BUILT_PAGES.has(route.key));
-    if (routes.length === 0) {
-      // A course with neither courseware nor live lessons: its cover.
+    const routes = teachingTabRoutes(data);
+    if (routes.length === 1) {
+      // A course with neither courseware nor live lessons: its cover over its details.
       return (
         <View style={styles.fill} testID="teaching-tabs">
           <CourseEndCover isValid={false} source={{ uri: data.bg }} style={styles.plainCover} />
+          <TeachingContentView key={this.state.generation} data={data} />
         </View>
       );
     }

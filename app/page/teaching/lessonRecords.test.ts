@@ -59,7 +59,15 @@ describe('the demo service answers the lesson screen of course 12', () => {
   test('signed in: the lesson data with its chapters and the play data of its lessons', async () => {
     await signInDemoUser();
     const data = await Api.queryLessonDetail(12);
-    expect(data).toMatchObject({ courseId: 12, courseType: 1, coursewareLessonNum: 7 });
+    expect(data).toMatchObject({
+      courseId: 12,
+      courseType: 3,
+      coursewareLessonNum: 7,
+      liveLessonNum: 4,
+    });
+    // The live lesson in progress is the course's first live lesson that has not ended.
+    expect(data.liveLessonInProgress).toHaveLength(1);
+    expect(data.liveLessonInProgress?.[0].lessonStatus).toBeLessThanOrEqual(2);
     expect(data.curriculums?.map(chapter => chapter.lessons?.length)).toEqual([3, 3, 1]);
     expect(isCoursewareLesson(await Api.getLessonResource(1202))).toBe(true);
     expect(await Api.getLessonResource(1203)).toMatchObject({

@@ -121,8 +121,8 @@ export interface CourseMessageBarProps {
 export function CourseMessageBar({ data, visible, onClose }: CourseMessageBarProps) {
   if (!data || !visible) return null;
   return (
-    <View style={styles.messageStrip}>
-      <View style={styles.messagePill}>
+    <View style={messageBarStyles.strip}>
+      <View style={messageBarStyles.pill}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="关闭通知"
@@ -218,17 +218,6 @@ const styles = StyleSheet.create({
   toolIcon: { width: 30, height: 30 },
   toolText: { fontSize: 12, marginTop: 3.5, color: globalStyle.supportColor },
   toolTextFlagged: { color: globalStyle.mainColor },
-  messageStrip: { backgroundColor: 'white', paddingTop: 13 },
-  messagePill: {
-    height: 29,
-    borderRadius: 14.5,
-    backgroundColor: '#FBF4DC',
-    marginHorizontal: 15,
-    paddingStart: 12.5,
-    paddingEnd: 7,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
   messageClose: { width: 10, height: 10 },
   messageTitleBox: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   messageTitle: {
@@ -249,4 +238,19 @@ const styles = StyleSheet.create({
   },
   alertScroll: { flex: 1, marginTop: 27, alignSelf: 'stretch' },
   alertButton: { height: 40, marginTop: 16, marginBottom: 20, alignSelf: 'stretch' },
+});
+
+/** The strip and the pill of a course message bar. */
+export const messageBarStyles = StyleSheet.create({
+  strip: { backgroundColor: 'white', paddingTop: 13 },
+  pill: {
+    height: 29,
+    borderRadius: 14.5,
+    backgroundColor: '#FBF4DC',
+    marginHorizontal: 15,
+    paddingStart: 12.5,
+    paddingEnd: 7,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
 });
