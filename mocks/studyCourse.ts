@@ -1,5 +1,6 @@
-import { getResponse, http, type RequestHandler } from 'msw';
+import { getResponse, http, HttpResponse, type RequestHandler } from 'msw';
 import { Settings } from '../app/frame/settings';
+import { DEMO_ACCESS_TOKEN } from './fixtures/frame';
 import { isSignedIn } from './frame';
 import {
   STUDY_COURSE_ID,
@@ -38,7 +39,37 @@ const studyBannerList = apiPost(QUERY_BANNER, ({ body }) =>
   isStudyCourse(body.courseId) ? ok(structuredClone(studyCourseBanners) as never) : ok([]),
 );
 
+/** A 1 × 1 PNG: the demo service's poster picture. */
+const POSTER_PNG = Uint8Array.from(
+  atob(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  ),
+  char => char.charCodeAt(0),
+);
+
+/** The poster picture: its own header set (no channel), the user's token, a JSON body. */
+const posterPicture = http.post(
+  Settings.apiOrigin + '/talvor-order/share-course-info',
+  async ({ request }) => {
+    const headers = request.headers;
+    const wellFormed =
+      headers.get('qj-ak') !== null &&
+      (headers.get('x-request-id') ?? '').length === 32 &&
+      headers.get('qj-channel') === null &&
+      (headers.get('content-type') ?? '').includes('application/json');
+    if (!wellFormed) return new HttpResponse(null, { status: 400 });
+    if (headers.get('qj-token') !== DEMO_ACCESS_TOKEN)
+      return new HttpResponse(null, { status: 401 });
+    const body = (await request.json()) as Record<string, unknown>;
+    if (!isStudyCourse(body.courseId) || (body.isShare !== 0 && body.isShare !== 1)) {
+      return new HttpResponse(null, { status: 400 });
+    }
+    return new HttpResponse(POSTER_PNG, { headers: { 'Content-Type': 'image/png' } });
+  },
+);
+
 export const studyCourseHandlers: RequestHandler[] = [
+  posterPicture,
   http.post(Settings.apiOrigin + QUERY_BANNER, async ({ request }) => {
     if ((await bannerTypeOf(request)) !== STUDY_BANNER_TYPE) return undefined;
     return getResponse([studyBannerList], request);
