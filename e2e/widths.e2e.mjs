@@ -185,6 +185,14 @@ export const SCREENS = [
     signedIn: true,
     show: page => page.getByText('国庆假期课程安排调整通知').waitFor(),
   },
+  {
+    name: 'study-plan lesson screen',
+    path: '/course/teachering/26/2602',
+    ready: 'study-info-header',
+    signedIn: true,
+    widths: [320, 390],
+    show: page => page.getByTestId('check-in-bar').waitFor(),
+  },
 ];
 
 /** Phone widths in points: the small, the common and the large phones. */
