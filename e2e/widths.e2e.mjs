@@ -196,6 +196,14 @@ export const SCREENS = [
       await page.getByTestId('teaching-live-list').getByTestId('live-course-5205').waitFor();
     },
   },
+  {
+    name: 'study-plan lesson screen',
+    path: '/course/teachering/26/2602',
+    ready: 'study-info-header',
+    signedIn: true,
+    widths: [320, 390],
+    show: page => page.getByTestId('check-in-bar').waitFor(),
+  },
 ];
 
 /** Phone widths in points: the small, the common and the large phones. */

@@ -12,6 +12,7 @@ import { orderHandlers } from './order';
 import { securityHandlers } from './security';
 import { signInHandlers } from './signIn';
 import { studyAreaHandlers } from './studyArea';
+import { studyCourseHandlers } from './studyCourse';
 import { teachingHandlers } from './teaching';
 import { toolHandlers } from './tools';
 import { webHandlers } from './web';
@@ -39,4 +40,5 @@ export const handlers: RequestHandler[] = [
   ...wechatBindingHandlers,
   ...studyAreaHandlers,
   ...teachingHandlers,
+  ...studyCourseHandlers,
 ];

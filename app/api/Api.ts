@@ -568,9 +568,9 @@ export class Api {
     return apiRequest('/talvor-order/increase-message-views', { messageId });
   }
 
-  /** The comments on the lessons of a product. */
+  /** The comments on the lessons of a product; without one, no `entityExt1Id` is sent. */
   static getCommentList(
-    entityExt1Id: number,
+    entityExt1Id: number | undefined,
     current = 1,
     size = PAGE_LIMIT,
   ): Promise<CommentPage> {

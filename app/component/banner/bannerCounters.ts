@@ -2,7 +2,7 @@ import { Api } from '../../api/Api';
 import { getNavigationCurrent } from '../../frame/navigation';
 
 /** The banner views whose exposures are counted, each kind on its own. */
-export type BannerViewKind = 'homeBanner' | 'homeNav' | 'studyBanner';
+export type BannerViewKind = 'homeBanner' | 'homeNav' | 'studyBanner' | 'studyCourseBanner';
 
 /**
  * The banners whose exposure the service has counted in this run, per view kind. They live
@@ -12,6 +12,7 @@ const counted: Record<BannerViewKind, Set<number>> = {
   homeBanner: new Set(),
   homeNav: new Set(),
   studyBanner: new Set(),
+  studyCourseBanner: new Set(),
 };
 
 /** Exposures sent and not yet answered, so that a banner shown twice meanwhile is sent once. */
@@ -19,6 +20,7 @@ const pending: Record<BannerViewKind, Set<number>> = {
   homeBanner: new Set(),
   homeNav: new Set(),
   studyBanner: new Set(),
+  studyCourseBanner: new Set(),
 };
 
 /**

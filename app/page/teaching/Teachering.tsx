@@ -2,13 +2,17 @@ import React from 'react';
 import { AppState, StyleSheet, View, type DimensionValue } from 'react-native';
 import { Api } from '../../api/Api';
 import { EnvelopeCode, failureEnvelope, failureText } from '../../api/failure';
+import { posterRequestId } from '../../api/posterPicture';
 import type {
+  AssistantTeacherInfo,
   Banner,
   CourseDetailRecord,
+  InvitedUser,
   LessonResource,
   StudyCourseDetail,
   TeachingCourseDetail,
 } from '../../api/types';
+import { SafeAreaIosBottomWhite } from '../../component/commonViews';
 import { TeachingLoadingImage } from '../../component/ImageViews';
 import { LoadWrapperView } from '../../component/loadState';
 import { CoursePlayerWrapper } from '../../component/player/CoursePlayerWrapper';
@@ -76,6 +80,12 @@ import { ScreenShotCatchView } from './ScreenShotCatchView';
 import { WeChatAuthDialog } from './WeChatAuthDialog';
 import { TeachingTabContentWrapper } from './TeachingTabContentWrapper';
 import type { HeaderLesson, LessonTool } from './teachingHeader';
+import { showCheckInCommentSheet } from './CheckInCommentSheet';
+import { runPosterFlow } from './SharePosterDialog';
+import { AssistantButton, CheckInBar, InviteBar, inviteFigures } from './studyBars';
+import { showAssistantTeacherDialog } from './studyDialogs';
+import type StudyOutlineView from './StudyOutlineView';
+import { StudyTabContentWrapper } from './StudyTabContentWrapper';
 
 type Props = RootScreenProps<'Teachering'>;
 
@@ -99,6 +109,10 @@ interface State {
   isFull: boolean;
   isNote: boolean;
   isFullShowNoteEdit: boolean;
+  /** The invite bar's circles and count (a study-plan course in invitation). */
+  userAvatarsBottom: InvitedUser[];
+  needHelpArrBottom: number[];
+  needHelpNum: number;
 }
 
 const LOADING_PICTURE = { width: 1125, height: 2492 };
@@ -114,6 +128,8 @@ const AUTH_SCOPE = 'snsapi_userinfo';
 const AUTH_STATE = 'wx_oauth_authorization_state';
 /** How long the WeChat authorisation may take before its dialog shows. */
 const AUTH_DIALOG_DELAY = 1000;
+/** The screen's own request id for the invitation poster. */
+const POSTER_REQUEST_ID = posterRequestId();
 
 interface PendingLoad {
   resolve: (data: LessonScreenData) => void;
@@ -148,12 +164,15 @@ export default class Teachering extends React.Component<Props, State> {
     isFull: false,
     isNote: false,
     isFullShowNoteEdit: true,
+    userAvatarsBottom: [],
+    needHelpArrBottom: [],
+    needHelpNum: 0,
   };
 
   readonly courseId = Number(getValById(this));
   readonly defaultSelectlessonId = numberOrUndefined(getValByParams(this, 'lessonId'));
   isFirstInit = true;
-  outLineView: LessonOutlineList | null = null;
+  outLineView: LessonOutlineList | StudyOutlineView | null = null;
   /** Filled by the tabs: shows the selected lesson in their header. */
   onHeaderCallBack: ((lesson: HeaderLesson | null | undefined) => void) | null = null;
 
@@ -167,6 +186,8 @@ export default class Teachering extends React.Component<Props, State> {
   /** The load the wrapper waits for; a new run from the authorisation dialog settles it. */
   private pendingLoad: PendingLoad | null = null;
   private authTimers: ReturnType<typeof setTimeout>[] = [];
+  /** The course detail named a study-plan course (known before its state is drawn). */
+  private loadedStudyCourse = false;
 
   componentDidMount(): void {
     lockToPortrait();
@@ -220,6 +241,7 @@ export default class Teachering extends React.Component<Props, State> {
       record => {
         if (this.closed || checkEmpty(record?.courseAttribute)) return record ?? {};
         this.setState({ detail: record, courseAttribute: record.courseAttribute ?? '1' });
+        this.loadedStudyCourse = isStudyCourse(record.courseAttribute);
         if (!isStudyCourse(record.courseAttribute)) return record;
         this.loadBanners();
         return this.unlockCourse().then(() => record);
@@ -235,7 +257,8 @@ export default class Teachering extends React.Component<Props, State> {
         () => resolve(),
         reason => {
           if (failureEnvelope(reason)?.code !== EnvelopeCode.NEEDS_WECHAT) {
-            // Not enrolled, or any other failure: the wrapper's error view and its retry.
+            // Not enrolled (with its dialog), or any other failure: the wrapper's error view.
+            this.showNotEnrolled(reason);
             reject(reason);
             return;
           }
@@ -250,6 +273,23 @@ export default class Teachering extends React.Component<Props, State> {
         },
       );
     });
+  }
+
+  /** Not enrolled: the assistant teacher's contact, left only through its button (back). */
+  private showNotEnrolled(reason: unknown): void {
+    const envelope = failureEnvelope(reason);
+    if (this.closed || envelope?.code !== EnvelopeCode.NOT_ENROLLED) return;
+    const info = (envelope.data ?? {}) as AssistantTeacherInfo;
+    showAssistantTeacherDialog(
+      {
+        assistantTeacherQrCode: info.assistantTeacherQrCode,
+        assistantTeacherWx: info.assistantTeacherWx,
+        userAvatar: info.userAvatar,
+        mobile: info.mobile,
+        onPress: () => navigationBack(),
+      },
+      { closable: false },
+    );
   }
 
   private showAuthDialogLater(): void {
@@ -272,7 +312,9 @@ export default class Teachering extends React.Component<Props, State> {
             if (this.closed) return;
             this.setState({ isShowModal: false });
             Api.unlockCourse(this.courseId).then(unlocked, reason => {
-              if (failureEnvelope(reason)?.code === EnvelopeCode.NOT_ENROLLED) failed(reason);
+              if (failureEnvelope(reason)?.code !== EnvelopeCode.NOT_ENROLLED) return;
+              this.showNotEnrolled(reason);
+              failed(reason);
             });
           },
           () => {
@@ -330,6 +372,7 @@ export default class Teachering extends React.Component<Props, State> {
       updateData: answer,
       showButtonType: (answer as StudyCourseDetail).showButtonType,
     });
+    if (this.loadedStudyCourse) this.afterStudyLoad(answer as StudyCourseDetail);
     const currentLessonId = answer.currentLessonId;
     if (currentLessonId === undefined || currentLessonId === null) return;
     const selection = this.selection;
@@ -346,6 +389,25 @@ export default class Teachering extends React.Component<Props, State> {
       });
     });
   };
+
+  private afterStudyLoad(answer: StudyCourseDetail): void {
+    this.setShareInfo(answer);
+    if (sameCode(answer.isRemindAssistantTeacher, '1')) {
+      showAssistantTeacherDialog({
+        assistantTeacherQrCode: answer.assistantTeacherQrCode,
+        assistantTeacherWx: answer.assistantTeacherWx,
+        userAvatar: answer.userAvatar,
+        isUnLock: true,
+      });
+    }
+  }
+
+  /** The invite figures of a lesson data answer in invitation (`showButtonType` 2). */
+  setShareInfo(answer: StudyCourseDetail): void {
+    if (answer.showButtonType !== 2 || !answer.learnCurriculums) return;
+    const figures = inviteFigures(answer.learnCurriculums);
+    if (figures) this.setState(figures as Pick<State, 'needHelpNum'>);
+  }
 
   private applyInitialResource(resource: LessonResource, currentLessonId: number): void {
     if (checkEmpty(resource)) return;
@@ -364,7 +426,7 @@ export default class Teachering extends React.Component<Props, State> {
   // -------------------------------------------------------------------------
   // Selection
 
-  refView = (outline: LessonOutlineList | null): void => {
+  refView = (outline: LessonOutlineList | StudyOutlineView | null): void => {
     this.outLineView = outline;
     if (outline) this._autoSelectLesson();
   };
@@ -433,8 +495,9 @@ export default class Teachering extends React.Component<Props, State> {
     if (!isStudyCourse(this.state.courseAttribute)) return;
     Api.learnCourseDetail(this.courseId).then(
       answer => {
-        if (!this.closed)
-          this.setState({ updateData: answer, showButtonType: answer.showButtonType });
+        if (this.closed) return;
+        this.setState({ updateData: answer, showButtonType: answer.showButtonType });
+        this.setShareInfo(answer);
       },
       reason => {
         if (!this.closed) showToast(failureText(reason));
@@ -446,7 +509,9 @@ export default class Teachering extends React.Component<Props, State> {
     if (!isStudyCourse(this.state.courseAttribute)) return;
     Api.learnCourseDetail(this.courseId).then(
       answer => {
-        if (!this.closed) this.setState({ showButtonType: answer.showButtonType });
+        if (this.closed) return;
+        this.setState({ showButtonType: answer.showButtonType });
+        this.setShareInfo(answer);
       },
       reason => {
         if (!this.closed) showToast(failureText(reason));
@@ -597,7 +662,8 @@ export default class Teachering extends React.Component<Props, State> {
   _toolClick = (tool: LessonTool): void => {
     const data = this.state.data;
     if (tool.icon === Images.toolPractice) {
-      const current = this.outLineView?.getCurrentSelectSection();
+      const current = this.outLineView?.getCurrentSelectSection() as
+        OutlineLessonRecord | undefined;
       if (!isFinishedExercise(current) && checkCourseNotValidToast(data)) return;
       this.coursewarePlayer?.pausePlay();
       navigationPush('PracticeAfterClass', { courseId: this.courseId });
@@ -687,11 +753,87 @@ export default class Teachering extends React.Component<Props, State> {
             onToolsPress={this._toolClick}
           />
         ) : null}
+        {regular ? null : this.renderStudy(data as StudyCourseDetail)}
         {isNote ? this.renderNotePanel() : null}
         {this.renderNoteButton(data)}
       </View>
     );
   }
+
+  private renderStudy(data: StudyCourseDetail): React.ReactNode {
+    const { detail, bannerData, unlockCourseMode, currentSection, showButtonType, isFull } =
+      this.state;
+    const isComment = (currentSection as { isComment?: unknown } | undefined)?.isComment;
+    const notCheckedIn = sameCode(isComment, '0');
+    return (
+      <>
+        <StudyTabContentWrapper
+          data={data}
+          updateData={this.state.updateData as StudyCourseDetail | undefined}
+          detail={detail}
+          bannerData={bannerData}
+          unlockCourseMode={unlockCourseMode}
+          component={this}
+          refView={this.refView}
+          onItemClick={lesson => this._selectLesson(lesson as unknown as SelectedLesson, true)}
+          onSwitchPress={this._switchNext}
+          onStopPlayVideoPress={this._stopPlayVideo}
+        />
+        {detail && notCheckedIn && showButtonType === 1 ? (
+          <CheckInBar onPress={this.openCheckIn} />
+        ) : null}
+        {detail && showButtonType === 2 ? (
+          <InviteBar
+            userAvatars={this.state.userAvatarsBottom}
+            needHelpArr={this.state.needHelpArrBottom}
+            needHelpNum={this.state.needHelpNum}
+            onPress={this.invite}
+          />
+        ) : null}
+        {detail && (notCheckedIn || showButtonType === 2) ? <SafeAreaIosBottomWhite /> : null}
+        {sameCode(unlockCourseMode, '3') && !isFull ? (
+          <AssistantButton
+            onPress={() =>
+              showAssistantTeacherDialog({
+                assistantTeacherQrCode: data.assistantTeacherQrCode,
+                assistantTeacherWx: data.assistantTeacherWx,
+                userAvatar: data.userAvatar,
+                isUnLock: true,
+              })
+            }
+          />
+        ) : null}
+      </>
+    );
+  }
+
+  private openCheckIn = (): void => {
+    const data = this.state.data as StudyCourseDetail | undefined;
+    const lesson = this.state.currentSection;
+    this._stopPlayVideo();
+    showCheckInCommentSheet({
+      title: lesson?.lessonName,
+      courseName: data?.courseName,
+      lessonId: lesson?.lessonId,
+      courseId: this.courseId,
+      unlockCourseMode: this.state.unlockCourseMode,
+      onStopPlayVideoPress: this._stopPlayVideo,
+    });
+  };
+
+  private invite = (): void => {
+    const data = this.state.data as StudyCourseDetail | undefined;
+    this._stopPlayVideo();
+    void runPosterFlow({
+      courseId: this.courseId,
+      lessonId: this.state.currentSection?.lessonId,
+      isShare: 1,
+      courseName: data?.courseName,
+      unlockCourseMode: this.state.unlockCourseMode,
+      requestId: POSTER_REQUEST_ID,
+      beforeShow: () => this._shareUpdateList(),
+    });
+  };
 
   private renderPlayerArea(data: LessonScreenData, usable: boolean): React.ReactNode {
     const { lessonInfo, height, isCover, isUnStartVideo, isFull, currentSection } = this.state;
