@@ -63,64 +63,29 @@ export async function openApp(browser, baseUrl, path = '/', options = {}) {
   await options.beforeLoad?.(context);
   const page = await context.newPage();
   const errors = [];
-  const failed = [];
   page.on('console', message => {
     if (message.type() === 'error') errors.push(message.text());
   });
   page.on('pageerror', error => errors.push(String(error)));
-  page.on('requestfailed', request =>
-    failed.push(`${request.failure()?.errorText} ${request.url()}`),
-  );
-  page.on('response', response => {
-    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
-  });
+  const failed = watchRequests(page);
   await page.goto(baseUrl + path);
   return { context, page, errors, failed };
 }
 
-// The demo service's user (README): signs in with any SMS code request and this code.
-export const DEMO_MOBILE = '13800001234';
-export const DEMO_SMS_CODE = '123456';
-
-/** Signs the demo user in on the login screen, opened by its link. */
-export async function signIn(page, baseUrl, mobile = DEMO_MOBILE) {
-  if (new URL(page.url()).pathname !== '/login') await page.goto(baseUrl + '/login');
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByTestId('login-mobile').fill(mobile);
-  await page.getByTestId('protocol-check').click();
-  await page.getByTestId('count-down-button').click();
-  await page.getByText(/请稍等\d+s/).waitFor();
-  await page.getByTestId('login-sms-code').fill(DEMO_SMS_CODE);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
-  // The signed-in user is written to storage after the screen closes; a fresh load before
-  // that would start signed out.
-  await page.waitForFunction(() => Boolean(localStorage.getItem('LOGIN_INFO')));
-}
-
 /**
  * Records the requests of `page` that fail from now on: those the browser could not make and
- * those answered with an HTTP error.
+ * those answered with an HTTP error. Loads cut off by the page's own navigation are not
+ * failures of the app.
  */
-export function recordFailedRequests(page) {
+export function watchRequests(page) {
   const failed = [];
-  page.on('requestfailed', request =>
-    failed.push(`${request.url()} ${request.failure()?.errorText}`),
-  );
+  page.on('requestfailed', request => {
+    const reason = request.failure()?.errorText;
+    if (reason === 'net::ERR_ABORTED') return;
+    failed.push(`${reason} ${request.url()}`);
+  });
   page.on('response', response => {
-    if (response.status() >= 400) failed.push(`${response.url()} ${response.status()}`);
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
   });
   return failed;
-}
-
-/**
- * Signs the demo user in, then opens `path` afresh (the app restores the user from storage),
- * recording console errors and failed requests from then on.
- */
-export async function openSignedIn(browser, baseUrl, path, mobile = DEMO_MOBILE) {
-  const opened = await openApp(browser, baseUrl, '/login');
-  await signIn(opened.page, baseUrl, mobile);
-  opened.errors.length = 0;
-  await opened.page.goto(baseUrl + path);
-  return { ...opened, failed: recordFailedRequests(opened.page) };
 }

@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp } from './browser.mjs';
-import { signIn, watchRequests } from './signedIn.mjs';
+import { launchBrowser } from './browser.mjs';
+import { openSignedIn } from './signedIn.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 
 /** A second push within this time of the first is dropped as a double tap. */
 const DOUBLE_TAP_MS = 600;
-
-/** Opens a path of the app signed in, watching requests from the new page on. */
-async function openSignedIn(browser, path) {
-  const opened = await openApp(browser, baseUrl, '/login');
-  await signIn(opened.page);
-  const failed = watchRequests(opened.page);
-  await opened.page.goto(baseUrl + path);
-  return { ...opened, failed };
-}
 
 describe('buying a course in the browser', () => {
   let browser;
@@ -27,7 +18,11 @@ describe('buying a course in the browser', () => {
   });
 
   it('course 12: prices, a coupon above the price, a new address, agreement, success, learn', async () => {
-    const { context, page, errors, failed } = await openSignedIn(browser, '/order/confirm/12');
+    const { context, page, errors, failed } = await openSignedIn(
+      browser,
+      baseUrl,
+      '/order/confirm/12',
+    );
     await page.getByText('确认订单').waitFor();
     assert.match(await page.getByTestId('price-origin').innerText(), /原价\s*¥\s*599\.00/);
     assert.match(await page.getByTestId('price-discount').innerText(), /折扣\s*-\s*¥\s*300\.00/);
@@ -83,7 +78,11 @@ describe('buying a course in the browser', () => {
   });
 
   it('course 15 pays with 京东白条: the JD page opens and the poll lands on the success page', async () => {
-    const { context, page, errors, failed } = await openSignedIn(browser, '/order/confirm/15');
+    const { context, page, errors, failed } = await openSignedIn(
+      browser,
+      baseUrl,
+      '/order/confirm/15',
+    );
     await page.getByText('确认订单').waitFor();
     await page.getByTestId('pay-type-6').click();
     await page.getByTestId('pay-button').click();

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp, openSignedIn, recordFailedRequests } from './browser.mjs';
+import { launchBrowser, openApp, watchRequests } from './browser.mjs';
+import { openSignedIn } from './signedIn.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 
@@ -9,7 +10,7 @@ const TITLE = '五年级数学思维进阶课（秋季班）';
 
 async function openCourse(browser, path = '/course/detail/12') {
   const opened = await openApp(browser, baseUrl, path);
-  const failed = recordFailedRequests(opened.page);
+  const failed = watchRequests(opened.page);
   await opened.page.getByText(TITLE).first().waitFor();
   return { ...opened, failed };
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp } from './browser.mjs';
-import { signIn, watchRequests } from './signedIn.mjs';
+import { launchBrowser, openApp, watchRequests } from './browser.mjs';
+import { signIn } from './signedIn.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 
@@ -13,6 +13,16 @@ async function openMineTab(page) {
   await page.getByTestId('main-tab-bar').waitFor();
   await page.getByTestId('main-tab-Mine').click();
   await page.getByTestId('mine-tab').waitFor();
+}
+
+/** Signs the demo user in and opens the mine tab; answers the failed requests from then on. */
+async function signedInMineTab(page) {
+  await signIn(page);
+  const failed = watchRequests(page);
+  await page.goto(baseUrl + '/');
+  await openMineTab(page);
+  await page.getByTestId('mine-user-name').getByText('李小禾').waitFor();
+  return failed;
 }
 
 describe('the mine tab in the browser', () => {
@@ -27,11 +37,7 @@ describe('the mine tab in the browser', () => {
   it('signed in: the user, the figures and every section, and the way to the orders', async () => {
     const { context, page, errors } = await openApp(browser, baseUrl, '/login');
     try {
-      await signIn(page);
-      const failed = watchRequests(page);
-      await page.goto(baseUrl + '/');
-      await openMineTab(page);
-      await page.getByTestId('mine-user-name').getByText('李小禾').waitFor();
+      const failed = await signedInMineTab(page);
       await page.getByTestId('mine-practice-12').waitFor();
       const figures = await page.getByTestId('mine-figures').innerText();
       assert.match(figures.replace(/\s+/g, ''), /25分钟今日学习18节完成课节6天连续学习/);
@@ -60,6 +66,31 @@ describe('the mine tab in the browser', () => {
       await page.getByTestId('mine-order-all').click();
       await page.getByText('我的订单').waitFor();
       await page.getByTestId('web-container').waitFor();
+      assert.deepEqual(errors, []);
+      assert.deepEqual(failed, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('the settings icon opens the account settings, whose "收货地址" opens the address book', async () => {
+    const { context, page, errors } = await openApp(browser, baseUrl, '/login');
+    try {
+      const failed = await signedInMineTab(page);
+      await page.getByTestId('mine-setting').click();
+      await page.getByTestId('account-setting').getByText('账户设置').waitFor();
+      for (const width of [320, 390]) {
+        await page.setViewportSize({ width, height: 700 });
+        await page.waitForTimeout(200);
+        assert.ok(
+          await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth),
+          `fits ${width} points wide`,
+        );
+      }
+      await page.waitForTimeout(DOUBLE_TAP_MS);
+      await page.getByTestId('account-setting-address').click();
+      await page.getByText('添加新地址').waitFor();
+      await page.getByTestId('address-row-502').getByText('李小禾').waitFor();
       assert.deepEqual(errors, []);
       assert.deepEqual(failed, []);
     } finally {

@@ -18,7 +18,7 @@ describe('the note editor in the browser', () => {
   for (const width of [320, 390]) {
     it(`at ${width} wide, a note for a lesson picked from the outline is saved`, async () => {
       const path = `/note/edit/0/12/${encodeURIComponent(COURSE_NAME)}`;
-      const { context, page, errors, failures } = await openSignedIn(browser, baseUrl, path);
+      const { context, page, errors, failed } = await openSignedIn(browser, baseUrl, path);
       await page.setViewportSize({ width, height: 740 });
       const editor = page.getByTestId('note-edit-page');
       await editor.waitFor();
@@ -42,7 +42,7 @@ describe('the note editor in the browser', () => {
       await editor.waitFor({ state: 'detached' });
 
       assert.deepEqual(errors, []);
-      assert.deepEqual(failures, []);
+      assert.deepEqual(failed, []);
       await context.close();
     });
   }

@@ -15,7 +15,7 @@ describe('the note lists in the browser', () => {
   });
 
   it('courses, a course under month headers, a note in detail; a like there shows in the list', async () => {
-    const { context, page, errors, failures } = await openSignedIn(browser, baseUrl, '/note/all');
+    const { context, page, errors, failed } = await openSignedIn(browser, baseUrl, '/note/all');
     const course = page.getByTestId('note-course-12');
     await course.waitFor();
     assert.match(await course.textContent(), /五年级数学思维提升课\d+篇/);
@@ -38,7 +38,7 @@ describe('the note lists in the browser', () => {
     await detail.waitFor({ state: 'detached' });
     await page.getByTestId('like-count-102').filter({ hasText: '1' }).waitFor();
     assert.deepEqual(errors, []);
-    assert.deepEqual(failures, []);
+    assert.deepEqual(failed, []);
     await context.close();
   });
 });

@@ -1,21 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp } from './browser.mjs';
-import { signIn, watchRequests } from './signedIn.mjs';
+import { launchBrowser } from './browser.mjs';
+import { openSignedIn } from './signedIn.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 
 // The demo user's order that waits for payment (mocks/fixtures/order.ts).
 const UNPAID_ORDER_ID = 9012;
-
-/** Opens a path of the app signed in, watching requests from the new page on. */
-async function openSignedIn(browser, path) {
-  const opened = await openApp(browser, baseUrl, '/login');
-  await signIn(opened.page);
-  const failed = watchRequests(opened.page);
-  await opened.page.goto(baseUrl + path);
-  return { ...opened, failed };
-}
 
 describe('the orders in the browser', () => {
   let browser;
@@ -27,7 +18,7 @@ describe('the orders in the browser', () => {
   });
 
   it('the order list shows the tabs and orders; cancelling a waiting order reloads its tab', async () => {
-    const { context, page, errors, failed } = await openSignedIn(browser, '/order/list');
+    const { context, page, errors, failed } = await openSignedIn(browser, baseUrl, '/order/list');
     await page.getByText('我的订单').waitFor();
     for (const tab of ['全部订单', '待支付', '已支付', '已退款']) {
       await page.getByText(tab, { exact: true }).first().waitFor();
@@ -62,6 +53,7 @@ describe('the orders in the browser', () => {
   it('the detail of a waiting order shows its deadline, prices, channels and "立即付款"', async () => {
     const { context, page, errors, failed } = await openSignedIn(
       browser,
+      baseUrl,
       `/order/detail/${UNPAID_ORDER_ID}`,
     );
     await page.getByText('订单详情').first().waitFor();

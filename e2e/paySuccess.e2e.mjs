@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp } from './browser.mjs';
-import { signIn, watchRequests } from './signedIn.mjs';
+import { launchBrowser, openApp, watchRequests } from './browser.mjs';
+import { signIn } from './signedIn.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 

@@ -18,11 +18,7 @@ describe('exercises and materials in the browser', () => {
   });
 
   it('an exercise is answered in the tool sheet and the answer shows with its badge', async () => {
-    const { context, page, errors, failures } = await openSignedIn(
-      browser,
-      baseUrl,
-      '/practice/12',
-    );
+    const { context, page, errors, failed } = await openSignedIn(browser, baseUrl, '/practice/12');
     await page.getByText('待完成(2)').waitFor();
     await page.getByText('已完成(1)').waitFor();
     await page.getByTestId('exercise-501').waitFor();
@@ -46,12 +42,12 @@ describe('exercises and materials in the browser', () => {
     await page.getByText('3 ÷ 4 = 3/4，每人分得四分之三块。').waitFor();
     assert.equal(await page.getByTestId('practice-answer').count(), 0);
     assert.deepEqual(errors, []);
-    assert.deepEqual(failures, []);
+    assert.deepEqual(failed, []);
     await context.close();
   });
 
   it("a course's materials open a lesson material with its jump row", async () => {
-    const { context, page, errors, failures } = await openSignedIn(
+    const { context, page, errors, failed } = await openSignedIn(
       browser,
       baseUrl,
       '/information/total',
@@ -69,7 +65,7 @@ describe('exercises and materials in the browser', () => {
     await detail.getByTestId('information-jump').getByText('认识分数').waitFor();
     await detail.getByTestId('pdf-frame').waitFor();
     assert.deepEqual(errors, []);
-    assert.deepEqual(failures, []);
+    assert.deepEqual(failed, []);
     await context.close();
   });
 });

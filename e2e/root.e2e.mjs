@@ -36,9 +36,7 @@ describe('the app in the browser', () => {
   });
 
   it('starts, reaches the tab host, switches tabs and logs no errors', async () => {
-    const { context, page, errors } = await openApp(browser, baseUrl);
-    const failed = [];
-    page.on('requestfailed', request => failed.push(request.url()));
+    const { context, page, errors, failed } = await openApp(browser, baseUrl);
 
     await page.getByTestId('main-tab-bar').waitFor();
     await page.getByTestId('placeholder-Study').waitFor();

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { launchBrowser, openApp } from './browser.mjs';
+import { launchBrowser } from './browser.mjs';
+import { openSignedIn } from './signedIn.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 
-// The demo service: its SMS code, and its mobile-web origin (app/frame/settings.defaults.json).
-const DEMO_SMS_CODE = '123456';
+// The demo service's mobile-web origin (app/frame/settings.defaults.json).
 const WEB_ORIGIN = 'https://m.example.test';
 
 /** The link that opens a web page in the web container, with the header bar. */
@@ -13,26 +13,12 @@ function webLink(url, title) {
   return `/web/${encodeURIComponent(url)}/${encodeURIComponent(title)}/0`;
 }
 
-/**
- * Signs in, then opens `path` of the app (a fresh load that restores the user), recording the
- * requests that fail from then on.
- */
-async function openSignedIn(browser, path, width = 390) {
-  const opened = await openApp(browser, baseUrl, '/login');
-  const { page } = opened;
-  await page.setViewportSize({ width, height: 844 });
-  await page.getByTestId('login-screen').waitFor();
-  await page.getByTestId('login-mobile').fill('13912345678');
-  await page.getByTestId('protocol-check').click();
-  await page.getByTestId('count-down-button').click();
-  await page.getByText(/请稍等\d+s/).waitFor();
-  await page.getByTestId('login-sms-code').fill(DEMO_SMS_CODE);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('login-screen').waitFor({ state: 'detached' });
-  await page.goto(baseUrl + path);
-  const failed = [];
-  page.on('requestfailed', request => failed.push(request.url()));
-  return { ...opened, failed };
+/** Signs in as a user of the demo service other than the password user, then opens `path`. */
+function openSignedInWeb(browser, path, width = 390) {
+  return openSignedIn(browser, baseUrl, path, {
+    mobile: '13912345678',
+    viewport: { width, height: 844 },
+  });
 }
 
 function pageFrame(page) {
@@ -49,7 +35,7 @@ describe('the web container in the browser', () => {
   });
 
   it('shows the course page of its link; "去上课" opens the lesson screen of course 12', async () => {
-    const { context, page, errors, failed } = await openSignedIn(
+    const { context, page, errors, failed } = await openSignedInWeb(
       browser,
       webLink(`${WEB_ORIGIN}/course/12`, '课程详情'),
     );
@@ -71,7 +57,7 @@ describe('the web container in the browser', () => {
   });
 
   it('names a payment result page in its header; a page message loads the order in place', async () => {
-    const { context, page, errors, failed } = await openSignedIn(
+    const { context, page, errors, failed } = await openSignedInWeb(
       browser,
       webLink(`${WEB_ORIGIN}/order`, '我的订单'),
     );
@@ -86,7 +72,7 @@ describe('the web container in the browser', () => {
 
   for (const width of [320, 390]) {
     it(`fits a ${width}-point-wide screen`, async () => {
-      const { context, page, errors } = await openSignedIn(
+      const { context, page, errors } = await openSignedInWeb(
         browser,
         webLink(`${WEB_ORIGIN}/pay/success`, '支付结果'),
         width,

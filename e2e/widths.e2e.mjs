@@ -22,15 +22,6 @@ export const SCREENS = [
   // Phone binding opens only after a WeChat sign-in, which the browser build does not have.
   { name: 'calling codes', path: '/area', ready: 'area-list' },
   { name: 'network help', path: '/network_solution', ready: 'network-solution' },
-  {
-    name: 'course tab',
-    path: '/',
-    ready: 'main-tab-bar',
-    show: async page => {
-      await page.getByTestId('main-tab-Home').click();
-      await page.getByTestId('course-tab').waitFor();
-    },
-  },
   { name: 'course list', path: '/course/list/3/5', ready: 'course-row-1001' },
   {
     name: 'mine tab',
@@ -69,8 +60,6 @@ export const SCREENS = [
       await page.getByTestId('course-card-1002').waitFor();
     },
   },
-  { name: 'grade page', path: '/config/grade', ready: 'grade-list' },
-  { name: 'city picker', path: '/config/city', ready: 'province-list' },
   {
     name: 'web page',
     path: `/web/${encodeURIComponent('https://m.example.test/course/12')}/${encodeURIComponent('课程详情')}/0`,

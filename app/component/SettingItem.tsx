@@ -42,7 +42,12 @@ export function SettingItem({
       ? Images.defaultHeader
       : { uri: header };
   return (
-    <TouchableOpacity style={[styles.row, style]} onPress={itemOnclick} testID={testID}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      style={[styles.row, style]}
+      onPress={itemOnclick}
+      testID={testID}
+    >
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.subTitle}>{subTitle}</Text>
       {needHead ? (
@@ -82,6 +87,9 @@ export function SwitchSettingItem({
     <View style={[style, styles.row]} testID={testID}>
       <Text style={styles.title}>{title}</Text>
       <TouchableOpacity
+        accessibilityRole="switch"
+        accessibilityLabel={title}
+        accessibilityState={{ checked: isOn === true }}
         onPress={onPress}
         style={styles.switchBox}
         testID={testID && `${testID}-switch`}

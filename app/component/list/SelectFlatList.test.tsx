@@ -28,6 +28,10 @@ function marked(): number[] {
 }
 
 describe('SelectFlatList', () => {
+  // The list renders its later rows from timers: fake, so that none lands after its test.
+  beforeAll(() => jest.useFakeTimers());
+  afterAll(() => jest.useRealTimers());
+
   test('tapping the selected row again does nothing without allowReversal', () => {
     const onItemClick = renderPicker({ selectIndex: 2 });
     expect(marked()).toEqual([2]);

@@ -221,6 +221,9 @@ describe('panels', () => {
 });
 
 describe('the watermark', () => {
+  // Its sweep runs on animation frames: fake, so that no sweep ends inside a later test.
+  beforeAll(() => jest.useFakeTimers());
+  afterAll(() => jest.useRealTimers());
   afterEach(() => UserInfoHelper.setCurrentUser(''));
 
   test.each([

@@ -73,6 +73,7 @@ export default class BookGift extends React.Component<Props, BookGiftState> {
             </View>
           )}
           noNeedLoadMore
+          noNeedFoot
           ListHeaderComponent={<Text style={styles.caption}>清单</Text>}
           ItemSeparatorComponent={Gap}
         />

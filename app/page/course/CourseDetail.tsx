@@ -42,6 +42,7 @@ import {
   handlePlayerVideoSource,
   type CourseAction,
 } from './learn/goToLearn';
+import { buyInApp, setUpInAppPurchase, type PurchaseCourse } from './inAppPurchase';
 import type CourseOutlineView from './outline/CourseOutlineView';
 
 type Props = RootScreenProps<'CourseDetail'>;
@@ -79,14 +80,14 @@ export default class CourseDetail extends BaseCourseItem<Props, State> {
   private appState: NativeEventSubscription | null = null;
   /** Counts play requests: only the latest tapped lesson plays. */
   private lessonRequest = 0;
-  /** Set while the order status of a buy press is being asked. */
+  /** Set while a buy press runs: its order status asked, on iOS until the store answers. */
   private buying = false;
   private closed = false;
 
   componentDidMount(): void {
     lockToPortrait();
     this.appState = AppState.addEventListener('change', this._handleAppStateChange);
-    // On iOS the in-app purchase is set up here (see its own module).
+    if (isIOS()) setUpInAppPurchase(this.courseId);
   }
 
   componentWillUnmount(): void {
@@ -298,7 +299,14 @@ export default class CourseDetail extends BaseCourseItem<Props, State> {
     );
   }
 
-  // Where the iOS in-app purchase runs (`applyPay`): built with the payment screens.
+  /** What the iOS purchase reads of the course; the store product is the course id. */
+  private purchaseCourse(data: CourseDetailRecord): PurchaseCourse {
+    return {
+      productId: this.courseId,
+      productPrice: data.productPrice,
+      protocolId: data.protocolId,
+    };
+  }
 
   _btnClick = (): void => {
     this.coursewarePlayer?.pausePlay();
@@ -308,10 +316,12 @@ export default class CourseDetail extends BaseCourseItem<Props, State> {
     const { data } = this.state;
     if (!data) return;
     if (action === 'BUY') {
-      if (isIOS()) return;
       if (this.buying) return;
       this.buying = true;
-      void routeToConfirmOrder(this.courseId, this.groupon, this.cm, this.pm).finally(() => {
+      const bought = isIOS()
+        ? buyInApp(this.purchaseCourse(data))
+        : routeToConfirmOrder(this.courseId, this.groupon, this.cm, this.pm);
+      void bought.finally(() => {
         this.buying = false;
       });
       return;

@@ -137,12 +137,13 @@ describe('gift books', () => {
     await mountStack([{ name: 'Home' }, { name: 'BookGift', params: { id: 12 } }], { BookGift });
   }
 
-  test('twelve books are shown from one request; the end asks for nothing more', async () => {
+  test('twelve books are shown from one request, with no footer; the end asks for nothing more', async () => {
     const asked = record('/talvor-order/course-gifts');
     await showGifts();
     await settle();
     expect(screen.getByText('清单')).toBeTruthy();
     expect(screen.getByText('错题整理本 ')).toBeTruthy();
+    expect(screen.queryByText('上拉加载更多')).toBeNull();
     act(() => {
       fireEvent(screen.getByTestId('single-list'), 'onEndReached');
     });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { nativeFake } from '../../../jest/nativeFakes';
 import {
   mountStack,
@@ -15,6 +15,10 @@ import {
 } from '../../../jest/orderTesting';
 import { fail, ok } from '../../../mocks/service';
 import { EventWrap, Events, addRnInnerListener } from '../../frame/events';
+import { DEFAULT_MODAL_CHANNEL, type ModalOptions } from '../../frame/modal/GlobalModalHost';
+import { UserInfoHelper } from '../../frame/userInfo';
+import { DOUBLE_CLICK_INTERVAL } from '../../frame/utils';
+import CourseDetail from './CourseDetail';
 import { buyInApp, resetInAppPurchaseForTests, setUpInAppPurchase } from './inAppPurchase';
 
 const course = { productId: 12, productPrice: 299, protocolId: 3 };
@@ -176,5 +180,130 @@ describe('the set-up', () => {
     observe.mock.calls[0][0](null, { productIdentifier: '13', receiptData: 'receipt-13' });
     await settle();
     expect(notified).toEqual([{ transactionReceipt: 'receipt-13', orderId: 9013 }]);
+  });
+});
+
+describe('from the course detail page', () => {
+  // The page's HTML views time their re-renders on the fake clock, where every render looks
+  // 0 ms after the last one, and warn about it; any other warning still fails the test.
+  beforeEach(() => {
+    const warn = console.warn.bind(console);
+    jest.spyOn(console, 'warn').mockImplementation((first: unknown, ...rest: unknown[]) => {
+      if (typeof first === 'string' && first.startsWith('You seem to update')) return;
+      warn(first, ...rest);
+    });
+  });
+
+  /** The real detail page of course 12 over the home page. */
+  async function openDetail(): Promise<void> {
+    await mountStack([{ name: 'Home' }, { name: 'CourseDetail', params: { id: 12 } }], {
+      CourseDetail,
+    });
+    await settle();
+    // The tab view draws its other pages a moment later.
+    await settle();
+  }
+
+  function pressBuy(): void {
+    const button = screen.getByTestId('course-detail-action');
+    expect(screen.getByText('立即购买')).toBeTruthy();
+    fireEvent.press(button);
+  }
+
+  test.each([
+    {
+      os: 'ios' as const,
+      setUp: 1,
+      created: [{ productId: 12, couponDetailId: '', payAmount: 299, protocolId: 3 }],
+      purchases: [['12', '12', expect.any(Function)]],
+      notified: [{ transactionReceipt: 'receipt-12', orderId: 9100 }],
+      stack: ['Home', 'OrderPaySuccess'],
+    },
+    {
+      // Android confirms the order on its own page first.
+      os: 'android' as const,
+      setUp: 0,
+      created: [],
+      purchases: [],
+      notified: [],
+      stack: ['Home', 'CourseDetail', 'ConfirmOrder'],
+    },
+  ])('on $os "立即购买" ends on $stack', async ({ os, setUp, ...expected }) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const asked = record('/talvor-order/query-product-order-status');
+    const created = record('/talvor-order/create-order');
+    const notified = record('/talvor-order/apple-pay-notify');
+    await openDetail();
+    const iap = nativeFake('IAP');
+    expect(iap.loadProducts).toHaveBeenCalledTimes(setUp);
+    expect(iap.addTransactionObserverWithCallback).toHaveBeenCalledTimes(setUp);
+
+    pressBuy();
+    await settle();
+    expect({
+      asked,
+      created,
+      purchases: iap.purchaseProduct.mock.calls,
+      notified,
+      stack: stackNames(),
+    }).toEqual({ asked: [{ id: 12, orderType: 1 }], ...expected });
+  });
+
+  test('on iOS a purchase left from an earlier run is reported when the page opens', async () => {
+    await AsyncStorage.setItem('IAP_ORDER_12', '9012');
+    setUnverified([{ productIdentifier: '12', receiptData: 'receipt-12' }]);
+    const notified = record('/talvor-order/apple-pay-notify', () => ok(null));
+    await openDetail();
+    expect(notified).toEqual([{ transactionReceipt: 'receipt-12', orderId: 9012 }]);
+    expect(nativeFake('IAP').removePurchase).toHaveBeenCalledTimes(1);
+  });
+
+  test('on iOS presses while the store is asked start nothing more; its answer ends the wait', async () => {
+    const asked = record('/talvor-order/query-product-order-status', () =>
+      ok({ status: 2, orderId: 9012 }),
+    );
+    let answerStore: (() => void) | undefined;
+    nativeFake('IAP').purchaseProduct.mockImplementation((id, _second, callback) => {
+      answerStore = () => callback(null, { productIdentifier: id, receiptData: `receipt-${id}` });
+    });
+    const dialogs: unknown[] = [];
+    const subscription = addRnInnerListener(DEFAULT_MODAL_CHANNEL, record =>
+      dialogs.push((record as ModalOptions).isVisible),
+    );
+    try {
+      await openDetail();
+      pressBuy();
+      await settle();
+      expect(screen.getByText('支付中，请耐心等待...')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(DOUBLE_CLICK_INTERVAL * 2));
+      fireEvent.press(screen.getByTestId('course-detail-action'));
+      await settle();
+      expect(asked).toHaveLength(1);
+      expect(nativeFake('IAP').purchaseProduct).toHaveBeenCalledTimes(1);
+
+      await act(async () => answerStore?.());
+      await settle();
+      expect(dialogs).toEqual([true, false]);
+      expect(stackNames()).toEqual(['Home', 'OrderPaySuccess']);
+    } finally {
+      subscription.remove();
+    }
+  });
+
+  test('on iOS a signed-out press opens the sign-in and starts no purchase', async () => {
+    const opener = jest.fn();
+    UserInfoHelper.setCurrentUser('');
+    UserInfoHelper.setSignInOpener(opener);
+    try {
+      const asked = record('/talvor-order/query-product-order-status');
+      await openDetail();
+      pressBuy();
+      await settle();
+      expect(opener).toHaveBeenCalledTimes(1);
+      expect(asked).toEqual([]);
+      expect(nativeFake('IAP').purchaseProduct).not.toHaveBeenCalled();
+    } finally {
+      UserInfoHelper.setSignInOpener(null);
+    }
   });
 });

@@ -11,7 +11,7 @@ import { getValById, getValByParams } from '../../frame/router';
 import type { RootScreenProps } from '../../frame/routes';
 import { UnderlineTabBar } from './exercise/UnderlineTabBar';
 import { CourseMaterialItem, MaterialItem } from './material/materialViews';
-import { numberParam } from './note/NoteEditor';
+import { numberParam } from './params';
 
 /** The lesson materials of a course, page by page. */
 export function LessonMaterialList({ courseId }: { courseId: number }): React.JSX.Element {

@@ -10,7 +10,7 @@ import { navigationBack, navigationPush } from '../../frame/navigation';
 import { getValByParams } from '../../frame/router';
 import type { RootScreenProps } from '../../frame/routes';
 import { Images } from '../../image/Images';
-import { numberParam } from './note/NoteEditor';
+import { numberParam } from './params';
 import { CourseNoteItem } from './note/courseNoteViews';
 import { deleteNote } from './note/noteViews';
 

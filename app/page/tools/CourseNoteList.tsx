@@ -8,7 +8,7 @@ import { navigationPush } from '../../frame/navigation';
 import { getValById, getValByParams } from '../../frame/router';
 import type { RootScreenProps } from '../../frame/routes';
 import { Images } from '../../image/Images';
-import { numberParam } from './note/NoteEditor';
+import { numberParam } from './params';
 import { CourseNoteItem, withMonthHeaders, type CourseNote } from './note/courseNoteViews';
 
 /** One course's notes, newest first, under month headers, with a new-note button. */

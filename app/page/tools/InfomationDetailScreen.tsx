@@ -11,17 +11,12 @@ import { getValByParams } from '../../frame/router';
 import type { RootScreenProps } from '../../frame/routes';
 import { Images } from '../../image/Images';
 import { MaterialPdf } from './material/materialViews';
-import { numberParam } from './note/NoteEditor';
+import { numberParam, optionalId } from './params';
 
 interface State {
   uri: string;
   lessonId: number | null;
   lessonName: string;
-}
-
-function optionalId(value: unknown): number | undefined {
-  const id = numberParam(value, Number.NaN);
-  return Number.isNaN(id) ? undefined : id;
 }
 
 /** A material's PDF; a lesson material offers the row that opens its lesson. */

@@ -10,7 +10,8 @@ import { getValById, getValByParams } from '../../frame/router';
 import type { RootScreenProps } from '../../frame/routes';
 import { Images } from '../../image/Images';
 import { lockToPortrait } from '../../platform/Orientation';
-import { NoteEditor, numberParam } from './note/NoteEditor';
+import { NoteEditor } from './note/NoteEditor';
+import { numberParam } from './params';
 import type { OutlineLessonRecord } from '../course/outline/outlineRows';
 
 type Props = RootScreenProps<'NoteEditPage'>;

@@ -16,7 +16,7 @@ import { getValByParams } from '../../frame/router';
 import type { RootScreenProps } from '../../frame/routes';
 import { FinishedExerciseList, UnfinishedExerciseList } from './exercise/ExerciseLists';
 import { UnderlineTabBar } from './exercise/UnderlineTabBar';
-import { numberParam } from './note/NoteEditor';
+import { numberParam } from './params';
 
 /** What the counts of a course's exercises make of the screen. */
 export interface ExerciseTabs {

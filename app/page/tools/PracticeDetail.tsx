@@ -14,7 +14,7 @@ import type { RootScreenProps } from '../../frame/routes';
 import { checkEmpty } from '../../frame/utils';
 import { lockToPortrait } from '../../platform/Orientation';
 import { ExerciseAnswerItem, ExerciseDetailHeader, MyAnswerView } from './exercise/answerViews';
-import { numberParam } from './note/NoteEditor';
+import { numberParam, optionalId } from './params';
 import { showLessonBottomAlert } from './sheet/showLessonBottomAlert';
 
 interface Loaded {
@@ -26,11 +26,6 @@ interface State {
   loaded: Loaded | null;
   /** Counts the loads: the classmates' list is built anew for each. */
   loads: number;
-}
-
-function optionalId(value: unknown): number | undefined {
-  const id = numberParam(value, Number.NaN);
-  return Number.isNaN(id) ? undefined : id;
 }
 
 /** One exercise: its body, the pupil's own answer, and the class's answers page by page. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
-import type { Curriculum, OutlineLesson } from '../../api/types';
+import type { Curriculum } from '../../api/types';
 import { TopBar } from '../../component/TopBar';
 import { wrapWithSafe } from '../../component/commonViews';
 import { LoadWrapperView } from '../../component/loadState';
@@ -9,26 +9,12 @@ import { getValById, getValByParams } from '../../frame/router';
 import type { RootScreenProps } from '../../frame/routes';
 import { Images } from '../../image/Images';
 import { lockToPortrait } from '../../platform/Orientation';
-import { numberParam } from './note/NoteEditor';
+import { queryLessonByCurriculum } from '../course/learn/goToLearn';
+import type { OutlineLessonRecord } from '../course/outline/outlineRows';
+import { numberParam } from './params';
 import SelectLessonOutline from './note/SelectLessonOutline';
 
 type Props = RootScreenProps<'SelectLesson'>;
-
-/**
- * The first lesson, chapters and lessons in order, whose `lessonId` is exactly `lessonId`.
- * TEMPORARY: the learning-entry rules of course detail bring this lookup; use theirs once landed.
- */
-function findLesson(
-  curriculums: readonly Curriculum[],
-  lessonId: unknown,
-): (OutlineLesson & { isSelected?: boolean }) | null {
-  for (const chapter of curriculums) {
-    for (const lesson of chapter.lessons ?? []) {
-      if (lesson.lessonId === lessonId) return lesson;
-    }
-  }
-  return null;
-}
 
 interface State {
   curriculums: Curriculum[] | null;
@@ -54,7 +40,7 @@ export default class SelectLesson extends React.Component<Props, State> {
 
   private onLoaded = (curriculums: Curriculum[]): void => {
     const list = Array.isArray(curriculums) ? curriculums : [];
-    const marked = findLesson(list, this.lessonId);
+    const marked: OutlineLessonRecord | null = queryLessonByCurriculum(list, this.lessonId);
     if (marked) {
       marked.isSelected = true;
       this.selectedLessonId = marked.lessonId;

@@ -4,7 +4,7 @@ import { Api } from '../../../api/Api';
 import type { Material } from '../../../api/types';
 import { LoadWrapperView } from '../../../component/loadState';
 import { getValByParams } from '../../../frame/router';
-import { numberParam } from '../note/NoteEditor';
+import { numberParam } from '../params';
 import { MaterialPdf } from './materialViews';
 
 interface State {

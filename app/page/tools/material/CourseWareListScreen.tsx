@@ -6,7 +6,7 @@ import { navigationPush } from '../../../frame/navigation';
 import { getValByParams } from '../../../frame/router';
 import { checkEmpty } from '../../../frame/utils';
 import { View } from 'react-native';
-import { numberParam } from '../note/NoteEditor';
+import { numberParam } from '../params';
 import { CourseWareItem, CourseWareTag } from './materialViews';
 
 /** A row of the sheet's material list: a tag row, or a material. */

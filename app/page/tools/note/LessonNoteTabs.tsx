@@ -5,7 +5,7 @@ import { getValByParams } from '../../../frame/router';
 import { Images } from '../../../image/Images';
 import { ToolSwitchPage } from '../sheet/ToolSwitchPage';
 import { LessonNoteList } from './LessonNoteList';
-import { numberParam } from './NoteEditor';
+import { numberParam } from '../params';
 
 /** The notes panel of the lesson sheet: "我的笔记" and "同学的笔记", and a new-note button. */
 export default class LessonNoteTabs extends ToolSwitchPage<{ route?: { params?: object } }> {

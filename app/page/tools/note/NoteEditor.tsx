@@ -11,6 +11,7 @@ import { getValByParams } from '../../../frame/router';
 import { checkEmpty, isIOS } from '../../../frame/utils';
 import { CommonEditPage, type EditPageProps } from '../editor/CommonEditPage';
 import { LearnDurationUploader } from '../../../component/player/LearnDurationUploader';
+import { numberParam } from '../params';
 
 /** How much later the success toast shows on iOS, once the page has gone. */
 const IOS_TOAST_DELAY_MS = 1000;
@@ -18,15 +19,6 @@ const IOS_TOAST_DELAY_MS = 1000;
 export interface NoteEditorProps extends EditPageProps {
   /** Inline use on the landscape lesson screen: the current lesson. */
   lessonId?: number;
-}
-
-/** A number out of a parameter that may be a number or a text; `fallback` otherwise. */
-export function numberParam(value: unknown, fallback = 0): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) {
-    return Number(value);
-  }
-  return fallback;
 }
 
 function textList(value: unknown): string[] {

@@ -3,7 +3,7 @@ import type { TabPage } from '../../../component/tabView/TabViewWrapper';
 import { navigationPush } from '../../../frame/navigation';
 import { getAllParams } from '../../../frame/router';
 import { Images } from '../../../image/Images';
-import { numberParam } from '../note/NoteEditor';
+import { numberParam } from '../params';
 import { checkCourseNotValidToast } from '../sheet/courseValidity';
 import { ToolSwitchPage } from '../sheet/ToolSwitchPage';
 import { QuestionListPage } from './QuestionListPage';
