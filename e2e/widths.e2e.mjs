@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { launchBrowser, openApp } from './browser.mjs';
+import { openSignedIn } from './signedIn.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 
 /**
  * Every built screen: its path, the test id that shows once it has drawn and, where a
- * screen has another look worth measuring, the presses that bring it. A new screen adds
- * its line here.
+ * screen has another look worth measuring, the presses that bring it; `signedIn` opens it as
+ * the demo user. A new screen adds its line here.
  */
 export const SCREENS = [
   { name: 'tab host', path: '/', ready: 'main-tab-bar' },
@@ -64,6 +65,20 @@ export const SCREENS = [
     name: 'web page',
     path: `/web/${encodeURIComponent('https://m.example.test/course/12')}/${encodeURIComponent('课程详情')}/0`,
     ready: 'web-container',
+  },
+  { name: 'learning list', path: '/study/list', ready: 'study-course-12', signedIn: true },
+  { name: 'my courses', path: '/course/mine', ready: 'mine-course-12', signedIn: true },
+  {
+    name: 'class hours',
+    path: '/course/manager/10/30/40',
+    ready: 'class-hour-account-2',
+    signedIn: true,
+  },
+  {
+    name: 'class-hour records',
+    path: `/course/record/${encodeURIComponent('学科直播课时')}/1`,
+    ready: 'class-hour-records',
+    signedIn: true,
   },
 ];
 
@@ -122,9 +137,11 @@ describe('every screen fits the phone', () => {
   for (const screen of SCREENS) {
     it(`${screen.name} at ${WIDTHS.join(', ')} points wide`, async () => {
       for (const width of WIDTHS) {
-        const { context, page, errors } = await openApp(browser, baseUrl, screen.path, {
-          viewport: { width, height: 700 },
-        });
+        const viewport = { width, height: 700 };
+        const { context, page, errors } = screen.signedIn
+          ? await openSignedIn(browser, baseUrl, screen.path)
+          : await openApp(browser, baseUrl, screen.path, { viewport });
+        if (screen.signedIn) await page.setViewportSize(viewport);
         try {
           await page.getByTestId(screen.ready).first().waitFor();
           if (screen.show) await screen.show(page);
