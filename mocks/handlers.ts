@@ -10,6 +10,7 @@ import { playerHandlers } from './player';
 import { orderHandlers } from './order';
 import { signInHandlers } from './signIn';
 import { studyAreaHandlers } from './studyArea';
+import { studyTabHandlers } from './studyTab';
 import { toolHandlers } from './tools';
 import { webHandlers } from './web';
 
@@ -31,4 +32,5 @@ export const handlers: RequestHandler[] = [
   ...addressHandlers,
   ...mineHandlers,
   ...studyAreaHandlers,
+  ...studyTabHandlers,
 ];
