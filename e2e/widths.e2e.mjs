@@ -66,6 +66,24 @@ export const SCREENS = [
     path: `/web/${encodeURIComponent('https://m.example.test/course/12')}/${encodeURIComponent('课程详情')}/0`,
     ready: 'web-container',
   },
+  {
+    name: 'study tab (signed out)',
+    path: '/',
+    ready: 'main-tab-bar',
+    show: async page => {
+      // The tab hands over to the course tab at its first opening.
+      await page.getByTestId('gift-close').click();
+      await page.getByTestId('main-tab-Study').click();
+      await page.getByTestId('study-login-button').waitFor();
+    },
+  },
+  {
+    name: 'study tab',
+    path: '/',
+    ready: 'study-course-12',
+    signedIn: true,
+    show: page => page.getByTestId('study-skeleton').waitFor({ state: 'detached' }),
+  },
   { name: 'learning list', path: '/study/list', ready: 'study-course-12', signedIn: true },
   { name: 'my courses', path: '/course/mine', ready: 'mine-course-12', signedIn: true },
   {

@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
@@ -19,7 +20,7 @@ import { fail, ok } from '../../../mocks/service';
 import { LivePlayHelper } from '../../component/player/LivePlayHelper';
 import { Events, sendRnInnerEvent } from '../../frame/events';
 import { LoginHelper } from '../../frame/loginHelper';
-import { navigationBack } from '../../frame/navigation';
+import { navigationBack, navigationRef } from '../../frame/navigation';
 import type { MainTabParamList } from '../../frame/MainTabHost';
 import { UserInfoHelper } from '../../frame/userInfo';
 import StudyTab from './StudyTab';
@@ -125,6 +126,21 @@ describe('signed out', () => {
     const { banner, ...others } = calls;
     expect(banner).toEqual([{ bannerType: 2 }]);
     expect(Object.values(others).flat()).toEqual([]);
+  });
+
+  test('a tab the user chose before the hand-over stays', async () => {
+    await openTab();
+    act(() => navigationRef.dispatch(CommonActions.navigate('Mine')));
+    later(200);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Mine');
+  });
+
+  test('the hand-over switches the tab under a screen on top, which stays', async () => {
+    await mountStack([{ name: HOST_ROUTE }, { name: 'Login' }], { [HOST_ROUTE]: Host });
+    await settle();
+    later(200);
+    expect(stackNames()).toEqual([HOST_ROUTE, 'Login']);
+    expect(screen.getByTestId('course-tab', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('the avatar and the calendar open the sign-in', async () => {

@@ -202,17 +202,22 @@ export default class StudyTab extends React.Component<MainTabScreenProps<'Study'
     };
   }
 
-  /** Stays on this tab while the user has courses running, else shows the course tab. */
+  /**
+   * Stays on this tab while the user has courses running, else shows the course tab. Only
+   * while this tab is still the host's current one: a tab the user chose meanwhile stays.
+   */
   private handOver(): void {
-    const { navigation } = this.props;
+    const switchTo = (name: 'Study' | 'Home') => {
+      const { navigation } = this.props;
+      const tabs = navigation.getState();
+      if (this.mounted && tabs.routes[tabs.index]?.name === 'Study') navigation.jumpTo(name);
+    };
     if (!UserInfoHelper.isLogin()) {
-      this.later(() => navigation.navigate('Home'), HAND_OVER_MS);
+      this.later(() => switchTo('Home'), HAND_OVER_MS);
       return;
     }
     Api.userCourseisEnd().then(
-      answer => {
-        if (this.mounted) navigation.navigate(answer.isEnd === 0 ? 'Study' : 'Home');
-      },
+      answer => switchTo(answer.isEnd === 0 ? 'Study' : 'Home'),
       reason => showShortToast(reason),
     );
   }
