@@ -8,6 +8,9 @@ const baseUrl = process.env.E2E_BASE_URL;
 /** A second push within this time of the first is dropped as a double tap. */
 const DOUBLE_TAP_MS = 600;
 
+/** The text of an element without its line breaks (cover names run over two lines). */
+const textOf = async locator => (await locator.innerText()).replace(/\s+/g, '');
+
 /** The path of the shown screen. */
 const pathOf = page => decodeURIComponent(new URL(page.url()).pathname);
 
@@ -97,6 +100,47 @@ describe('the study area in the browser', () => {
       await page.getByText('2026年12月').waitFor();
       await page.getByText('2026年11月').waitFor();
       await page.getByText('12-26').waitFor();
+    });
+  });
+
+  it('the live-course list shows the lessons by day; its calendar button opens the calendar', async () => {
+    await withScreen('/live_course/list', async page => {
+      await page.getByText('直播课程表').waitFor();
+      const upcoming = page.getByTestId('live-course-list-1');
+      await upcoming.getByTestId('live-course-5202').waitFor();
+      assert.match(await textOf(upcoming.getByTestId('live-course-5202')), /英语自然拼读复习课/);
+      assert.match(await upcoming.getByTestId('live-course-5202').innerText(), /陈老师/);
+      assert.match(await upcoming.innerText(), /本周|下周|周/);
+      await page.getByTestId('tab-Livesecond').click();
+      const ended = page.getByTestId('live-course-list-2');
+      await ended.getByTestId('live-course-5102').waitFor();
+      assert.match(await ended.getByTestId('live-course-5102').innerText(), /我要评价/);
+      assert.match(await ended.getByTestId('live-course-5103').innerText(), /暂未出席/);
+      await page.waitForTimeout(DOUBLE_TAP_MS);
+      await page.getByTestId('top-bar-right').click();
+      await page.getByTestId('live-calendar-band').waitFor();
+      assert.equal(pathOf(page), '/course/live_calendar');
+    });
+  });
+
+  it('the live calendar shows the chosen day and its lessons; another day loads its own', async () => {
+    await withScreen('/course/live_calendar', async page => {
+      await page.getByTestId('expandable-calendar').waitFor();
+      await page.getByTestId('live-course-5201').waitFor();
+      assert.match(await textOf(page.getByTestId('live-course-5201')), /长方体表面积的巧算/);
+      assert.equal(await page.getByTestId('live-calendar-today').count(), 0);
+      await page.getByTestId('calendar-next').click();
+      await page.getByTestId('live-calendar-today').waitFor();
+      await page
+        .getByText(/你还没有课呦|体积与容积/)
+        .first()
+        .waitFor();
+      await page.getByTestId('live-calendar-today').click();
+      await page.getByTestId('live-course-5201').waitFor();
+      await page.waitForTimeout(DOUBLE_TAP_MS);
+      await page.getByTestId('live-calendar-list-button').click();
+      await page.getByText('直播课程表').waitFor();
+      assert.equal(pathOf(page), '/live_course/list');
     });
   });
 });

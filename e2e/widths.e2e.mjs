@@ -98,6 +98,28 @@ export const SCREENS = [
     ready: 'class-hour-records',
     signedIn: true,
   },
+  {
+    name: 'live-course list',
+    path: '/live_course/list',
+    ready: 'live-course-5202',
+    signedIn: true,
+  },
+  {
+    name: 'live-course list (ended)',
+    path: '/live_course/list',
+    ready: 'live-course-5202',
+    signedIn: true,
+    show: async page => {
+      await page.getByTestId('tab-Livesecond').click();
+      await page.getByTestId('live-course-5102').waitFor();
+    },
+  },
+  {
+    name: 'live calendar',
+    path: '/course/live_calendar',
+    ready: 'expandable-calendar',
+    signedIn: true,
+  },
 ];
 
 /** Phone widths in points: the small, the common and the large phones. */

@@ -23,8 +23,8 @@ describe('demo service: launch calls', () => {
       ...server.listHandlers(),
       apiPost('/talvor-class/query-banner', () => ok(other)),
     );
-    // The course-list banners (6) are answered by no area of the demo service.
-    await expect(Api.queryBanner(6)).resolves.toEqual(other);
+    // Banner type 3 is answered by no area of the demo service.
+    await expect(Api.queryBanner(3)).resolves.toEqual(other);
     await expect(Api.queryBanner(5)).resolves.toEqual(launchBanners);
   });
 

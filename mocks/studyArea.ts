@@ -6,6 +6,7 @@ import {
   classHourRecords,
   endedCourses,
   learningCourses,
+  lessonLabels,
   liveLessons,
   serviceDay,
 } from './fixtures/studyArea';
@@ -130,6 +131,20 @@ export const studyAreaHandlers: RequestHandler[] = [
           })),
       ),
     ),
+  ),
+  apiPost(
+    '/talvor-order/comment-lesson-labels',
+    signedIn(() => ok(lessonLabels.map(label => ({ ...label })))),
+  ),
+  apiPost(
+    '/talvor-order/comment-lesson',
+    signedIn(({ body }) => {
+      const score = Number(body.score);
+      if (!Number.isInteger(score) || score < 1 || score > 5 || !Array.isArray(body.commentTags)) {
+        return fail(500, '参数错误');
+      }
+      return ok(null);
+    }),
   ),
   // Banner types of other areas are left to their own handlers.
   http.post(Settings.apiOrigin + QUERY_BANNER, async ({ request }) => {

@@ -76,6 +76,7 @@ export class TopBar extends React.Component<TopBarProps, TopBarState> {
         onPress={() => rightClick?.()}
         android_ripple={RIPPLE}
         style={styles.right}
+        accessibilityRole="button"
         testID="top-bar-right"
       >
         {customizeView}
