@@ -6,11 +6,11 @@ import { globalStyle } from '../../../component/globalStyle';
 import { FallbackImage, ImageRectangle } from '../../../component/ImageViews';
 import { CountDownView } from '../../../component/liveLesson/CountDownView';
 import { Text } from '../../../component/Text';
-import { StudyLessonTypes } from '../../../frame/constants';
+import { isLiveLoading, isPlayBackEnd, StudyLessonTypes } from '../../../frame/constants';
 import { Events, sendRnInnerEvent } from '../../../frame/events';
 import { format, formatDate, TimeHelper } from '../../../frame/time';
 import { Images } from '../../../image/Images';
-import { LIVE_LOADING, LIVE_PLAYBACK, moveLiveStatus, nameLines } from './liveCardRules';
+import { moveLiveStatus, nameLines } from './liveCardRules';
 import { playLiveLesson, showTeacherInfo } from './liveLaunch';
 
 const TICK_MS = 1000;
@@ -105,7 +105,7 @@ export class LiveLessonCard extends React.Component<LiveLessonCardProps> {
     this.currentTime = TimeHelper.getCurrentTime();
     const { status, countDown } = this.getLiveStatusData();
     const lesson = this.props.data;
-    const live = status === LIVE_LOADING;
+    const live = isLiveLoading(status);
     return (
       <View style={[styles.card, this.props.style]} testID={`live-card-${lesson.lessonId}`}>
         <ImageRectangle source={{ uri: lesson.bg }} style={styles.cover} resizeMode="cover" />
@@ -127,7 +127,7 @@ export class LiveLessonCard extends React.Component<LiveLessonCardProps> {
             <Text style={styles.badgeText}>{StudyLessonTypes(lesson.lessonType)}</Text>
           </View>
         </View>
-        {status === LIVE_PLAYBACK ? (
+        {isPlayBackEnd(status) ? (
           <Pressable
             style={styles.lookBack}
             onPress={this.lookBackClick}

@@ -1,11 +1,10 @@
 import type { LiveLesson } from '../../../api/types';
+import { isLiveLoading, isLiveUnStart } from '../../../frame/constants';
 import { TimeHelper } from '../../../frame/time';
 
-/** Live lesson states (`lessonStatus`). */
-export const LIVE_UN_START = 1;
-export const LIVE_LOADING = 2;
-export const LIVE_END = 3;
-export const LIVE_PLAYBACK = 4;
+/** The statuses the card moves a lesson to (`lessonStatus`). */
+const LIVE_LOADING = 2;
+const LIVE_END = 3;
 
 const TWO_HOURS = 2;
 const DAY_HOURS = 24;
@@ -49,22 +48,21 @@ export function moveLiveStatus(
   const begin = TimeHelper.getFormatTimeZone(lesson.classBeginTime);
   const end = TimeHelper.getFormatTimeZone(lesson.classEndTime);
   let moved = false;
-  if (lesson.lessonStatus === LIVE_UN_START && begin < now && now < end) {
+  if (isLiveUnStart(lesson.lessonStatus) && begin < now && now < end) {
     if (isToday) {
       lesson.lessonStatus = LIVE_LOADING;
       moved = true;
     }
     return { status: lesson.lessonStatus, countDown: '', moved };
   }
-  if (lesson.lessonStatus === LIVE_LOADING) {
+  if (isLiveLoading(lesson.lessonStatus)) {
     if (isToday && now > end) {
       lesson.lessonStatus = LIVE_END;
       moved = true;
     }
     return { status: lesson.lessonStatus, countDown: '', moved };
   }
-  const countDown =
-    lesson.lessonStatus === LIVE_UN_START ? countDownText(lesson.classBeginTime) : '';
+  const countDown = isLiveUnStart(lesson.lessonStatus) ? countDownText(lesson.classBeginTime) : '';
   return { status: lesson.lessonStatus, countDown, moved };
 }
 
