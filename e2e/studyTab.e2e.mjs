@@ -57,10 +57,14 @@ describe('the study tab in the browser', () => {
       );
       assert.match(await tab.getByTestId('study-header-day').innerText(), /^\d{2}$/);
       await tab.getByTestId('study-banner').waitFor();
-      // The demo user has live lessons this week: the strip of its seven days.
-      await tab.getByTestId('live-section-header').waitFor();
-      assert.equal(await tab.getByTestId('week-strip').getByRole('button').count(), 7);
+      // The demo user has live lessons this week: the strip of its seven days, or, once all of
+      // today's lessons have ended (the demo's timetable follows the clock), the all-finished bar.
+      const live = tab.getByTestId('week-strip').or(tab.getByText('已完成所有课程'));
+      await live.waitFor();
       assert.ok(await tab.getByText('直播课').first().isVisible());
+      if (await tab.getByTestId('week-strip').isVisible()) {
+        assert.equal(await tab.getByTestId('week-strip').getByRole('button').count(), 7);
+      }
       // Five courses of the twelve being learned.
       assert.ok(await tab.getByText('在读课程').isVisible());
       assert.ok(await tab.getByText('(12)').isVisible());
