@@ -42,5 +42,11 @@ module.exports = {
     '^\\./settings\\.build\\.json$': '<rootDir>/jest/emptySettings.json',
   },
   testTimeout: 30000,
+  // No timer or handle outlives a test file; yet a worker that ran a dozen files holds a heap
+  // of 250 to 550 MB, and when all workers end at once, each takes 300 to 600 ms to leave
+  // (measured; plain Node processes of that size behave alike). Past Jest's default 500 ms
+  // a worker is force-exited with a warning about leaks. A worker that really hangs on a
+  // handle is still ended, and reported, after this longer wait.
+  workerGracefulExitTimeout: 3000,
   cacheDirectory: '<rootDir>/.jest-cache',
 };

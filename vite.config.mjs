@@ -68,37 +68,40 @@ function sharpPictures() {
   };
 }
 
-/** The routes that show at start: their screens come with the first file. */
-const FIRST_SCREENS = new Set(['Splash', 'Home']);
+/** The screens that show at start, Splash and the tab host: their code comes with the first file. */
+const FIRST_SCREENS = new Set(['../page/account/Splash', './MainTabHost']);
 
 /**
- * Every other screen of the registry loads when its route first opens: its `require` inside
- * the entry's `load` becomes an `import()`, which makes the screen a chunk of its own
- * (app/frame/screenLoader.web.tsx shows the loading view until it is there). Phones keep the
- * `require`, which Metro's inline requires evaluate on first use.
+ * A view loaded when it first shows is written as an entry `name: { load: () => require(…) }`:
+ * every screen of the registry (the tabs after the first too) and the pages that the splash
+ * shows in place of the tab host. In the browser each such `require` becomes an `import()`,
+ * which makes the view a chunk of its own (app/frame/screenLoader.web.tsx shows the loading
+ * view until it is there). Phones keep the `require`, which Metro's inline requires evaluate
+ * on first use.
  */
 function lazyScreens() {
   const registry = /\/app\/frame\/screenRegistry\.ts$/;
-  const entry = /(\w+): \{(\s*)load: \(\) => require\(/g;
+  const entry = /(\w+): \{(\s*)load: \(\) => require\((['"])([^'"]+)\3\)/g;
   return {
     name: 'lazy-screens',
     enforce: 'pre',
     transform(code, id) {
-      if (!registry.test(id)) return null;
+      if (!/\/app\/.*\.tsx?$/.test(id) || !code.includes('load: () => require(')) return null;
       let lazy = 0;
-      const out = code.replace(entry, (whole, name, space) => {
-        if (FIRST_SCREENS.has(name)) return whole;
+      const out = code.replace(entry, (whole, name, space, quote, path) => {
+        if (registry.test(id) && FIRST_SCREENS.has(path)) return whole;
         lazy += 1;
-        return `${name}: {${space}load: () => import(`;
+        return `${name}: {${space}load: () => import(${quote}${path}${quote})`;
       });
-      if (lazy === 0) this.error('the screen registry has no screen entries to load lazily');
+      if (lazy === 0) this.error('no views to load lazily where `load: () => require(` is written');
       return { code: out, map: null };
     },
   };
 }
 
-/** The app as the entry loads it at start (web/main.tsx), beside the demo service. */
+/** The app and the demo service as the entry loads them at start (web/main.tsx), side by side. */
 const APP_START = /\/web\/app\.tsx$/;
+const DEMO_SERVICE = /\/mocks\/browser\.ts$/;
 
 /**
  * Chunks by screen area: the code only the screens of one area of app/page use goes into that
@@ -122,7 +125,7 @@ function chunkGroups() {
     };
     return reaches;
   }
-  const forDemoService = reacher((_id, info) => info.isEntry);
+  const forDemoService = reacher(id => DEMO_SERVICE.test(id));
   const forFirstScreens = reacher(id => APP_START.test(id));
   const neededAtStart = (id, ctx) => forDemoService(id, ctx) || forFirstScreens(id, ctx);
   const libraries = [
@@ -138,13 +141,20 @@ function chunkGroups() {
     // rather than in as many as the modules they share with other screens.
     {
       debugName: 'demo service',
-      name: (id, ctx) => (forDemoService(id, ctx) ? 'demo-service' : null),
+      // The app's modules that the demo service uses too stay with the first screens, which
+      // so never wait for the demo service's file. Vite's own helpers (the chunk preloader)
+      // stay with the entry, which takes them to start both loads at once.
+      name: (id, ctx) =>
+        !id.startsWith('\0') && forDemoService(id, ctx) && !forFirstScreens(id, ctx)
+          ? 'demo-service'
+          : null,
       priority: 4,
       includeDependenciesRecursively: false,
     },
     {
       debugName: 'first screens',
-      name: (id, ctx) => (forFirstScreens(id, ctx) ? 'first-screens' : null),
+      name: (id, ctx) =>
+        !id.startsWith('\0') && forFirstScreens(id, ctx) ? 'first-screens' : null,
       priority: 3,
       includeDependenciesRecursively: false,
     },
@@ -164,6 +174,35 @@ function chunkGroups() {
       includeDependenciesRecursively: false,
     },
   ];
+}
+
+/**
+ * The page fetches the two files that the entry imports at start, the first screens and the
+ * demo service, right away beside the entry, rather than once the entry runs (it runs only
+ * after the page's style sheet, with the web font's faces, has loaded).
+ */
+function preloadStartFiles() {
+  const START = new Set(['first-screens', 'demo-service']);
+  return {
+    name: 'preload-start-files',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const files = Object.values(bundle).filter(
+          file => file.type === 'chunk' && START.has(file.name),
+        );
+        if (files.length !== START.size) {
+          throw new Error(`the start files were not built: ${files.map(f => f.name).join(', ')}`);
+        }
+        return files.map(file => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file.fileName}` },
+          injectTo: 'head',
+        }));
+      },
+    },
+  };
 }
 
 /** react-native-web's own module of each export of React Native it has. */
@@ -275,6 +314,50 @@ function namedReactNativeRequires() {
   };
 }
 
+/**
+ * react-native-web's `Animated` object carries animated lists (`Animated.FlatList`,
+ * `Animated.SectionList`), and with them the whole virtualized-list code (about 40 KB),
+ * which the first screens load with the navigators' animations though none of them shows a
+ * list. The object goes without them, and a module that reads either one gets an import that
+ * puts both on the object first.
+ */
+function animatedListsOnUse() {
+  const animated = /\/react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/;
+  const lists = '\0animated-lists';
+  const vendor = 'react-native-web/dist/vendor/react-native/Animated';
+  const reads = /\bAnimated\.(FlatList|SectionList)\b/;
+  return {
+    name: 'animated-lists-on-use',
+    enforce: 'pre',
+    resolveId: source => (source === lists ? lists : null),
+    load(id) {
+      if (id !== lists) return null;
+      return [
+        `import Animated from '${vendor}/Animated.js';`,
+        `import FlatList from '${vendor}/components/AnimatedFlatList.js';`,
+        `import SectionList from '${vendor}/components/AnimatedSectionList.js';`,
+        'Animated.FlatList = FlatList;',
+        'Animated.SectionList = SectionList;',
+      ].join('\n');
+    },
+    transform(code, id) {
+      if (animated.test(id)) {
+        const out = code
+          .replace(/^import \w+ from "\.\/components\/Animated(FlatList|SectionList)\.js";\n/gm, '')
+          .replace(/^\t(FlatList|SectionList): \w+,\n/gm, '');
+        if (/FlatList|SectionList/.test(out)) {
+          this.error(
+            "react-native-web's Animated module has changed: its lists were not taken out",
+          );
+        }
+        return { code: out, map: null };
+      }
+      if (id === lists || id.includes(`/${vendor}/`) || !reads.test(code)) return null;
+      return { code: `import ${JSON.stringify(lists)};\n${code}`, map: null };
+    },
+  };
+}
+
 /** The demo service keeps no cookies: msw's cookie jar gives way to an empty one. */
 function demoCookieJar() {
   const jar = /\/msw\/lib\/core\/utils\/cookieStore\.mjs$/;
@@ -295,9 +378,11 @@ export default defineConfig({
     serveAppForUnreadablePaths(),
     sharpPictures(),
     lazyScreens(),
+    preloadStartFiles(),
     demoCookieJar(),
     namedReactNativeRequires(),
     deepReactNativeImports(),
+    animatedListsOnUse(),
   ],
   root: 'web',
   publicDir: '../public',
@@ -305,6 +390,12 @@ export default defineConfig({
     outDir: '../build/web',
     emptyOutDir: true,
     chunkSizeWarningLimit: 4000,
+    // The page preloads what the entry imports. A chunk loaded later names no files to
+    // preload beside it: the browser fetches its imports as it reads it, and the lists (a
+    // line for each lazy import, mostly in the screen registry) would load with the start.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     // Pictures are files of their own, fetched when shown, never text inside the code.
     assetsInlineLimit: 0,
     rolldownOptions: {

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
 import { FeedbackRoot } from './component/toast';
 import AppScreens from './frame/AppScreens';
@@ -28,7 +28,8 @@ function LaunchImageHider(): null {
 export default function App(): React.JSX.Element {
   const [ready, setReady] = useState(isStartUpIssued);
 
-  useEffect(() => {
+  // Issued as the root first renders (a layout effect, before the first paint), not a frame later.
+  useLayoutEffect(() => {
     let mounted = true;
     void startUp().then(() => {
       if (mounted) setReady(true);

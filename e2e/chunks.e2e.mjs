@@ -15,6 +15,8 @@ function scriptsOf(page) {
 }
 
 const isAccountChunk = path => /\/assets\/page-account-[^/]+\.js$/.test(path);
+const isCourseChunk = url => /\/assets\/page-course-[^/]+\.js$/.test(new URL(url).pathname);
+const isDemoService = url => /\/assets\/demo-service-[^/]+\.js$/.test(new URL(url).pathname);
 
 describe('screen code that loads when first needed', () => {
   let browser;
@@ -30,7 +32,11 @@ describe('screen code that loads when first needed', () => {
     await page.getByTestId('main-tab-bar').waitFor();
     const scripts = await scriptsOf(page);
     assert.deepEqual(
-      scripts.filter(path => /\/(page-[a-z]+|rsa|html|encrypt)-[^/]+\.js$/.test(path)),
+      scripts.filter(path =>
+        /\/(page-[a-z]+|rsa|html|encrypt|_animated-lists|LaunchBannerView|PrivacyGuideView)-[^/]+\.js$/.test(
+          path,
+        ),
+      ),
       [],
       scripts.join('\n'),
     );
@@ -73,6 +79,55 @@ describe('screen code that loads when first needed', () => {
     await page.getByTestId('net-error-button').click();
     await page.getByTestId('login-screen').waitFor();
     assert.equal(failures, 1);
+    await context.close();
+  });
+
+  it('a tab after the first loads when first shown; a failed load shows the error view and its retry', async () => {
+    let failures = 0;
+    const { context, page, errors } = await openApp(browser, baseUrl, '/', {
+      beforeLoad: context =>
+        context.route(isCourseChunk, route => {
+          if (failures > 0) return route.continue();
+          failures += 1;
+          return route.abort('internetdisconnected');
+        }),
+    });
+    await page.getByTestId('main-tab-bar').waitFor();
+    assert.equal(failures, 0);
+    await page.getByTestId('main-tab-Home').click();
+    await page.getByTestId('net-error-view').waitFor();
+    await page.getByTestId('net-error-button').click();
+    await page.getByTestId('course-tab').waitFor();
+    assert.equal(failures, 1);
+    assert.deepEqual(
+      errors.filter(text => !text.startsWith('Failed to load resource')),
+      [],
+    );
+    await context.close();
+  });
+
+  it('the tab host shows before the demo service is there; the first requests then reach it', async () => {
+    let release;
+    const held = new Promise(resolve => {
+      release = resolve;
+    });
+    const { context, page, errors, failed } = await openApp(browser, baseUrl, '/', {
+      beforeLoad: context =>
+        context.route(isDemoService, async route => {
+          await held;
+          await route.continue();
+        }),
+    });
+    await page.getByTestId('main-tab-bar').waitFor();
+    const configAnswered = page.waitForResponse(
+      response => response.url().endsWith('/talvor-order/config') && response.status() === 200,
+    );
+    release();
+    await configAnswered;
+    await page.getByTestId('main-tab-Home').click();
+    await page.getByTestId('course-tab').waitFor();
+    assert.deepEqual(failed, []);
+    assert.deepEqual(errors, []);
     await context.close();
   });
 });

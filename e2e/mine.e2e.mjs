@@ -73,12 +73,27 @@ describe('the mine tab in the browser', () => {
     }
   });
 
-  it('the settings icon opens the account settings, whose "收货地址" opens the address book', async () => {
+  it('the settings icon opens the account settings, filled; its rows lead on', async () => {
     const { context, page, errors } = await openApp(browser, baseUrl, '/login');
     try {
       const failed = await signedInMineTab(page);
       await page.getByTestId('mine-setting').click();
-      await page.getByTestId('account-setting').getByText('账户设置').waitFor();
+      const settings = page.getByTestId('account-setting');
+      await settings.getByText('账户设置').waitFor();
+      // The profile and the binding state have answered: the demo user has no WeChat bound.
+      await settings.getByText('小禾', { exact: true }).waitFor();
+      await page.getByTestId('account-setting-wechat').getByText('去绑定').waitFor();
+      for (const text of [
+        '收货地址',
+        '绑定微信号',
+        '安全设置',
+        '通知设置',
+        '护眼功能',
+        '退出登录',
+      ]) {
+        await settings.getByText(text, { exact: true }).waitFor();
+      }
+      assert.equal(await settings.getByText('请设置昵称').count(), 0);
       for (const width of [320, 390]) {
         await page.setViewportSize({ width, height: 700 });
         await page.waitForTimeout(200);
@@ -87,10 +102,49 @@ describe('the mine tab in the browser', () => {
           `fits ${width} points wide`,
         );
       }
+
+      // The browser has no eye-care mode: the switch stays off.
+      const eyeCare = page.getByTestId('account-setting-eye-care-switch');
+      await eyeCare.click();
+      await page.waitForTimeout(200);
+      assert.equal(await eyeCare.getAttribute('aria-checked'), 'false');
+
+      await page.waitForTimeout(DOUBLE_TAP_MS);
+      await page.getByTestId('account-setting-security').click();
+      await page.waitForURL(url => new URL(url).pathname === '/setting/security');
+      await page.goBack();
+      await settings.getByText('安全设置').waitFor();
+
       await page.waitForTimeout(DOUBLE_TAP_MS);
       await page.getByTestId('account-setting-address').click();
       await page.getByText('添加新地址').waitFor();
       await page.getByTestId('address-row-502').getByText('李小禾').waitFor();
+      assert.deepEqual(errors, []);
+      assert.deepEqual(failed, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('"退出登录" asks, and "退出" returns to the mine tab signed out', async () => {
+    const { context, page, errors } = await openApp(browser, baseUrl, '/login');
+    try {
+      const failed = await signedInMineTab(page);
+      await page.getByTestId('mine-setting').click();
+      await page.getByTestId('account-setting-logout').click();
+      const sheet = page.getByTestId('logout-sheet');
+      await sheet.getByText('确定要退出吗？').waitFor();
+      await page.getByTestId('logout-sheet-cancel').click();
+      await sheet.waitFor({ state: 'detached' });
+
+      await page.getByTestId('account-setting-logout').click();
+      await page.getByTestId('logout-sheet-confirm').click();
+      await page.getByTestId('mine-user-name').getByText('登录/注册').waitFor();
+      // The sign-out is stored: a fresh load starts signed out.
+      await page.waitForLoadState('networkidle');
+      await page.goto(baseUrl + '/');
+      await openMineTab(page);
+      await page.getByTestId('mine-user-name').getByText('登录/注册').waitFor();
       assert.deepEqual(errors, []);
       assert.deepEqual(failed, []);
     } finally {

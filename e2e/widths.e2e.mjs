@@ -7,8 +7,9 @@ const baseUrl = process.env.E2E_BASE_URL;
 
 /**
  * Every built screen: its path, the test id that shows once it has drawn and, where a
- * screen has another look worth measuring, the presses that bring it; `signedIn` opens it as
- * the demo user. A new screen adds its line here.
+ * screen has another look worth measuring, the presses that bring it. A new screen adds
+ * its line here. `signedIn` opens it after the demo user's sign-in; `widths` measures it at
+ * those widths only.
  */
 export const SCREENS = [
   { name: 'tab host', path: '/', ready: 'main-tab-bar' },
@@ -62,10 +63,85 @@ export const SCREENS = [
     },
   },
   {
+    name: 'account settings',
+    path: '/account/setting',
+    ready: 'account-setting',
+    signedIn: true,
+    show: page => page.getByTestId('account-setting-wechat').waitFor(),
+  },
+  {
     name: 'web page',
     path: `/web/${encodeURIComponent('https://m.example.test/course/12')}/${encodeURIComponent('课程详情')}/0`,
     ready: 'web-container',
   },
+  // The account pages of the mine area, filled for the demo user.
+  { name: 'about us', path: '/about_us', ready: 'about-row-33', widths: [320, 390] },
+  {
+    name: 'about us text',
+    path: `/about_us/child?type=15&name=${encodeURIComponent('关于我们')}`,
+    ready: 'about-us-plus-footer',
+    widths: [320, 390],
+  },
+  {
+    name: 'user information',
+    path: '/user/info',
+    ready: 'user-location',
+    signedIn: true,
+    widths: [320, 390],
+  },
+  {
+    name: 'profile text editor',
+    path: `/common/text_setting?key=${encodeURIComponent('昵称')}&value=nickname&name=xiaohe01&defaultValue=${encodeURIComponent('小禾')}`,
+    ready: 'text-setting-clear',
+    widths: [320, 390],
+  },
+  {
+    name: 'notification setting',
+    path: '/setting/notify',
+    ready: 'notify-wechat',
+    signedIn: true,
+    widths: [320, 390],
+  },
+  {
+    name: 'security settings',
+    path: '/setting/security',
+    ready: 'security-cancel',
+    widths: [320, 390],
+  },
+  {
+    name: 'device manager',
+    path: '/setting/device_manager',
+    ready: 'device-demo-device-pad-55e0',
+    signedIn: true,
+    widths: [320, 390],
+  },
+  {
+    name: 'account cancellation',
+    path: '/setting/cancel_account',
+    ready: 'cancel-account-submit',
+    widths: [320, 390],
+  },
+  {
+    name: 'password change',
+    path: '/setting/password',
+    ready: 'edit-pwd-done',
+    widths: [320, 390],
+  },
+  {
+    name: 'new password',
+    path: '/setting/password/new',
+    ready: 'edit-new-pwd-done',
+    widths: [320, 390],
+  },
+  {
+    name: 'student card',
+    path: '/student_card',
+    ready: 'student-card-face',
+    signedIn: true,
+    show: page => page.getByTestId('student-card-face').getByText('李小禾').waitFor(),
+    widths: [320, 390],
+  },
+  // The study tab, signed out and filled for the demo user.
   {
     name: 'study tab (signed out)',
     path: '/',
@@ -76,6 +152,7 @@ export const SCREENS = [
       await page.getByTestId('main-tab-Study').click();
       await page.getByTestId('study-login-button').waitFor();
     },
+    widths: [320, 390],
   },
   {
     name: 'study tab',
@@ -83,7 +160,9 @@ export const SCREENS = [
     ready: 'study-course-12',
     signedIn: true,
     show: page => page.getByTestId('study-skeleton').waitFor({ state: 'detached' }),
+    widths: [320, 390],
   },
+  // The study area's lists, filled for the demo user.
   { name: 'learning list', path: '/study/list', ready: 'study-course-12', signedIn: true },
   { name: 'my courses', path: '/course/mine', ready: 'mine-course-12', signedIn: true },
   {
@@ -119,6 +198,13 @@ export const SCREENS = [
     path: '/course/live_calendar',
     ready: 'expandable-calendar',
     signedIn: true,
+  },
+  {
+    name: 'lesson screen',
+    path: '/course/teachering/12/1203',
+    ready: 'lessons-switch-name',
+    signedIn: true,
+    show: page => page.getByText('国庆假期课程安排调整通知').waitFor(),
   },
 ];
 
@@ -165,7 +251,8 @@ function overflowing() {
   return found;
 }
 
-describe('every screen fits the phone', () => {
+// The screens are measured side by side, each in contexts of its own.
+describe('every screen fits the phone', { concurrency: 4 }, () => {
   let browser;
   before(async () => {
     browser = await launchBrowser();
@@ -175,13 +262,13 @@ describe('every screen fits the phone', () => {
   });
 
   for (const screen of SCREENS) {
-    it(`${screen.name} at ${WIDTHS.join(', ')} points wide`, async () => {
-      for (const width of WIDTHS) {
+    const widths = screen.widths ?? WIDTHS;
+    it(`${screen.name} at ${widths.join(', ')} points wide`, async () => {
+      for (const width of widths) {
         const viewport = { width, height: 700 };
         const { context, page, errors } = screen.signedIn
-          ? await openSignedIn(browser, baseUrl, screen.path)
+          ? await openSignedIn(browser, baseUrl, screen.path, { viewport })
           : await openApp(browser, baseUrl, screen.path, { viewport });
-        if (screen.signedIn) await page.setViewportSize(viewport);
         try {
           await page.getByTestId(screen.ready).first().waitFor();
           if (screen.show) await screen.show(page);

@@ -17,6 +17,7 @@ import type { OpenSettingsNative } from '../app/platform/OpenSettings';
 import type { ExitAppNative } from '../app/platform/ExitApp';
 import type { ImagePickerNative } from '../app/platform/ImagePicker';
 import type { ViewShotNative } from '../app/platform/ViewShot';
+import type { CameraRollNative } from '../app/platform/PhotoAlbum';
 import type { LaunchScreenNative } from '../app/platform/LaunchScreen';
 import type { NativePickerNative } from '../app/platform/NativePicker';
 import type { OneKeyLoginNative } from '../app/platform/OneKeyLogin';
@@ -25,6 +26,7 @@ import type { ToastModuleNative } from '../app/platform/ToastModule';
 import type { WeChatNative } from '../app/platform/WeChat';
 import type { VideoViewManagerNative } from '../app/platform/NativeVideoView';
 import type { OrientationModuleNative } from '../app/platform/OrientationModule';
+import type { ScreenShotNative } from '../app/platform/ScreenShot';
 
 /** What the app asks of the cookie library's native side. */
 type CookieManagerNative = Pick<CookieManagerStatic, 'clearAll'>;
@@ -123,10 +125,27 @@ interface NativeModuleTypes {
   TalvorVideoViewManager: VideoViewManagerNative;
   OrientationModule: OrientationModuleNative;
   ReactNativeKCKeepAwake: KeepAwakeNative;
+  ScreenShotModule: ScreenShotNative;
   AMapLocation: AMapLocationNative;
   RNCImageCropPicker: ImagePickerNative;
   RNViewShot: ViewShotNative;
+  RNCCameraRoll: CameraRollNative & NativeEmitterMethods;
+  RNCCameraRollPermission: CameraRollPermissionNative;
   ReactNativeBlobUtil: BlobUtilNative;
+}
+
+/** What an iOS module that sends events must offer the event emitter. */
+interface NativeEmitterMethods {
+  addListener(eventName: string): void;
+  removeListeners(count: number): void;
+}
+
+/** PhotoAlbum.ts: the iOS permission module that the album library loads beside its own. */
+interface CameraRollPermissionNative extends NativeEmitterMethods {
+  checkPermission(content: string): Promise<string>;
+  requestReadWritePermission(): Promise<string>;
+  requestAddOnlyPermission(): Promise<string>;
+  refreshPhotoSelection(): Promise<boolean>;
 }
 
 /** PdfView.tsx: the file module under the PDF viewer; only its presence is read. */
@@ -147,15 +166,17 @@ const defaults: NativeModuleTypes = {
     showModalNavigation: () => {},
     hideNavigationBar: () => {},
     showNavigationBar: () => {},
+    clearWebViewData: async () => {},
   },
   ToastModule: { showToast: () => {} },
   SoftInputMode: { set: () => {} },
   SplashScreen: { hide: () => {} },
   ExitApp: { exitApp: () => {} },
   AppEventEmitter: { addListener: () => {}, removeListeners: () => {} },
-  // The brightness module: the Android eye-care mode and the iOS screen brightness.
+  // The brightness module: the Android eye-care mode (which turns on) and the iOS screen
+  // brightness.
   Brightness: {
-    openEyeCareMode: () => {},
+    openEyeCareMode: async () => 'success',
     closeEyeCareMode: () => {},
     setBrightnessLevel: () => {},
   },
@@ -277,6 +298,9 @@ const defaults: NativeModuleTypes = {
   },
   // The idle timer: activate keeps the screen awake, deactivate lets it sleep.
   ReactNativeKCKeepAwake: { activate: () => {}, deactivate: () => {} },
+  // The screenshot module: a test plays a screenshot with
+  // DeviceEventEmitter.emit('screenShotEvent', { code: 200, uri }) while it listens.
+  ScreenShotModule: { startListener: () => {}, stopListener: () => {} },
   // The map vendor's location module: it locates nothing by itself; a test plays an answer
   // with DeviceEventEmitter.emit('amap.location.onLocationResult', { city, province }) or
   // { error }.
@@ -303,6 +327,20 @@ const defaults: NativeModuleTypes = {
     captureRef: async () => '/tmp/capture.png',
     captureScreen: async () => '/tmp/screen.png',
     releaseCapture: () => {},
+  },
+  // The photo album: every save succeeds and answers the new asset.
+  RNCCameraRoll: {
+    saveToCameraRoll: async () => ({ node: { image: { uri: 'ph://demo-asset' } } }),
+    addListener: () => {},
+    removeListeners: () => {},
+  },
+  RNCCameraRollPermission: {
+    checkPermission: async () => 'granted',
+    requestReadWritePermission: async () => 'granted',
+    requestAddOnlyPermission: async () => 'granted',
+    refreshPhotoSelection: async () => true,
+    addListener: () => {},
+    removeListeners: () => {},
   },
 };
 

@@ -8,6 +8,8 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { resetAddressDemo } from '../mocks/address';
 import { resetOrderDemo } from '../mocks/order';
+import { resetProfileDemo } from '../mocks/profile';
+import { resetSecurityDemo } from '../mocks/security';
 import { DEMO_ACCESS_TOKEN } from '../mocks/fixtures/frame';
 import { GlobalModalHost } from '../app/frame/modal/GlobalModalHost';
 import { navigationRef } from '../app/frame/navigation';
@@ -103,7 +105,7 @@ export function pressAlertButton(alerts: jest.SpyInstance, text: string): void {
   act(() => button.onPress?.());
 }
 
-/** The demo user signed in, the demo orders as they start. */
+/** The demo user signed in, the demo orders, addresses, profile and devices as they start. */
 export async function signInDemoUser(): Promise<void> {
   await initDeviceId();
   UserInfoHelper.setCurrentUser({
@@ -113,4 +115,6 @@ export async function signInDemoUser(): Promise<void> {
   });
   resetOrderDemo();
   resetAddressDemo();
+  resetProfileDemo();
+  resetSecurityDemo();
 }

@@ -3,6 +3,7 @@ import type { CourseDetailRecord } from '../app/api/types';
 import { DEMO_ACCESS_TOKEN } from './fixtures/frame';
 import { courseListRows } from './fixtures/catalogue';
 import { catalogueCourseDetail, courses, lessonResources, saleContact } from './fixtures/course';
+import { teachingLessonResources } from './fixtures/teaching';
 import { apiPost, fail, ok, type ApiCall } from './service';
 
 function isSignedIn({ headers }: ApiCall): boolean {
@@ -44,7 +45,8 @@ export const courseDetailHandlers: RequestHandler[] = [
   }),
   apiPost('/talvor-order/play-courseware-lesson', ({ body }) => {
     const id = idOf(body.lessonId);
-    const resource = id === null ? undefined : lessonResources[id];
+    // Course detail asks by the lesson's own play id, the lesson screen by its lesson id.
+    const resource = id === null ? undefined : (lessonResources[id] ?? teachingLessonResources[id]);
     return resource ? ok({ ...resource }) : fail(500, '课节不存在');
   }),
   apiPost('/talvor-order/pre-sales-qr-code', ({ body }) =>

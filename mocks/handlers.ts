@@ -7,12 +7,16 @@ import { frameHandlers } from './frame';
 import { launchHandlers } from './launch';
 import { mineHandlers } from './mine';
 import { playerHandlers } from './player';
+import { profileHandlers } from './profile';
 import { orderHandlers } from './order';
+import { securityHandlers } from './security';
 import { signInHandlers } from './signIn';
 import { studyAreaHandlers } from './studyArea';
 import { studyTabHandlers } from './studyTab';
+import { teachingHandlers } from './teaching';
 import { toolHandlers } from './tools';
 import { webHandlers } from './web';
+import { wechatBindingHandlers } from './wechatBinding';
 
 /**
  * Every operation the demo service answers. Each area adds its handlers here
@@ -20,6 +24,7 @@ import { webHandlers } from './web';
  */
 export const handlers: RequestHandler[] = [
   ...frameHandlers,
+  ...profileHandlers,
   ...accountHandlers,
   ...launchHandlers,
   ...signInHandlers,
@@ -31,6 +36,9 @@ export const handlers: RequestHandler[] = [
   ...orderHandlers,
   ...addressHandlers,
   ...mineHandlers,
+  ...securityHandlers,
+  ...wechatBindingHandlers,
   ...studyAreaHandlers,
   ...studyTabHandlers,
+  ...teachingHandlers,
 ];

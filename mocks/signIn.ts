@@ -12,10 +12,13 @@ import {
   signInAnswer,
   wechatUnbound,
 } from './fixtures/signIn';
+import { isSignedIn } from './frame';
 import { apiPost, fail, ok, type ApiBody } from './service';
 
 /** Business code of a wrong image captcha. */
 const WRONG_CAPTCHA = 100004;
+/** Business code of a wrong current password. */
+const WRONG_PASSWORD = 100015;
 /** The code the service gives every other refusal of a sign-in. */
 const REFUSED = 500;
 
@@ -58,9 +61,9 @@ function refuseAccount(mobile: string, body: ApiBody, needsCaptcha: boolean): Re
  * The account's password, sent encrypted with the app's public key. The RSA library loads
  * with the first password that arrives, not with the demo service.
  */
-async function readPassword(body: ApiBody): Promise<string | null> {
+async function readPassword(body: ApiBody, key = 'password'): Promise<string | null> {
   const { decryptDemoPassword } = await import('./passwordKey');
-  const plain = decryptDemoPassword(text(body, 'password'));
+  const plain = decryptDemoPassword(text(body, key));
   if (plain === null || plain.length < MIN_PASSWORD || plain.length > MAX_PASSWORD) return null;
   return plain;
 }
@@ -132,5 +135,22 @@ export const signInHandlers: RequestHandler[] = [
     }
     if (code === WECHAT_OTHER_DEVICE_CODE) return fail(100013, '当前账号已在另一台设备登录');
     return fail(REFUSED, '微信授权已失效，请重新登录');
+  }),
+
+  // The signed-in user (every demo token is the demo user's) changes the password: with the
+  // current one, or without it (the empty text) when setting a new one.
+  apiPost('/talvor-user/modify-password', async call => {
+    if (!isSignedIn(call)) return fail(401, '请先登录');
+    const { body } = call;
+    if (text(body, 'oldPassword') !== '') {
+      const current = await readPassword(body, 'oldPassword');
+      if (current === null || passwords.get(DEMO_MOBILE) !== current) {
+        return fail(WRONG_PASSWORD, '原登录密码输入错误');
+      }
+    }
+    const password = await readPassword(body, 'newPassword');
+    if (password === null) return fail(REFUSED, '密码格式不正确');
+    passwords.set(DEMO_MOBILE, password);
+    return ok(null);
   }),
 ];

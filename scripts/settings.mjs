@@ -2,18 +2,34 @@
 // environment (TALVOR_<NAME>, e.g. TALVOR_API_ORIGIN) or from an untracked
 // settings.local.json at the project root. Settings left unset keep the fake
 // defaults of app/frame/settings.defaults.json. Values are never printed.
+//
+// A release build (`--release`, or TALVOR_RELEASE=1 in the environment) stops here while a
+// setting it needs still holds its fake default: the hosts, the access keys, the vendor ids
+// and above all `rsaPublicKey`, whose private half is committed for the demo service. Only
+// the names of those settings are printed.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, resolve } from 'node:path';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// Run from the project root, as the npm scripts do.
+const root = process.cwd();
 const out = join(root, 'app/frame/settings.build.json');
+const localPath = join(root, 'settings.local.json');
 
-function envName(key) {
+/** Settings that only the development pages read; a release build may leave them. */
+const DEVELOPMENT_ONLY = /^devPlayer/;
+
+/** The fake defaults name hosts under this domain. */
+const FAKE_DOMAIN = 'example.test';
+
+export function envName(key) {
   return 'TALVOR_' + key.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase();
 }
 
-export function collectSettings(env, localText) {
+export function readDefaults() {
+  return JSON.parse(readFileSync(join(root, 'app/frame/settings.defaults.json'), 'utf8'));
+}
+
+export function collectSettings(env, localText, defaults = readDefaults()) {
   const settings = {};
   if (localText) {
     const local = JSON.parse(localText);
@@ -24,19 +40,56 @@ export function collectSettings(env, localText) {
       if (typeof value === 'string') settings[key] = value;
     }
   }
-  const defaultsText = readFileSync(join(root, 'app/frame/settings.defaults.json'), 'utf8');
-  for (const key of Object.keys(JSON.parse(defaultsText))) {
+  for (const key of Object.keys(defaults)) {
     const value = env[envName(key)];
     if (typeof value === 'string' && value !== '') settings[key] = value;
   }
   return settings;
 }
 
-const localPath = join(root, 'settings.local.json');
-const settings = collectSettings(
-  process.env,
-  existsSync(localPath) ? readFileSync(localPath, 'utf8') : '',
-);
-const text = JSON.stringify(settings, null, 2) + '\n';
-if (!existsSync(out) || readFileSync(out, 'utf8') !== text) writeFileSync(out, text);
-console.log(`settings: ${Object.keys(settings).length} set for this build, the rest are defaults`);
+/** True when the build is a release build: `--release` or TALVOR_RELEASE=1. */
+export function isReleaseBuild(env, args) {
+  return args.includes('--release') || env.TALVOR_RELEASE === '1';
+}
+
+/**
+ * The names of the settings that a release build needs and that are still fake: unset
+ * (so the default applies), equal to the default, or naming the defaults' fake domain.
+ */
+export function settingsLeftFake(settings, defaults) {
+  return Object.keys(defaults).filter(key => {
+    if (DEVELOPMENT_ONLY.test(key)) return false;
+    const value = settings[key];
+    if (typeof value !== 'string' || value.trim() === '') return true;
+    return value.trim() === defaults[key].trim() || value.includes(FAKE_DOMAIN);
+  });
+}
+
+function main() {
+  const defaults = readDefaults();
+  const settings = collectSettings(
+    process.env,
+    existsSync(localPath) ? readFileSync(localPath, 'utf8') : '',
+    defaults,
+  );
+  if (isReleaseBuild(process.env, process.argv.slice(2))) {
+    const fake = settingsLeftFake(settings, defaults);
+    if (fake.length > 0) {
+      console.error(
+        `settings: a release build needs its own value for ${fake.length} setting(s) ` +
+          'still at the fake defaults (set them in the environment or in settings.local.json):',
+      );
+      for (const key of fake) console.error(`  ${key} (${envName(key)})`);
+      process.exit(1);
+    }
+  }
+  const text = JSON.stringify(settings, null, 2) + '\n';
+  if (!existsSync(out) || readFileSync(out, 'utf8') !== text) writeFileSync(out, text);
+  console.log(
+    `settings: ${Object.keys(settings).length} set for this build, the rest are defaults`,
+  );
+}
+
+if (process.argv[1] && resolve(process.argv[1]).endsWith(join('scripts', 'settings.mjs'))) {
+  main();
+}

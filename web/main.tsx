@@ -1,12 +1,27 @@
-import { startDemoService } from '../mocks/browser';
+// The browser entry. The app's code and the demo service load side by side; the app starts
+// as soon as its code is there, and its requests wait until the demo service answers them
+// (its worker registers meanwhile), so that the first request already reaches it.
 
-// The demo service's worker starts first and registers while the app's code loads; the app
-// mounts once both are there, so that its first request already reaches the demo service.
-async function main(): Promise<void> {
-  const demoService = startDemoService();
-  const { runApp } = await import('./app');
-  await demoService;
-  runApp(document.getElementById('root'));
+const demoService = import('../mocks/browser').then(({ startDemoService }) => startDemoService());
+
+/** Holds the page's requests until `ready` settles; after that they go straight out. */
+function holdRequestsUntil(ready: Promise<unknown>): void {
+  const send = window.fetch.bind(window);
+  let open = false;
+  const opened = ready.then(
+    () => undefined,
+    () => undefined,
+  );
+  void opened.then(() => {
+    open = true;
+    window.fetch = send;
+  });
+  window.fetch = (input, init) => (open ? send(input, init) : opened.then(() => send(input, init)));
 }
 
-void main();
+holdRequestsUntil(demoService);
+demoService.catch((error: unknown) => {
+  console.error('[demo service] it did not start; requests go to the network', error);
+});
+
+void import('./app').then(({ runApp }) => runApp(document.getElementById('root')));

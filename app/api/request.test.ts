@@ -263,7 +263,8 @@ describe('code 401, with the sign-in flows connected at start-up', () => {
     expect(announced).toHaveBeenCalledTimes(1);
     await expect(getData(SaveDataKey.LOGIN_INFO)).resolves.toBe('');
     await expect(SecureStore.getItem('accessToken')).resolves.toBeNull();
-    expect(clearCookies).toHaveBeenCalledTimes(1);
+    // On iOS the web views' cookies and those of the app's own requests are apart.
+    expect(clearCookies.mock.calls).toEqual(expect.arrayContaining([[true], [false]]));
   });
 
   test('a late 401 of a request made for an earlier user leaves the new user signed in', async () => {

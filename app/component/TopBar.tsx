@@ -74,9 +74,9 @@ export class TopBar extends React.Component<TopBarProps, TopBarState> {
     return (
       <Pressable
         onPress={() => rightClick?.()}
+        accessibilityRole="button"
         android_ripple={RIPPLE}
         style={styles.right}
-        accessibilityRole="button"
         testID="top-bar-right"
       >
         {customizeView}
@@ -102,6 +102,8 @@ export class TopBar extends React.Component<TopBarProps, TopBarState> {
         <TouchableOpacity
           style={styles.left}
           onPress={this.handlerLeftBtnClick}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
           testID="top-bar-back"
         >
           {isNeedLeftButton ? <BackView {...backprops} /> : null}

@@ -16,9 +16,8 @@ import DeviceInfo from 'react-native-device-info';
 import { Events, sendRnInnerEvent } from '../frame/events';
 import { getStatusBarHeight, isIphoneX } from '../frame/metrics';
 import { closeAlert } from '../frame/modal/GlobalModalHost';
-import { checkEmpty, isAndroid, isIOS } from '../frame/utils';
+import { checkEmpty, isIOS } from '../frame/utils';
 import { Images } from '../image/Images';
-import { hideLaunchScreen } from '../platform/LaunchScreen';
 import {
   addOrientationListener,
   getOrientation,
@@ -30,7 +29,6 @@ import { globalStyle } from './globalStyle';
 import { Text } from './Text';
 
 const NOTCH_BOTTOM = 34;
-const LAUNCH_SCREEN_DELAY_MS = 150;
 
 /**
  * The page wrapper of every stack screen: the content on the page background, kept below the
@@ -201,15 +199,9 @@ export function useScreenOrientation(initial?: boolean): boolean {
   return landscape;
 }
 
-/** Android: hides the native launch screen 150 ms later. Nothing on iOS, where the root does it. */
-export function androidStartSuccess(): void {
-  if (isAndroid()) setTimeout(hideLaunchScreen, LAUNCH_SCREEN_DELAY_MS);
-}
-
-/** Android: hides the native launch screen at once. */
-export function androidStartSuccessRight(): void {
-  if (isAndroid()) hideLaunchScreen();
-}
+// The launch-screen hiders live in a module of their own, which the first screen takes
+// without the rest of these views.
+export { androidStartSuccess, androidStartSuccessRight } from './launchScreen';
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },

@@ -120,6 +120,30 @@ describe('the starting link', () => {
     warn.mockRestore();
   });
 
+  test('a starting link that the platform answers late is still followed', async () => {
+    const LATE_MS = 400;
+    jest
+      .spyOn(Linking, 'getInitialURL')
+      .mockImplementation(
+        () =>
+          new Promise(resolve => setTimeout(() => resolve('talvor://course/detail/12'), LATE_MS)),
+      );
+    await mount();
+    expect(stack()).toEqual([['Splash', undefined]]);
+    await act(async () => {
+      jest.advanceTimersByTime(LATE_MS);
+    });
+    expect(stack()).toEqual([
+      ['Splash', undefined],
+      ['CourseDetail', { id: 12 }],
+    ]);
+    later(STARTING_LINK_DELAY_MS);
+    expect(stack()).toEqual([
+      ['Splash', undefined],
+      ['WebView', { url: `${WEB}/course/12`, courseId: '12', isHideAppNavBar: true }],
+    ]);
+  });
+
   test('unmounting stops the link listening and the pending handling', async () => {
     startedBy('talvor://course/detail/12');
     const view = await mount();

@@ -11,6 +11,7 @@ import { getPathOfState, getStateFromLink, linkingConfig } from './linking';
 import { navigationRef } from './navigation';
 import type { RootStackParamList } from './routes';
 import { screenEntries, type AnyScreenEntry } from './screenRegistry';
+import { knownStartingLink } from './startingLink';
 import { isAndroid } from './utils';
 
 /** How long after the starting link was read the app's own handler gets it. */
@@ -18,9 +19,12 @@ export const STARTING_LINK_DELAY_MS = 1500;
 
 /**
  * How long the container waits for the starting link before it shows the
- * first route without one (some platforms never answer the question).
+ * first route without one (some platforms answer the question late or never).
  */
 const STARTING_LINK_WAIT_MS = 150;
+
+/** The container stopped waiting for the starting link. */
+const LATE = Symbol('late');
 
 const FIRST_ROUTE = 'Splash';
 
@@ -89,35 +93,67 @@ export default class AppScreens extends React.Component {
    * the handling does not step back from the user's screen.
    */
   private receiveLink(url: string): void {
-    const before = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-    this.containerListener?.(url);
-    const opened = navigationRef.isReady() && navigationRef.getRootState() !== before;
-    handleAppLink(url, opened);
+    handleAppLink(url, this.resolveInContainer(url));
   }
 
   /**
    * Asks once for the link that started the app and schedules the app's
-   * handling of it. A link that cannot be read counts as none.
+   * handling of it. A link that cannot be read counts as none. Where the platform
+   * knows the link at once (the browser), the answer comes at once too. When the
+   * platform answers after the container stopped waiting, the link is still followed:
+   * the container resolves it as a link that arrived while the app runs.
    */
-  private async readStartingLink(): Promise<string | null> {
+  private readStartingLink(): string | null | Promise<string | null> {
     if (this.startingLinkRead) return null;
     this.startingLinkRead = true;
-    let link: string | null | undefined;
-    try {
-      link = await Promise.race([
-        Linking.getInitialURL(),
-        new Promise<null>(resolve => setTimeout(() => resolve(null), STARTING_LINK_WAIT_MS)),
-      ]);
-    } catch (error) {
-      console.warn('[links] the starting link could not be read', error);
+    const known = knownStartingLink();
+    if (known !== null) {
+      if (known === '') return null;
+      this.scheduleStartingLink(known, true);
+      return known;
+    }
+    return this.askStartingLink();
+  }
+
+  private async askStartingLink(): Promise<string | null> {
+    const answer = Linking.getInitialURL().then(
+      link => (typeof link === 'string' && link !== '' ? link : null),
+      (error: unknown) => {
+        console.warn('[links] the starting link could not be read', error);
+        return null;
+      },
+    );
+    let waiting: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<typeof LATE>(resolve => {
+      waiting = setTimeout(() => resolve(LATE), STARTING_LINK_WAIT_MS);
+    });
+    const link = await Promise.race([answer, late]);
+    clearTimeout(waiting);
+    if (link === LATE) {
+      void answer.then(lateLink => {
+        if (lateLink === null || !this.mounted) return;
+        const opened = this.resolveInContainer(lateLink);
+        this.scheduleStartingLink(lateLink, opened);
+      });
       return null;
     }
-    if (typeof link !== 'string' || link === '') return null;
+    if (link !== null) this.scheduleStartingLink(link, true);
+    return link;
+  }
+
+  /** Resolves a link in the container; true when that opened a screen. */
+  private resolveInContainer(url: string): boolean {
+    const before = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    this.containerListener?.(url);
+    return navigationRef.isReady() && navigationRef.getRootState() !== before;
+  }
+
+  /** The app's handler gets the starting link 1500 ms after it was read. */
+  private scheduleStartingLink(link: string, openedScreen: boolean): void {
     this.startingLinkTimer = setTimeout(() => {
       this.startingLinkTimer = null;
-      if (this.mounted) handleAppLink(link);
+      if (this.mounted) handleAppLink(link, openedScreen);
     }, STARTING_LINK_DELAY_MS);
-    return link;
   }
 
   render(): React.JSX.Element {

@@ -36,6 +36,14 @@ afterAll(() => listeners.forEach(listener => listener.remove()));
 
 const tabs = createNavigationContainerRef<MainTabParamList>();
 
+/**
+ * The tab view ends each switch (the first showing too) on timers of its own, which update
+ * its state: with fake timers they run here, inside act, and never between two steps.
+ */
+async function endTabSwitch() {
+  await act(() => jest.advanceTimersByTimeAsync(200));
+}
+
 async function renderHost() {
   const view = render(
     <NavigationContainer ref={tabs}>
@@ -43,12 +51,13 @@ async function renderHost() {
     </NavigationContainer>,
   );
   await screen.findByTestId('placeholder-Study');
+  await endTabSwitch();
   return view;
 }
 
 async function press(tab: keyof MainTabParamList) {
   fireEvent.press(screen.getByTestId(`main-tab-${tab}`));
-  await act(async () => {});
+  await endTabSwitch();
 }
 
 function shownTab(): string | undefined {
@@ -64,6 +73,7 @@ let oneKey: jest.SpyInstance;
 let registerWeChat: jest.SpyInstance;
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   sent = [];
   resetLastPressedTab();
   await AsyncStorage.clear();
@@ -71,7 +81,10 @@ beforeEach(async () => {
   registerWeChat = jest.spyOn(WeChat, 'registerApp').mockResolvedValue(true);
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
 
 describe('the tabs', () => {
   it('shows Study first and sends a tab event only when the pressed tab differs from the last', async () => {
@@ -93,6 +106,7 @@ describe('the tabs', () => {
   it('leaves the last pressed tab alone when a tab screen jumps by code', async () => {
     await renderHost();
     act(() => tabs.navigate('Home'));
+    await endTabSwitch();
     expect(shownTab()).toBe('Home');
     expect(sent).toEqual([]);
 

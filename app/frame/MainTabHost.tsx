@@ -247,9 +247,9 @@ export class MainTabHostView extends React.Component<object, MainTabHostState> {
           <MainTabBar state={props.state} navigation={props.navigation} dimmed={dimmed} />
         )}
       >
-        <Tab.Screen name="Study" component={TabScreens.Study} />
-        <Tab.Screen name="Home" component={TabScreens.Home} />
-        <Tab.Screen name="Mine" component={TabScreens.Mine} />
+        <Tab.Screen name="Study" getComponent={TabScreens.Study} />
+        <Tab.Screen name="Home" getComponent={TabScreens.Home} />
+        <Tab.Screen name="Mine" getComponent={TabScreens.Mine} />
       </Tab.Navigator>
     );
   }

@@ -60,8 +60,28 @@ describe('web-router URL builders', () => {
   ])('%s follows configWebRounter', (_name, build, path) => {
     const config = loadConfig();
     expect(build(config)).toBe(defaults.webOrigin + path);
-    config.webRounterHelper.configWebRounter('https://h5.example.test');
-    expect(build(config)).toBe('https://h5.example.test' + path);
+    config.webRounterHelper.configWebRounter(defaults.webOriginQa);
+    expect(build(config)).toBe(defaults.webOriginQa + path);
+  });
+
+  test.each([
+    ['another host', 'https://h5.other.test'],
+    ['a host that only begins like the build’s', `${defaults.webOrigin}.other.test`],
+    ['plain http on the build’s host', defaults.webOrigin.replace('https:', 'http:')],
+    ['a user name before the host', `https://user@${defaults.webOrigin.slice(8)}`],
+    ['a script', 'javascript:alert(1)'],
+    ['an empty text', ''],
+  ])('a base URL from the configuration on %s is not taken', (_case, url) => {
+    const config = loadConfig();
+    config.webRounterHelper.configWebRounter(url);
+    expect(config.webRounterHelper.webUrl).toBe(defaults.webOrigin);
+    expect(config.getCourseDetailWebRouterUrl(12)).toBe(`${defaults.webOrigin}/course/12`);
+  });
+
+  test('a base URL on a build web host may carry a path', () => {
+    const config = loadConfig();
+    config.webRounterHelper.configWebRounter(`${defaults.webOriginQa}/m`);
+    expect(config.myOrderListWebRouterUrl()).toBe(`${defaults.webOriginQa}/m/order`);
   });
 
   test('appVerify is true until the configuration sets it', () => {
@@ -108,7 +128,7 @@ describe('logging', () => {
     config.getEnv();
     config.getCourseDetailWebRouterUrl(1);
     config.myOrderDetailWebRouterUrl(2);
-    config.webRounterHelper.configWebRounter('https://h5.example.test');
+    config.webRounterHelper.configWebRounter(defaults.webOriginQa);
     config.webRounterHelper.configAppVerify(false);
 
     const logged = spies

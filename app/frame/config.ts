@@ -1,4 +1,5 @@
 import { Settings } from './settings';
+import { isBuildWebOrigin } from './trustedOrigin';
 
 // Build constants of the request layer. The values come from the build's settings
 // and are never logged.
@@ -66,9 +67,14 @@ export class webRounterHelper {
   /** True until the service's configuration first sets it. */
   static appVerify = true;
 
-  /** Replaces the mobile-web base URL for every URL built from now on. */
+  /**
+   * Replaces the mobile-web base URL for every URL built from now on. Only an https URL on
+   * one of the build's mobile-web origins replaces it: the app hands the pages it builds
+   * the user's token, so a configuration that names another host (or plain http) is
+   * ignored and the current base URL stays.
+   */
   static configWebRounter(url: string): void {
-    webRounterHelper.webUrl = url;
+    if (isBuildWebOrigin(url)) webRounterHelper.webUrl = url;
   }
 
   static configAppVerify(flag: boolean): void {

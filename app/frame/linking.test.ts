@@ -135,11 +135,14 @@ describe('links', () => {
       expect(open(web(url, '/t'))).toBeNull();
     });
 
-    it('trusts the mobile-web origin that the configuration set at run time', () => {
-      const url = 'https://h5.example.test/course/3';
+    it('trusts no other origin that the configuration names at run time', () => {
+      const url = 'https://h5.other.test/course/3';
+      webRounterHelper.configWebRounter('https://h5.other.test');
       expect(open(web(url))).toBeNull();
-      webRounterHelper.configWebRounter('https://h5.example.test');
-      expect(open(web(url, '/t'))?.name).toBe('WebViewDisableGesture');
+      expect(open(web(url, '/t'))).toBeNull();
+      expect(open(web(`${Settings.webOriginQa}/course/3`, '/t'))?.name).toBe(
+        'WebViewDisableGesture',
+      );
     });
   });
 

@@ -5,6 +5,7 @@ import { isRecord } from '../api/guards';
 import { onSignInRefused } from '../api/request';
 import type { ServerConfig, SignInAnswer } from '../api/types';
 import { showToast } from '../component/toast';
+import { CommonModule } from '../platform/CommonModule';
 import { CookieStore } from '../platform/cookieStore';
 import type { NativeEventSubscription } from '../platform/nativeEvents';
 import { OneKeyLogin, OneKeyLoginEvent } from '../platform/OneKeyLogin';
@@ -250,14 +251,14 @@ export class LoginHelper {
   }
 
   /**
-   * Signs the user out and clears the web views' cookies. Opens no screen.
-   * Resolves once the storage and the cookie store are cleared.
+   * Signs the user out and clears the cookies (the web views' and, on iOS, those of the
+   * app's own requests too) and what web pages stored in the web views. Opens no screen.
+   * Resolves once the storage, the cookie stores and the web views' data are cleared.
    */
   static async loginOut(): Promise<void> {
     LoginHelper.normalLogin = true;
     const stored = LoginHelper.loginOutOnlyRemoveAccount();
-    const cookies = CookieStore.clearAll();
-    await Promise.all([stored, cookies]);
+    await Promise.all([stored, CookieStore.clearAll(), CommonModule.clearWebViewData()]);
   }
 }
 

@@ -261,11 +261,11 @@ describe('web order pages', () => {
   });
 
   it('builds them on the base URL that the configuration set', () => {
-    webRounterHelper.configWebRounter('https://h5.example.test');
+    webRounterHelper.configWebRounter(Settings.webOriginQa);
     act(() => routeToWebOrderList());
     expect(stack().at(-1)?.[1]).toEqual({
       title: '我的订单',
-      url: 'https://h5.example.test/order',
+      url: `${Settings.webOriginQa}/order`,
     });
   });
 });

@@ -10,15 +10,20 @@ export interface ScreenModule<N extends RouteName> {
   default: ScreenComponent<N>;
 }
 
-/** One screen's code: loaded once, shared by every instance of its route. */
-class ScreenChunk<N extends RouteName> {
-  component: ScreenComponent<N> | null = null;
-  private pending: Promise<ScreenComponent<N>> | null = null;
+/** What the module of a screen with props `P` exports (a tab's, say). */
+export interface ViewModule<P extends object> {
+  default: React.ComponentType<P>;
+}
 
-  constructor(private readonly load: () => Promise<ScreenModule<N>>) {}
+/** One screen's code: loaded once, shared by every instance of its route. */
+class ScreenChunk<P extends object> {
+  component: React.ComponentType<P> | null = null;
+  private pending: Promise<React.ComponentType<P>> | null = null;
+
+  constructor(private readonly load: () => Promise<ViewModule<P>>) {}
 
   /** Loads the chunk, or joins the load under way; a failed load may be asked for again. */
-  fetch(): Promise<ScreenComponent<N>> {
+  fetch(): Promise<React.ComponentType<P>> {
     this.pending ??= this.load().then(
       module => {
         this.component = module.default;
@@ -33,8 +38,8 @@ class ScreenChunk<N extends RouteName> {
   }
 }
 
-type ChunkState<N extends RouteName> =
-  { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; component: ScreenComponent<N> };
+type ChunkState<P extends object> =
+  { kind: 'loading' } | { kind: 'failed' } | { kind: 'loaded'; component: React.ComponentType<P> };
 
 /**
  * The browser's form: a screen whose `load` answers a promise (the build made its `require`
@@ -42,10 +47,10 @@ type ChunkState<N extends RouteName> =
  * loading view shows; a chunk that fails to load shows the network error view, whose retry
  * fetches it again. A screen loaded along with the first file shows at once.
  */
-export function screenComponent<N extends RouteName>(
-  load: () => ScreenModule<N> | Promise<ScreenModule<N>>,
-): () => ScreenComponent<N> {
-  let screen: ScreenComponent<N> | null = null;
+export function viewComponent<P extends object>(
+  load: () => ViewModule<P> | Promise<ViewModule<P>>,
+): () => React.ComponentType<P> {
+  let screen: React.ComponentType<P> | null = null;
   return () => {
     if (screen !== null) return screen;
     const loaded = load();
@@ -54,14 +59,14 @@ export function screenComponent<N extends RouteName>(
       return screen;
     }
     // The first fetch takes the import just started; a retry starts a new one.
-    let started: Promise<ScreenModule<N>> | null = loaded;
-    const chunk = new ScreenChunk<N>(() => {
-      const next = started ?? (load() as Promise<ScreenModule<N>>);
+    let started: Promise<ViewModule<P>> | null = loaded;
+    const chunk = new ScreenChunk<P>(() => {
+      const next = started ?? (load() as Promise<ViewModule<P>>);
       started = null;
       return next;
     });
-    screen = function ChunkScreen(props: RootScreenProps<N>): React.JSX.Element {
-      const [state, setState] = useState<ChunkState<N>>(() =>
+    screen = function ChunkScreen(props: P): React.JSX.Element {
+      const [state, setState] = useState<ChunkState<P>>(() =>
         chunk.component ? { kind: 'loaded', component: chunk.component } : { kind: 'loading' },
       );
       useEffect(() => {
@@ -79,7 +84,7 @@ export function screenComponent<N extends RouteName>(
         };
       }, [state.kind]);
       if (state.kind === 'loaded') {
-        const Screen = state.component as React.ComponentType<RootScreenProps<N>>;
+        const Screen = state.component;
         return <Screen {...props} />;
       }
       return (
@@ -94,6 +99,13 @@ export function screenComponent<N extends RouteName>(
     };
     return screen;
   };
+}
+
+/** The screen of a registry entry, for the stack's `getComponent`. */
+export function screenComponent<N extends RouteName>(
+  load: () => ScreenModule<N> | Promise<ScreenModule<N>>,
+): () => ScreenComponent<N> {
+  return viewComponent<RootScreenProps<N>>(load);
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#fff' } });

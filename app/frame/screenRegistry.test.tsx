@@ -1,9 +1,11 @@
 import React from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
 import { CardStyleInterpolators } from '@react-navigation/stack';
 import AppScreens from './AppScreens';
 import { Links, buildLinks, linkEntries, navigateByPath } from './linking';
+import MainTabHost from './MainTabHost';
 import { navigationRef } from './navigation';
 import { Screens, buildScreens, screenEntries } from './screenRegistry';
 
@@ -25,6 +27,17 @@ jest.mock('../page/account/Login', () => {
   mockEvaluated.push('Login');
   return jest.requireActual('../page/PlaceholderScreen');
 });
+jest.mock('../page/course/CourseTab', () => {
+  mockEvaluated.push('CourseTab');
+  return jest.requireActual('../page/PlaceholderScreen');
+});
+jest.mock('../page/mine/MineTab', () => {
+  mockEvaluated.push('MineTab');
+  return jest.requireActual('../page/PlaceholderScreen');
+});
+// The first tab as a placeholder too: the real one asks the service and hands over to the
+// course tab at its first opening.
+jest.mock('../page/study/StudyTab', () => jest.requireActual('../page/PlaceholderScreen'));
 
 describe('screen registry', () => {
   it('has all 57 routes in table order, each named after its key', () => {
@@ -100,5 +113,27 @@ describe('screens load when first opened', () => {
     });
     expect(screen.getByTestId('placeholder-OrderList')).toBeTruthy();
     expect(mockEvaluated).toEqual(['Splash', 'CourseDetail', 'OrderList']);
+  });
+});
+
+describe('the tabs after the first', () => {
+  test('are evaluated when first shown, not with the tab host', async () => {
+    render(
+      <NavigationContainer>
+        <MainTabHost />
+      </NavigationContainer>,
+    );
+    await screen.findByTestId('placeholder-Study');
+    expect(mockEvaluated).not.toContain('CourseTab');
+    expect(mockEvaluated).not.toContain('MineTab');
+
+    fireEvent.press(screen.getByTestId('main-tab-Home'));
+    await screen.findByTestId('placeholder-Home');
+    expect(mockEvaluated).toContain('CourseTab');
+    expect(mockEvaluated).not.toContain('MineTab');
+
+    fireEvent.press(screen.getByTestId('main-tab-Mine'));
+    await screen.findByTestId('placeholder-Mine');
+    expect(mockEvaluated.filter(name => name.endsWith('Tab'))).toEqual(['CourseTab', 'MineTab']);
   });
 });

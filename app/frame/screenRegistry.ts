@@ -1,12 +1,16 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a screen's module loads when its route first opens */
 import type React from 'react';
 import { CardStyleInterpolators, type StackCardStyleInterpolator } from '@react-navigation/stack';
-import CourseTab from '../page/course/CourseTab';
-import MineTab from '../page/mine/MineTab';
 import StudyTab from '../page/study/StudyTab';
 import type { MainTabName, MainTabScreenProps } from './MainTabHost';
 import { DEV_ONLY_ROUTES, type DevRouteName, type RouteName } from './routes';
-import { screenComponent, type ScreenComponent, type ScreenModule } from './screenLoader';
+import {
+  screenComponent,
+  viewComponent,
+  type ScreenComponent,
+  type ScreenModule,
+  type ViewModule,
+} from './screenLoader';
 
 // The screen registry: the one place that names the screens' modules. Only the
 // navigation container (AppScreens) and the tab host (MainTabHost) import it.
@@ -18,12 +22,13 @@ import { screenComponent, type ScreenComponent, type ScreenModule } from './scre
 //        MyScreen: { load: () => require('../page/area/MyScreen') },
 //      with a `require` inside the function, never an `import` at the top: the
 //      screen's module is then evaluated only when its route is first opened.
-// The three tabs are the only screens imported at the top. Splash and Home are
-// opened at start but load through `load` as well: Splash shows the tab host, and
-// the tab host takes its tabs from here.
+// The first tab is the only screen imported at the top; the other two tabs load
+// through `load` when first shown. Splash and Home are opened at start but load
+// through `load` as well: Splash shows the tab host, and the tab host takes its tabs
+// from here.
 // The browser build turns each `require` here into an `import()` (vite.config.mjs),
 // all but those of the first screens, Splash and Home: every other screen's code
-// is then a chunk of its own, fetched when the route first opens.
+// (the two other tabs' too) is then a chunk of its own, fetched when it first shows.
 
 export type { ScreenComponent, ScreenModule } from './screenLoader';
 
@@ -111,12 +116,24 @@ const SCREENS: { readonly [N in RouteName]: ScreenSpec<N> } = {
   Demo: { load: () => require('../page/tools/Demo') },
 };
 
-/** The tabs of the main tab host, in the order they show. */
-export const TabScreens = {
-  Study: StudyTab,
-  Home: CourseTab,
-  Mine: MineTab,
-} as const satisfies { [N in MainTabName]: React.ComponentType<MainTabScreenProps<N>> };
+interface TabSpec<N extends MainTabName> {
+  load: () => ViewModule<MainTabScreenProps<N>>;
+}
+
+/** The tabs after the first, each evaluated when first shown. */
+const LATER_TABS: { readonly [N in Exclude<MainTabName, 'Study'>]: TabSpec<N> } = {
+  Home: { load: () => require('../page/course/CourseTab') },
+  Mine: { load: () => require('../page/mine/MineTab') },
+};
+
+/** The tabs of the main tab host, in the order they show, as their navigator's `getComponent`. */
+export const TabScreens: {
+  readonly [N in MainTabName]: () => React.ComponentType<MainTabScreenProps<N>>;
+} = {
+  Study: () => StudyTab,
+  Home: viewComponent(LATER_TABS.Home.load),
+  Mine: viewComponent(LATER_TABS.Mine.load),
+};
 
 export type ScreenTable = { readonly [N in Exclude<RouteName, DevRouteName>]: ScreenEntry<N> } & {
   /** Only in development builds. */

@@ -1,34 +1,28 @@
-import { Brightness } from '../platform/Brightness';
 import { lockToPortrait } from '../platform/Orientation';
 import { CalendarHelper } from './calendarHelper';
 import { BJY_DOMAIN } from './config';
+import { readEyeCare, showEyeCare } from './eyeCare';
 import { initSdkDomain } from './liveBridge';
 import { LoginHelper } from './loginHelper';
 import { SoftInputMode } from './metrics';
-import { getData, PlainStorageKey, SaveDataHelper, SaveDataKey } from './storage';
+import { SaveDataHelper, SaveDataKey } from './storage';
 import { TimeHelper } from './time';
 import { UserInfoHelper } from './userInfo';
-import { initDeviceId, isAndroid, isIOS } from './utils';
-
-/** The screen brightness while eye care is on (iOS). */
-const EYE_CARE_BRIGHTNESS = 0.3;
+import { initDeviceId, isAndroid } from './utils';
 
 /**
  * Applies the stored eye-care setting: any non-empty value but "1" turns it on; none,
  * the empty text or "1" turns it off. When the value cannot be read nothing changes.
  */
 export async function applyEyeCare(): Promise<void> {
-  let level: string | null;
+  let on: boolean;
   try {
-    level = await getData(PlainStorageKey.BrightnessLevel);
+    on = await readEyeCare();
   } catch (error) {
     console.warn('[start-up] the eye-care setting could not be read', error);
     return;
   }
-  const on = level !== null && level !== '' && level !== '1';
-  if (isIOS()) Brightness.setBrightnessLevel(on ? EYE_CARE_BRIGHTNESS : 1);
-  else if (on) Brightness.openEyeCareMode();
-  else Brightness.closeEyeCareMode();
+  showEyeCare(on);
 }
 
 /** Runs one step; a step that fails is logged and does not stop the ones after it. */

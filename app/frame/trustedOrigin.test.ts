@@ -27,16 +27,26 @@ describe('httpsOrigin', () => {
 describe('isTrustedWebUrl', () => {
   afterEach(() => webRounterHelper.configWebRounter(Settings.webOrigin));
 
-  it('follows the mobile-web base URL that the configuration sets, path and all', () => {
-    expect(isTrustedWebUrl('https://h5.example.test/course/1')).toBe(false);
-    webRounterHelper.configWebRounter('https://h5.example.test/m/');
-    expect(isTrustedWebUrl('https://h5.example.test/course/1')).toBe(true);
-    expect(isTrustedWebUrl(`${Settings.webOrigin}/course/1`)).toBe(true);
+  it.each([
+    ['the mobile-web origin', `${Settings.webOrigin}/course/1`, true],
+    ['the QA mobile-web origin', `${Settings.webOriginQa}/order`, true],
+    ['the agreement origin', `${Settings.agreementOrigin}/protocol/register`, true],
+    ['another host', 'https://h5.other.test/course/1', false],
+    [
+      'plain http on the service’s host',
+      `${Settings.webOrigin.replace('https:', 'http:')}/x`,
+      false,
+    ],
+  ])('%s: %s is trusted: %s', (_case, url, trusted) => {
+    expect(isTrustedWebUrl(url)).toBe(trusted);
   });
 
-  it('trusts no origin that the configuration gives over plain http', () => {
-    webRounterHelper.configWebRounter('http://h5.example.test');
-    expect(isTrustedWebUrl('https://h5.example.test/course/1')).toBe(false);
-    expect(isTrustedWebUrl('http://h5.example.test/course/1')).toBe(false);
+  it.each([
+    ['another host', 'https://h5.other.test/m/'],
+    ['plain http', 'http://h5.other.test'],
+  ])('a mobile-web base URL of the configuration on %s is not trusted', (_case, h5Domain) => {
+    webRounterHelper.configWebRounter(h5Domain);
+    expect(isTrustedWebUrl('https://h5.other.test/course/1')).toBe(false);
+    expect(webRounterHelper.webUrl).toBe(Settings.webOrigin);
   });
 });

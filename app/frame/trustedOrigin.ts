@@ -1,5 +1,4 @@
 import { Settings } from './settings';
-import { webRounterHelper } from './config';
 
 /**
  * The origin of an https URL, lower-cased and without the default port, or
@@ -26,21 +25,35 @@ export function isHttpsUrl(url: unknown): boolean {
   return httpsOrigin(url) !== null;
 }
 
-/** The origins of the service's own web pages: the mobile-web pages and the agreements. */
+/** The build's two mobile-web origins, production and QA. */
+function buildWebOrigins(): string[] {
+  return [Settings.webOrigin, Settings.webOriginQa]
+    .map(httpsOrigin)
+    .filter((origin): origin is string => origin !== null);
+}
+
+/**
+ * True when a mobile-web base URL that the service's configuration gives may replace the
+ * build's: https, on one of the build's two mobile-web origins (a path may follow).
+ */
+export function isBuildWebOrigin(url: unknown): boolean {
+  const origin = httpsOrigin(url);
+  return origin !== null && buildWebOrigins().includes(origin);
+}
+
+/**
+ * The origins of the service's own web pages: the mobile-web pages and the agreements.
+ * The mobile-web base URL that the configuration sets at run time is always one of the
+ * build's (see `webRounterHelper.configWebRounter`).
+ */
 export function trustedWebOrigins(): string[] {
-  const candidates = [
-    Settings.webOrigin,
-    Settings.webOriginQa,
-    webRounterHelper.webUrl,
-    Settings.agreementOrigin,
-  ];
-  return candidates.map(httpsOrigin).filter((origin): origin is string => origin !== null);
+  const agreement = httpsOrigin(Settings.agreementOrigin);
+  return agreement === null ? buildWebOrigins() : [...buildWebOrigins(), agreement];
 }
 
 /**
  * The one check of whether a URL is one of the service's own web pages:
- * https, on a mobile-web origin (the build's two and the one the service's
- * configuration set at run time) or on the agreement origin.
+ * https, on one of the build's mobile-web origins or on the agreement origin.
  */
 export function isTrustedWebUrl(url: unknown): boolean {
   const origin = httpsOrigin(url);

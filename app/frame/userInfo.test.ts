@@ -230,7 +230,7 @@ describe('sign-out', () => {
     await UserInfoHelper.storeUser(signIn);
     LoginHelper.normalLogin = false;
     const clearCookies = nativeFake('RNCookieManagerIOS').clearAll;
-    clearCookies.mockClear();
+    const clearWebData = nativeFake('CommonModule').clearWebViewData;
 
     const announced = await countEvents(Events.LOGIN_STATUS_CHANGE, () => LoginHelper.loginOut());
 
@@ -239,7 +239,10 @@ describe('sign-out', () => {
     expect(UserInfoHelper.loginInfo).toBe('');
     expect(UserInfoHelper.getToken()).toBe('');
     expect(LoginHelper.normalLogin).toBe(true);
-    expect(clearCookies).toHaveBeenCalledTimes(1);
+    // iOS keeps the web views' cookies apart from those of the app's own requests: both go.
+    expect(clearCookies.mock.calls).toEqual(expect.arrayContaining([[true], [false]]));
+    expect(clearCookies).toHaveBeenCalledTimes(2);
+    expect(clearWebData).toHaveBeenCalledTimes(1);
     await expect(getData(SaveDataKey.LOGIN_INFO)).resolves.toBe('');
     await expect(SecureStore.getItem(ACCESS_TOKEN_SECRET)).resolves.toBeNull();
     await expect(getData(SaveDataKey.HAS_LOGON)).resolves.toBe('1');
@@ -247,6 +250,21 @@ describe('sign-out', () => {
     // The next start finds nobody.
     await UserInfoHelper.init();
     expect(UserInfoHelper.isLogin()).toBe(false);
+  });
+
+  test('a cookie store or web data that cannot be cleared still signs the user out', async () => {
+    UserInfoHelper.setCurrentUser(signIn);
+    nativeFake('RNCookieManagerIOS').clearAll.mockRejectedValue(new Error('busy'));
+    nativeFake('CommonModule').clearWebViewData.mockRejectedValue(new Error('busy'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await LoginHelper.loginOut();
+      expect(UserInfoHelper.isLogin()).toBe(false);
+      await expect(getData(SaveDataKey.LOGIN_INFO)).resolves.toBe('');
+      expect(warn).toHaveBeenCalledTimes(3);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   test('the token is gone at once, before the storage is written', () => {

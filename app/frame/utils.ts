@@ -173,6 +173,11 @@ function deviceText(read: () => string): string {
   }
 }
 
+/** The app's version as the device reports it; the empty text when it cannot tell. */
+export function getAppVersion(): string {
+  return deviceText(() => DeviceInfo.getVersion());
+}
+
 /** A description of the device (maker, model, system and version), usable as a header value. */
 export function genDeviceModel(): string {
   const parts = [

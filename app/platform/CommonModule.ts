@@ -16,6 +16,11 @@ export interface CommonModuleNative {
   hideNavigationBar(): void;
   /** Android: shows the system navigation bar of the activity again. */
   showNavigationBar(): void;
+  /**
+   * Removes what web pages stored in the app's web views (local and session storage,
+   * databases, caches); cookies are the cookie store's. Resolves when done.
+   */
+  clearWebViewData(): Promise<void>;
 }
 
 const NAME = 'CommonModule';
@@ -75,5 +80,22 @@ export const CommonModule = {
       [],
       undefined,
     );
+  },
+  /**
+   * Removes the web views' stored data (see `CommonModuleNative.clearWebViewData`).
+   * Resolves when done; does nothing (and logs once) where the native side lacks it. A
+   * failure is logged and not passed on.
+   */
+  async clearWebViewData(): Promise<void> {
+    try {
+      await callNative<CommonModuleNative, 'clearWebViewData', Promise<void>>(
+        NAME,
+        'clearWebViewData',
+        [],
+        Promise.resolve(),
+      );
+    } catch (error) {
+      console.warn("[platform] clearing the web views' data failed", error);
+    }
   },
 };

@@ -1,5 +1,5 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { nativeViewCommands, removeNativeView } from '../../jest/nativeFakes';
 import { CoursewarePlayerView, type KvpItemEntity } from './CoursewarePlayerView';
 import { resetAbsentWarnings } from './nativeModule';
@@ -27,6 +27,9 @@ function runEveryOperation(player: CoursewarePlayerView): void {
   player.playNext(entity);
   player.startPlay();
   player.pausePlay();
+  player.resumePlay();
+  player.seekTo(35);
+  player.getPlayerStatusInfo();
   player.destroyPlay();
 }
 
@@ -43,8 +46,39 @@ test('with the native view, each operation is a command to that view', () => {
     ['playNext', [entity]],
     ['startPlay', []],
     ['pausePlay', []],
+    ['resumePlay', []],
+    ['seekTo', [35]],
+    ['getPlayerStatusInfo', []],
     ['destroyPlay', []],
   ]);
+});
+
+test('the native events reach the handlers with their native part', () => {
+  const handlers = {
+    onReady: jest.fn(),
+    onPlayerStatusInfo: jest.fn(),
+    onKVPProgressChanged: jest.fn(),
+    onKVPError: jest.fn(),
+    onKVPComplete: jest.fn(),
+    onFullScreen: jest.fn(),
+    onSmallScreen: jest.fn(),
+    onVisibleCallBack: jest.fn(),
+  };
+  render(<CoursewarePlayerView kvpItemEntity={entity} {...handlers} />);
+  const view = screen.getByTestId('courseware-player');
+  const sent = [
+    ['ready', {}],
+    ['playerStatusInfo', { currentProgress: 12, duration: 600 }],
+    ['KVPProgressChanged', { currentProgress: 13 }],
+    ['KVPError', { message: '课件加载失败' }],
+    ['KVPComplete', {}],
+    ['fullScreen', {}],
+    ['smallScreen', {}],
+    ['visibleCallBack', { visible: '1' }],
+  ] as const;
+  for (const [name, nativeEvent] of sent) fireEvent(view, name, { nativeEvent });
+  const received = Object.values(handlers).map(handler => handler.mock.calls[0][0].nativeEvent);
+  expect(received).toEqual(sent.map(([, nativeEvent]) => nativeEvent));
 });
 
 test('without it, a black box whose operations do nothing and log once, without the item', () => {

@@ -6,28 +6,22 @@ import {
   UIManager,
   View,
   type HostComponent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 import { warnAbsent } from './nativeModule';
 import type {
   CoursewarePlayerHandle,
   CoursewarePlayerViewProps,
   KvpItemEntity,
+  KvpStatusInfo,
 } from './coursewarePlayerTypes';
 
-export type { CoursewarePlayerHandle, CoursewarePlayerViewProps, KvpItemEntity };
+export type { CoursewarePlayerHandle, CoursewarePlayerViewProps, KvpItemEntity, KvpStatusInfo };
 
 /** The native view manager of the courseware player. */
 export const COURSEWARE_PLAYER_VIEW = 'KVPPlayerView';
 
-interface NativeProps {
+interface NativeProps extends CoursewarePlayerViewProps {
   testID?: string;
-  kvpItemEntity?: KvpItemEntity;
-  style?: StyleProp<ViewStyle>;
-  onKVPError?: (event: NativeSyntheticEvent<object>) => void;
-  onKVPComplete?: (event: NativeSyntheticEvent<object>) => void;
 }
 
 let nativeView: HostComponent<NativeProps> | null = null;
@@ -76,24 +70,29 @@ export class CoursewarePlayerView
     this.command('pausePlay');
   }
 
+  resumePlay(): void {
+    this.command('resumePlay');
+  }
+
+  seekTo(seconds: number): void {
+    this.command('seekTo', [seconds]);
+  }
+
+  /** The view answers with one `onPlayerStatusInfo` event. */
+  getPlayerStatusInfo(): void {
+    this.command('getPlayerStatusInfo');
+  }
+
   destroyPlay(): void {
     this.command('destroyPlay');
   }
 
   render(): React.JSX.Element {
-    const { kvpItemEntity, style, onKVPError, onKVPComplete } = this.props;
     const Native = nativePlayerView();
-    if (!Native) return <View style={[styles.absent, style]} testID="courseware-player" />;
-    return (
-      <Native
-        ref={this.setNative}
-        kvpItemEntity={kvpItemEntity}
-        style={style}
-        onKVPError={onKVPError}
-        onKVPComplete={onKVPComplete}
-        testID="courseware-player"
-      />
-    );
+    if (!Native) {
+      return <View style={[styles.absent, this.props.style]} testID="courseware-player" />;
+    }
+    return <Native ref={this.setNative} {...this.props} testID="courseware-player" />;
   }
 }
 

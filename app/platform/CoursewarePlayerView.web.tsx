@@ -4,9 +4,10 @@ import type {
   CoursewarePlayerHandle,
   CoursewarePlayerViewProps,
   KvpItemEntity,
+  KvpStatusInfo,
 } from './coursewarePlayerTypes';
 
-export type { CoursewarePlayerHandle, CoursewarePlayerViewProps, KvpItemEntity };
+export type { CoursewarePlayerHandle, CoursewarePlayerViewProps, KvpItemEntity, KvpStatusInfo };
 
 export const COURSEWARE_PLAYER_VIEW = 'KVPPlayerView';
 
@@ -18,7 +19,10 @@ export class CoursewarePlayerView
   playNext(_entity: KvpItemEntity): void {}
   startPlay(): void {}
   pausePlay(): void {}
+  resumePlay(): void {}
   destroyPlay(): void {}
+  seekTo(_seconds: number): void {}
+  getPlayerStatusInfo(): void {}
 
   render(): React.JSX.Element {
     return <View style={[styles.box, this.props.style]} testID="courseware-player" />;

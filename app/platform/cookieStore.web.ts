@@ -3,5 +3,7 @@
 
 export const CookieStore = {
   /** Nothing to clear in the browser. */
+  async clearWebViews(): Promise<void> {},
+  /** Nothing to clear in the browser. */
   async clearAll(): Promise<void> {},
 };

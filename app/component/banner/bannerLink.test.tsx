@@ -102,12 +102,18 @@ describe('where a banner link leads', () => {
         params: { title: '活动页', url: 'https://m.example.test/activity' },
       },
     },
-    {
-      case: 'a script link inside the app',
-      link: 'javascript:alert(1)',
+    ...[
+      ['a script link', 'javascript:alert(1)'],
+      ['a file link', 'file:///data/a.html'],
+      ['a plain http page of the service', 'http://m.example.test/activity'],
+      ['another site', 'https://www.example.org/a'],
+      ['a host that only begins like the service', 'https://m.example.test.example.org/a'],
+    ].map(([label, link]) => ({
+      case: `${label} inside the app`,
+      link,
       outside: 0,
       expected: null,
-    },
+    })),
     {
       case: 'isOutsideLinkUrl 2',
       link: 'https://m.example.test/course/list/3/5',

@@ -1,9 +1,10 @@
 import type { Banner } from '../../api/types';
 import { getCourseDetailWebRouterUrl } from '../../frame/config';
-import { isOpenableLink, openLink } from '../../frame/linkOpener';
+import { openLink } from '../../frame/linkOpener';
 import { LoginHelper } from '../../frame/loginHelper';
 import { navigationPush } from '../../frame/navigation';
 import type { RootStackParamList } from '../../frame/routes';
+import { isTrustedWebUrl } from '../../frame/trustedOrigin';
 import { UserInfoHelper } from '../../frame/userInfo';
 
 const COURSE_LIST = 'course/list/';
@@ -50,7 +51,9 @@ function courseListParams(rest: string): { grade: string; subject: string } {
  *    page, whatever `appkg` says;
  * 6. a "course/teachering/" link: the login screen for a signed-out user; otherwise the
  *    lesson screen of the two numbers in its path, nothing when it names none;
- * 7. any other http or https link: the web container, titled with the banner's title.
+ * 7. any other link to a page of the service itself (the one trusted-origin check): the web
+ *    container, titled with the banner's title; other hosts, plain http and other schemes
+ *    open nothing, since the web container gives its pages the user's identity.
  */
 export function resolveBannerLink(
   banner: Pick<Banner, 'linkUrl' | 'isOutsideLinkUrl' | 'title'>,
@@ -84,8 +87,7 @@ export function resolveBannerLink(
       params: { id: Number(match[1]), lessonId: Number(match[2]) },
     };
   }
-  // The web container loads only web addresses; anything else a banner carries is dropped.
-  if (!isOpenableLink(link)) return null;
+  if (!isTrustedWebUrl(link)) return null;
   return { type: 'push', name: 'WebView', params: { title: banner.title, url: link } };
 }
 

@@ -27,11 +27,12 @@ function marked(): number[] {
   );
 }
 
-describe('SelectFlatList', () => {
-  // The list renders its later rows from timers: fake, so that none lands after its test.
-  beforeAll(() => jest.useFakeTimers());
-  afterAll(() => jest.useRealTimers());
+// The list renders its rows in batches on timers of its own; with fake timers none of them
+// runs after a test, outside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
+describe('SelectFlatList', () => {
   test('tapping the selected row again does nothing without allowReversal', () => {
     const onItemClick = renderPicker({ selectIndex: 2 });
     expect(marked()).toEqual([2]);

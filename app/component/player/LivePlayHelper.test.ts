@@ -173,6 +173,23 @@ describe('recordings and other states', () => {
   });
 });
 
+describe('secrets of the rooms', () => {
+  test('the room sign and the playback token reach no log', async () => {
+    const levels = ['log', 'info', 'debug', 'warn', 'error'] as const;
+    const spies = levels.map(level => jest.spyOn(console, level).mockImplementation(() => {}));
+    await tap({ lessonId: 11, lessonType: 5, lessonStatus: 2 });
+    await tap({ lessonId: 11, lessonType: 4, lessonStatus: 4 });
+    expect(bjy().playOTOLive).toHaveBeenCalledTimes(1);
+    expect(bjy().playBackRoom).toHaveBeenCalledTimes(1);
+    const logged = JSON.stringify(spies.flatMap(spy => spy.mock.calls));
+    // The request log of both requests is among what was looked at.
+    expect(logged).toContain('app-play-live-lesson-info');
+    expect(logged).toContain('review-live-lesson-url');
+    expect(logged).not.toContain('demo-room-sign-0001');
+    expect(logged).not.toContain('demo-playback-token-0001');
+  });
+});
+
 describe('off Wi-Fi', () => {
   test.each(['cellular', 'none', 'unknown'])('on %s it asks first; 继续播放 enters', async type => {
     setNetwork(type);

@@ -352,11 +352,28 @@ describe('banner taps', () => {
   });
 
   test('in-app web page: the page ends and the web view opens with the title', async () => {
-    const url = 'https://partner.example.test/page';
+    const url = `${Settings.webOriginQa}/page`;
     await tap(banner(9, { linkType: 2, linkUrl: url, title: '合作' }));
     expect(onButtonClick).toHaveBeenCalledTimes(1);
     expect(opened()).toEqual([['PUSH', 'WebView', { title: '合作', url }]]);
   });
+
+  test.each([
+    { linkType: 2, linkUrl: 'javascript:alert(document.cookie)' },
+    { linkType: 2, linkUrl: 'file:///data/user/0/page.html' },
+    { linkType: 2, linkUrl: 'http://m.example.test/activity/1' },
+    { linkType: 2, linkUrl: 'https://partner.example.org/page' },
+    { linkType: 4, linkUrl: 'http://m.example.test/activity/1' },
+    { linkType: 4, linkUrl: 'https://m.example.test.example.org/activity/1' },
+  ])(
+    'link type $linkType to $linkUrl: the page ends and no web view opens',
+    async ({ linkType, linkUrl }) => {
+      await tap(banner(9, { linkType, linkUrl, title: '活动' }));
+      expect(onButtonClick).toHaveBeenCalledTimes(1);
+      expect(actions).toEqual([]);
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
 
   test('outside web page: opened in the system browser, the ring runs on', async () => {
     await tap(banner(10, { linkType: 3, linkUrl: 'https://www.example.test/x' }));

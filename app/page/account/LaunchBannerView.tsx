@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Api } from '../../api/Api';
 import type { Banner } from '../../api/types';
-import { androidStartSuccess } from '../../component/commonViews';
+import { androidStartSuccess } from '../../component/launchScreen';
 import { CustomLinkItemClick } from '../../component/customLinkClick';
 import { globalStyle } from '../../component/globalStyle';
 import { showToast } from '../../component/toast';
@@ -17,6 +17,7 @@ import type { NavigateByPath } from '../../frame/linking';
 import { isOpenableLink, openLink } from '../../frame/linkOpener';
 import { getWindowWidth } from '../../frame/metrics';
 import { navigationPush } from '../../frame/navigation';
+import { isTrustedWebUrl } from '../../frame/trustedOrigin';
 import { SaveDataHelper } from '../../frame/storage';
 import { Images } from '../../image/Images';
 import { SkipRing } from './SkipRing';
@@ -29,6 +30,14 @@ export const SKIP_RING_MS = 3000;
 export const SKIP_RING_TICK_MS = 1000 / 60;
 
 export const UNSUPPORTED_LINK_TEXT = '此链接不支持';
+
+/**
+ * A banner's web page inside the app: only a page of the service itself, which the web
+ * container gives the user's identity; any other address opens nothing.
+ */
+function openWebPage(title: string | undefined, url: string): void {
+  if (isTrustedWebUrl(url)) navigationPush('WebView', { title, url });
+}
 
 const BOTTOM_BAND_HEIGHT = 126;
 const LOGO_BOTTOM = 49;
@@ -279,7 +288,7 @@ export default class LaunchBannerView extends React.Component<
     const linkUrl = textOf(item.linkUrl);
     if (isAppLinkBanner(item.linkType)) {
       this.jump();
-      if (isOpenableLink(linkUrl)) navigationPush('WebView', { title: item.title, url: linkUrl });
+      if (isOpenableLink(linkUrl)) openWebPage(item.title, linkUrl);
       else navigate(linkUrl);
     } else if (isAppOutWebLinkBanner(item.linkType)) {
       if (linkUrl === '') return;
@@ -288,7 +297,7 @@ export default class LaunchBannerView extends React.Component<
       });
     } else if (isAppInWebLinkBanner(item.linkType)) {
       this.jump();
-      navigationPush('WebView', { title: item.title, url: linkUrl });
+      openWebPage(item.title, linkUrl);
     }
   };
 

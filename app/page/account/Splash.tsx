@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
-import { androidStartSuccessRight } from '../../component/commonViews';
+import { androidStartSuccessRight } from '../../component/launchScreen';
 import { isAppkgOn, setAppkg } from '../../frame/appkg';
 import { PROTOCOL } from '../../frame/constants';
 import MainTabHost from '../../frame/MainTabHost';
@@ -16,9 +16,27 @@ import {
 } from '../../frame/storage';
 import { format } from '../../frame/time';
 import { isIOS } from '../../frame/utils';
+import { viewComponent, type ViewModule } from '../../frame/screenLoader';
 import { CommonModule, commonModuleOffers } from '../../platform/CommonModule';
-import LaunchBannerView from './LaunchBannerView';
-import PrivacyGuideView from './PrivacyGuideView';
+import type { LaunchBannerViewProps } from './LaunchBannerView';
+import type { PrivacyGuideViewProps } from './PrivacyGuideView';
+
+/**
+ * The pages that the splash may show in place of the tab host, each loaded when first
+ * chosen: a launch that goes straight to the tab host needs neither. (The browser build
+ * makes each a file of its own; phones evaluate the module then.)
+ */
+const LAUNCH_PAGES: {
+  banner: { load: () => ViewModule<LaunchBannerViewProps> };
+  privacy: { load: () => ViewModule<PrivacyGuideViewProps> };
+} = {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first chosen
+  banner: { load: () => require('./LaunchBannerView') },
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded when first chosen
+  privacy: { load: () => require('./PrivacyGuideView') },
+};
+const LaunchBannerView = viewComponent(LAUNCH_PAGES.banner.load);
+const PrivacyGuideView = viewComponent(LAUNCH_PAGES.privacy.load);
 
 /** What the splash shows once its reads are done. */
 export type LaunchPage = 'home' | 'privacy' | 'banner';
@@ -208,9 +226,11 @@ export default class Splash extends React.Component<RootScreenProps<'Splash'>, S
 
   private renderPage(): React.JSX.Element {
     if (this.state.page === 'privacy') {
-      return <PrivacyGuideView joinToApp={this.onEnterHome} />;
+      const Privacy = PrivacyGuideView();
+      return <Privacy joinToApp={this.onEnterHome} />;
     }
-    return <LaunchBannerView onButtonClick={this.onTableHome} />;
+    const Banner = LaunchBannerView();
+    return <Banner onButtonClick={this.onTableHome} />;
   }
 
   render(): React.JSX.Element {

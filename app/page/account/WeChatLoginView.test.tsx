@@ -19,7 +19,7 @@ import {
   settle,
   stackNames,
 } from '../../../jest/signInTesting';
-import { AUTH_STATE_MISMATCH, readAuthCode } from './WeChatLoginView';
+import { AUTH_STATE_MISMATCH, readAuthCode } from '../../frame/wechatAuth';
 import { clearPendingWechatIdentity, getPendingWechatIdentity } from '../../frame/wechatIdentity';
 
 const suite = setUpSignInSuite();

@@ -9,11 +9,12 @@ import { showAlertView, showShortToast } from '../../component/toast';
 import { loginHandler } from '../../frame/loginHelper';
 import { isIphoneX } from '../../frame/metrics';
 import { navigationPush } from '../../frame/navigation';
-import { genID, isAppCompareApproved } from '../../frame/utils';
+import { isAppCompareApproved } from '../../frame/utils';
 import { Images } from '../../image/Images';
-import { WeChat, WeChatError, toWeChatError, type WeChatAuthAnswer } from '../../platform/WeChat';
+import { WeChat, toWeChatError } from '../../platform/WeChat';
 import { OTHER_DEVICE_NOTICE, showAccountNotice } from './loginNotices';
 import { checkConsent } from './signInForm';
+import { authorizeWechat, WECHAT_AUTH_ERROR_TITLE } from '../../frame/wechatAuth';
 import { setPendingWechatIdentity } from '../../frame/wechatIdentity';
 
 export interface WeChatLoginViewProps {
@@ -24,28 +25,6 @@ export interface WeChatLoginViewProps {
 interface WeChatLoginViewState {
   /** WeChat is installed and the commerce entries are on. */
   showAuthorLogin: boolean;
-}
-
-const AUTH_SCOPE = 'snsapi_userinfo';
-/** Length of the random state text sent with each authorisation request. */
-const AUTH_STATE_LENGTH = 32;
-const AUTH_ERROR_TITLE = '登录授权发生错误：';
-/** Shown when an answer does not carry the state of the request it claims to answer. */
-export const AUTH_STATE_MISMATCH = '授权校验失败，请重试';
-
-/**
- * The authorisation code of an SDK answer, once the answer is shown to belong to the
- * request made with `state`. Fails with a `WeChatError` for an answer with another
- * state (or none) and for one without a code.
- */
-export function readAuthCode(answer: WeChatAuthAnswer | null | undefined, state: string): string {
-  if (!answer || answer.state !== state) {
-    throw new WeChatError(AUTH_STATE_MISMATCH, 'state');
-  }
-  if (typeof answer.code !== 'string' || answer.code === '') {
-    throw new WeChatError(answer.errStr || '未知错误', answer.errCode);
-  }
-  return answer.code;
 }
 
 /** An answer that signed the user in: it carries a token. */
@@ -91,16 +70,13 @@ export class WeChatLoginView extends React.Component<WeChatLoginViewProps, WeCha
     if (this.signingIn) return;
     if (!checkConsent(this.props.isCheckProtocol)) return;
     this.signingIn = true;
-    const state = genID(AUTH_STATE_LENGTH);
-    WeChat.sendAuthRequest(AUTH_SCOPE, state)
-      .then(answer => readAuthCode(answer, state))
-      .then(
-        code => this.getAccessTokenLogin(code),
-        (reason: unknown) => {
-          this.signingIn = false;
-          showAlertView(AUTH_ERROR_TITLE, toWeChatError(reason).message);
-        },
-      );
+    authorizeWechat().then(
+      code => this.getAccessTokenLogin(code),
+      (reason: unknown) => {
+        this.signingIn = false;
+        showAlertView(WECHAT_AUTH_ERROR_TITLE, toWeChatError(reason).message);
+      },
+    );
   };
 
   private getAccessTokenLogin(code: string): void {

@@ -26,7 +26,6 @@ import {
 } from '../../frame/router';
 import type { RootScreenProps } from '../../frame/routes';
 import { TimeHelper } from '../../frame/time';
-import { isTrustedWebUrl } from '../../frame/trustedOrigin';
 import { UserInfoHelper } from '../../frame/userInfo';
 import { checkEmpty, isAndroid, isAppCompareApproved, isIOS } from '../../frame/utils';
 import { Images } from '../../image/Images';
@@ -151,12 +150,9 @@ export default class CourseDetail extends BaseCourseItem<Props, State> {
           if (!checkEmpty(config?.appkg)) {
             webRounterHelper.configAppVerify(String(config.appkg) === '2');
           }
-          // Pages on the web base get the user's identity: only a base the app already
-          // trusts may become it.
+          // The setter takes only a base on the build's own web hosts.
           const h5Domain = config?.h5Domain;
-          if (!checkEmpty(h5Domain) && isTrustedWebUrl(h5Domain)) {
-            webRounterHelper.configWebRounter(h5Domain as string);
-          }
+          if (!checkEmpty(h5Domain)) webRounterHelper.configWebRounter(h5Domain as string);
         },
         () => {
           // Without the configuration the detail still loads.

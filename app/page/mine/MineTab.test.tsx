@@ -15,6 +15,7 @@ import { resetMineDemo } from '../../../mocks/mine';
 import { fail, ok } from '../../../mocks/service';
 import { webRounterHelper } from '../../frame/config';
 import { Events, sendRnInnerEvent } from '../../frame/events';
+import { Settings } from '../../frame/settings';
 import { UserInfoHelper } from '../../frame/userInfo';
 import MineTab from './MineTab';
 
@@ -204,13 +205,13 @@ describe('signed in', () => {
   });
 
   test('"去付款" opens the order on the mobile web with its course', async () => {
-    record('/talvor-order/config', () => ok({ appkg: 1, h5Domain: 'https://h5.example.test' }));
+    record('/talvor-order/config', () => ok({ appkg: 1, h5Domain: Settings.webOriginQa }));
     await openTab();
     fireEvent.press(screen.getByTestId('mine-order-pay'));
     expect(stackNames()).toEqual(['Home', 'WebView']);
     expect(topParams()).toEqual({
       title: '订单详情',
-      url: 'https://h5.example.test/order/detail?id=9012&needQueryOrderStatus=1',
+      url: `${Settings.webOriginQa}/order/detail?id=9012&needQueryOrderStatus=1`,
       courseId: 12,
     });
   });

@@ -121,7 +121,7 @@ export default class WebView<N extends WebRoute = 'WebView'>
 
   componentWillUnmount(): void {
     // The next web container sets its cookies again.
-    if (isIOS()) void CookieStore.clearAll();
+    if (isIOS()) void CookieStore.clearWebViews();
   }
 
   // -------------------------------------------------------------------------

@@ -1,8 +1,7 @@
-import DeviceInfo from 'react-native-device-info';
 import { isTablet } from '../../api/headers';
 import { QJ_AK_ANDROID, QJ_AK_IOS, QJ_AK_PAD } from '../../frame/config';
 import { UserInfoHelper } from '../../frame/userInfo';
-import { genDeviceId, isAndroid } from '../../frame/utils';
+import { genDeviceId, getAppVersion, isAndroid } from '../../frame/utils';
 
 // What the service's web pages learn about the user and the app: a Cookie header on the
 // page request and the same values as document cookies. Only pages of the service's own
@@ -36,15 +35,6 @@ export function webAccessKey(): string {
   return isAndroid() ? QJ_AK_ANDROID : QJ_AK_IOS;
 }
 
-function appVersion(): string {
-  try {
-    const version = DeviceInfo.getVersion();
-    return typeof version === 'string' ? version : '';
-  } catch {
-    return '';
-  }
-}
-
 function signedInMobile(): string {
   const user = UserInfoHelper.getUserInfo();
   const mobile = user ? user.mobile : undefined;
@@ -55,7 +45,7 @@ function signedInMobile(): string {
 export function webIdentity({ isHideAppNavBar, isIOSAuditPass }: WebIdentityOptions): WebIdentity {
   return {
     'QJ-Token': UserInfoHelper.getToken(),
-    'QJ-Version': appVersion(),
+    'QJ-Version': getAppVersion(),
     'QJ-Device-Id': genDeviceId(),
     'QJ-AK': webAccessKey(),
     'QJ-APP': '1',

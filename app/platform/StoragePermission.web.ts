@@ -1,0 +1,2 @@
+/** The browser has no storage permission to ask for. */
+export function requestWriteStorage(): void {}
