@@ -87,7 +87,7 @@ describe('the study tab in the browser', () => {
 
       await page.waitForTimeout(DOUBLE_TAP_MS);
       await course.getByText('立即上课').click();
-      await page.getByTestId('placeholder-Teachering').waitFor();
+      await page.getByTestId('teaching-screen').waitFor();
       assert.equal(pathOf(page), '/course/teachering/12/1203');
       assert.deepEqual(errors, []);
       assert.deepEqual(failed, []);
