@@ -10,3 +10,11 @@ declare module '*.jpg' {
   const source: number;
   export default source;
 }
+declare module '@quidone/react-native-wheel-picker/dest/commonjs/base' {
+  export { default } from '@quidone/react-native-wheel-picker/dest/typescript/base';
+}
+declare module 'node-forge/lib/forge' {
+  const forge: unknown;
+  export default forge;
+}
+declare module 'node-forge/lib/*';

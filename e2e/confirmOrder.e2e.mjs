@@ -67,11 +67,9 @@ describe('buying a course in the browser', () => {
 
     await page.getByText('欢迎加入禾页大家庭').waitFor();
     await page.getByTestId('pay-success-learn').click();
-    await page.getByTestId('placeholder-Teachering').waitFor();
-    const params = JSON.parse(
-      (await page.getByTestId('placeholder-Teachering-params').textContent()) ?? 'null',
-    );
-    assert.equal(params.id, 12);
+    // The lesson screen of course 12.
+    await page.getByTestId('lessons-switch-name').waitFor();
+    assert.match(new URL(page.url()).pathname, /^\/course\/teachering\/12(\/|$)/);
     assert.deepEqual(failed, []);
     assert.deepEqual(errors, []);
     await context.close();

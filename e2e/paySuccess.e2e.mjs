@@ -38,11 +38,9 @@ describe('the payment success page in the browser', () => {
       assert.ok(box && box.width <= width, 'the page fits the window');
 
       await page.getByTestId('pay-success-learn').click();
-      await page.getByTestId('placeholder-Teachering').waitFor();
-      const params = JSON.parse(
-        (await page.getByTestId('placeholder-Teachering-params').textContent()) ?? 'null',
-      );
-      assert.equal(params.id, 12);
+      // The lesson screen of course 12.
+      await page.getByTestId('lessons-switch-name').waitFor();
+      assert.match(new URL(page.url()).pathname, /^\/course\/teachering\/12(\/|$)/);
 
       assert.deepEqual(failed, []);
       assert.deepEqual(errors, []);

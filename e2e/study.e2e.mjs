@@ -49,7 +49,7 @@ describe('the study area in the browser', () => {
       await page.getByText('未开课').waitFor();
       await page.waitForTimeout(DOUBLE_TAP_MS);
       await row.getByText('立即上课').click();
-      await page.getByTestId('placeholder-Teachering').waitFor();
+      await page.getByTestId('teaching-screen').waitFor();
       assert.equal(pathOf(page), '/course/teachering/12/1203');
     });
   });
@@ -66,7 +66,7 @@ describe('the study area in the browser', () => {
       await page.getByTestId('tab-mineStudying').click();
       await page.waitForTimeout(DOUBLE_TAP_MS);
       await course.click();
-      await page.getByTestId('placeholder-Teachering').waitFor();
+      await page.getByTestId('teaching-screen').waitFor();
       assert.equal(pathOf(page), '/course/teachering/13/1301');
     });
   });

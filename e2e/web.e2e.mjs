@@ -46,11 +46,9 @@ describe('the web container in the browser', () => {
     assert.equal(await page.getByTestId('top-bar').count(), 0);
 
     await frame.getByTestId('go-to-class').click();
-    await page.getByTestId('placeholder-Teachering').waitFor();
-    const params = JSON.parse(
-      (await page.getByTestId('placeholder-Teachering-params').textContent()) ?? 'null',
-    );
-    assert.equal(params.id, 12);
+    // The lesson screen of course 12.
+    await page.getByTestId('lessons-switch-name').waitFor();
+    assert.match(new URL(page.url()).pathname, /^\/course\/teachering\/12(\/|$)/);
     assert.deepEqual(failed, []);
     assert.deepEqual(errors, []);
     await context.close();

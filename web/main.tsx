@@ -1,8 +1,27 @@
-// The browser entry. The app's code and the demo service load side by side; the app starts
-// as soon as its code is there, and its requests wait until the demo service answers them
-// (its worker registers meanwhile), so that the first request already reaches it.
+// The browser entry. The app's code and the demo service's file load side by side; the app
+// starts as soon as its code is there, and its requests wait until the demo service answers
+// them (its worker registers meanwhile), so that the first request already reaches it.
 
-const demoService = import('../mocks/browser').then(({ startDemoService }) => startDemoService());
+const app = import('./app');
+
+/**
+ * The demo service starts once the app's first screens are up: its handlers and fixtures
+ * take the page's thread for some 50 ms, and the first screens wait for none of its answers.
+ * Its file is fetched from the start (the page preloads it).
+ */
+const demoService = app
+  .then(
+    () =>
+      new Promise<void>(resolve => {
+        if (typeof window.requestIdleCallback === 'function') {
+          window.requestIdleCallback(() => resolve(), { timeout: 1000 });
+        } else {
+          setTimeout(resolve, 200);
+        }
+      }),
+  )
+  .then(() => import('../mocks/browser'))
+  .then(({ startDemoService }) => startDemoService());
 
 /** Holds the page's requests until `ready` settles; after that they go straight out. */
 function holdRequestsUntil(ready: Promise<unknown>): void {
@@ -24,4 +43,4 @@ demoService.catch((error: unknown) => {
   console.error('[demo service] it did not start; requests go to the network', error);
 });
 
-void import('./app').then(({ runApp }) => runApp(document.getElementById('root')));
+void app.then(({ runApp }) => runApp(document.getElementById('root')));

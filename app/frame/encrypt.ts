@@ -1,5 +1,15 @@
-import forge from 'node-forge';
+import type Forge from 'node-forge';
+import forgeCore from 'node-forge/lib/forge';
+import 'node-forge/lib/asn1';
+import 'node-forge/lib/pem';
+import 'node-forge/lib/rsa';
+import 'node-forge/lib/util';
 import { Settings } from './settings';
+
+// Only the parts of the library that RSA encryption needs: each part adds itself to the
+// library's one object. Its entry brings the rest too (TLS, certificates, ciphers, about
+// 200 KB of the phone's bundle).
+const forge = forgeCore as typeof Forge;
 
 // Password fields go to the service encrypted with its RSA public key,
 // PKCS #1 v1.5 (block type 2) padding, as Base64 text.
@@ -9,19 +19,27 @@ const PADDING_OVERHEAD = 3;
 /** The standard's least padding length. */
 const MIN_PADDING = 8;
 
-let cachedKey: { text: string; key: forge.pki.rsa.PublicKey } | null = null;
+let cachedKey: { text: string; key: Forge.pki.rsa.PublicKey } | null = null;
 
 /**
  * The password key of the build: a PEM public key, or the bare Base64 text of
  * its DER-encoded public-key structure, as the service hands it out.
  */
-function publicKey(text: string = Settings.rsaPublicKey): forge.pki.rsa.PublicKey {
+function publicKey(text: string = Settings.rsaPublicKey): Forge.pki.rsa.PublicKey {
   if (cachedKey?.text === text) return cachedKey.key;
-  const key = text.includes('-----BEGIN')
-    ? forge.pki.publicKeyFromPem(text)
-    : forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(forge.util.decode64(text.trim())));
-  cachedKey = { text, key: key as forge.pki.rsa.PublicKey };
+  const der = text.includes('-----BEGIN') ? pemBody(text) : forge.util.decode64(text.trim());
+  const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(der));
+  cachedKey = { text, key: key as Forge.pki.rsa.PublicKey };
   return cachedKey.key;
+}
+
+/** The DER bytes of a PEM public key. */
+function pemBody(text: string): string {
+  const [message] = forge.pem.decode(text);
+  if (!message || (message.type !== 'PUBLIC KEY' && message.type !== 'RSA PUBLIC KEY')) {
+    throw new Error('the key is no PEM public key');
+  }
+  return message.body;
 }
 
 /** `count` random bytes from the platform's secure source; no other source is used. */
@@ -52,7 +70,7 @@ function bytesToBinary(bytes: Uint8Array): string {
 }
 
 /** The key's modulus length in bytes. */
-function keyBytes(key: forge.pki.rsa.PublicKey): number {
+function keyBytes(key: Forge.pki.rsa.PublicKey): number {
   return Math.ceil(key.n.bitLength() / 8);
 }
 
