@@ -83,9 +83,11 @@ describe('the browser page', () => {
     };
     // The first launch shows the tab host in the splash's place.
     await page.getByTestId('main-tab-bar').waitFor();
-    // The study tab hands over to the course tab when nobody is signed in.
+    // The study tab hands over to the course tab when nobody is signed in, where the
+    // new-user gift shows over the tab bar.
     await page.waitForTimeout(500);
     assert.equal(address(), '/splash');
+    await page.getByTestId('gift-close').click();
     await page.getByTestId('main-tab-Mine').click();
     assert.equal(address(), '/splash');
 

@@ -19,12 +19,21 @@ function shownTabs(page) {
   );
 }
 
-/** The element each tab's screen shows; the tabs not built yet show their placeholder. */
+/** The element each tab's screen shows. */
 const TAB_SCREENS = {
-  Study: 'placeholder-Study',
+  Study: 'study-tab',
   Home: 'course-tab',
   Mine: 'mine-tab',
 };
+
+/** Waits until the tab screen `id` is the one shown. */
+async function waitShown(page, id) {
+  await page.getByTestId(id).waitFor();
+  await page.waitForFunction(testId => {
+    const node = document.querySelector(`[data-testid="${testId}"]`);
+    return node !== null && !node.closest('[aria-hidden="true"]');
+  }, id);
+}
 
 describe('the app in the browser', () => {
   let browser;
@@ -39,23 +48,21 @@ describe('the app in the browser', () => {
     const { context, page, errors, failed } = await openApp(browser, baseUrl);
 
     await page.getByTestId('main-tab-bar').waitFor();
-    await page.getByTestId('placeholder-Study').waitFor();
+    await page.getByTestId('study-tab').waitFor();
     for (const label of ['学习', '选课', '我的']) {
       assert.ok(await page.getByTestId('main-tab-bar').getByText(label).isVisible(), label);
     }
 
-    assert.deepEqual(await shownTabs(page), [TAB_SCREENS.Study]);
+    // Signed out, the study tab hands over to the course tab at its first opening, where the
+    // new-user gift shows over the tab bar.
+    await waitShown(page, TAB_SCREENS.Home);
+    assert.deepEqual(await shownTabs(page), [TAB_SCREENS.Home]);
+    await page.getByTestId('gift-close').click();
 
-    for (const tab of ['Home', 'Mine', 'Study']) {
+    for (const tab of ['Mine', 'Study', 'Home']) {
       await page.getByTestId(`main-tab-${tab}`).click();
-      await page.getByTestId(TAB_SCREENS[tab]).waitFor();
-      await page.waitForFunction(id => {
-        const node = document.querySelector(`[data-testid="${id}"]`);
-        return node !== null && !node.closest('[aria-hidden="true"]');
-      }, TAB_SCREENS[tab]);
+      await waitShown(page, TAB_SCREENS[tab]);
       assert.deepEqual(await shownTabs(page), [TAB_SCREENS[tab]]);
-      // A signed-out first visit to the course tab shows the new-user gift over the tab bar.
-      if (tab === 'Home') await page.getByTestId('gift-close').click();
       assert.equal(await page.getByTestId(`main-tab-${tab}`).getAttribute('aria-selected'), 'true');
     }
 

@@ -141,6 +141,27 @@ export const SCREENS = [
     show: page => page.getByTestId('student-card-face').getByText('李小禾').waitFor(),
     widths: [320, 390],
   },
+  // The study tab, signed out and filled for the demo user.
+  {
+    name: 'study tab (signed out)',
+    path: '/',
+    ready: 'main-tab-bar',
+    show: async page => {
+      // The tab hands over to the course tab at its first opening.
+      await page.getByTestId('gift-close').click();
+      await page.getByTestId('main-tab-Study').click();
+      await page.getByTestId('study-login-button').waitFor();
+    },
+    widths: [320, 390],
+  },
+  {
+    name: 'study tab',
+    path: '/',
+    ready: 'study-course-12',
+    signedIn: true,
+    show: page => page.getByTestId('study-skeleton').waitFor({ state: 'detached' }),
+    widths: [320, 390],
+  },
   // The study area's lists, filled for the demo user.
   { name: 'learning list', path: '/study/list', ready: 'study-course-12', signedIn: true },
   { name: 'my courses', path: '/course/mine', ready: 'mine-course-12', signedIn: true },

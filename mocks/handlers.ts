@@ -13,6 +13,7 @@ import { securityHandlers } from './security';
 import { signInHandlers } from './signIn';
 import { studyAreaHandlers } from './studyArea';
 import { studyCourseHandlers } from './studyCourse';
+import { studyTabHandlers } from './studyTab';
 import { teachingHandlers } from './teaching';
 import { toolHandlers } from './tools';
 import { webHandlers } from './web';
@@ -39,6 +40,7 @@ export const handlers: RequestHandler[] = [
   ...securityHandlers,
   ...wechatBindingHandlers,
   ...studyAreaHandlers,
+  ...studyTabHandlers,
   ...teachingHandlers,
   ...studyCourseHandlers,
 ];

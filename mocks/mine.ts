@@ -37,6 +37,11 @@ export function resetMineDemo(): void {
   userConfig = demoUserConfig();
 }
 
+/** The live-lesson reminder switch as the user last set it; the study tab reads it back. */
+export function demoRemindLiveLesson(): number {
+  return userConfig.isRemindLiveLesson;
+}
+
 const CONFIG_FIELDS = ['isRemindWeiXinLearn', 'isRemindLiveLesson', 'isRemindGiveCourse'] as const;
 
 function signedIn(resolve: (call: ApiCall) => Response | Promise<Response>) {

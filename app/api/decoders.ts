@@ -221,7 +221,7 @@ export const PostponeInfo: Decoder<T.PostponeInfo> = record({
   courseName: text,
 });
 
-export const CourseEnd: Decoder<T.CourseEnd> = record({ isEnd: num });
+export const CourseEnd: Decoder<T.CourseEnd> = record({ isEnd: serviceId });
 
 // ---------------------------------------------------------------------------
 // Orders and payment
@@ -459,7 +459,7 @@ export const CalendarLesson: Decoder<T.CalendarLesson> = record({
 
 export const LiveTimetableDay: Decoder<T.LiveTimetableDay> = record({
   date: text,
-  isArranged: num,
+  isArranged: optional(num),
 });
 
 export const LearnBuyInfo: Decoder<T.LearnBuyInfo> = record({

@@ -206,8 +206,8 @@ export interface PostponeInfo {
 }
 
 export interface CourseEnd {
-  /** 0: the user's courses have not all ended. */
-  isEnd: number;
+  /** The number 0: the user's courses have not all ended (any other value, a text too: they have). */
+  isEnd: number | string;
 }
 
 // ---------------------------------------------------------------------------
@@ -483,8 +483,8 @@ export interface CalendarLesson {
 export interface LiveTimetableDay {
   /** "YYYY-MM-DD". */
   date: string;
-  /** 1 the day has a live lesson of the user. */
-  isArranged: number;
+  /** 1 the day has a live lesson of the user; a day without the mark still gets the strip's dot. */
+  isArranged?: number;
 }
 
 export interface LearnBuyInfo {

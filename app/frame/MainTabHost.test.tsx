@@ -16,6 +16,13 @@ import MainTabHost, {
 } from './MainTabHost';
 import { SaveDataKey } from './storage';
 
+// The host's own behaviour: the study tab stands as a placeholder here, since at its first
+// opening it asks the service for its data and may hand over to the course tab.
+jest.mock('../page/study/StudyTab', () => ({
+  __esModule: true,
+  default: jest.requireActual('../page/PlaceholderScreen').default,
+}));
+
 const TAB_EVENTS = [
   Events.SELECT_STUDY_TABBAR,
   Events.SELECT_HOME_TABBAR,

@@ -35,6 +35,13 @@ import type { RootStackParamList } from './routes';
 import { screenEntries } from './screenRegistry';
 import { DOUBLE_CLICK_INTERVAL, initDeviceId } from './utils';
 
+// The study tab stands as a placeholder here: at its first opening it asks the service for
+// its data and may hand over to the course tab, neither of which these routes are about.
+jest.mock('../page/study/StudyTab', () => ({
+  __esModule: true,
+  default: jest.requireActual('../page/PlaceholderScreen').default,
+}));
+
 const Stack = createStackNavigator<RootStackParamList>();
 
 /** The root stack with every route of the table, as the app registers it. */

@@ -35,6 +35,9 @@ jest.mock('../page/mine/MineTab', () => {
   mockEvaluated.push('MineTab');
   return jest.requireActual('../page/PlaceholderScreen');
 });
+// The first tab as a placeholder too: the real one asks the service and hands over to the
+// course tab at its first opening.
+jest.mock('../page/study/StudyTab', () => jest.requireActual('../page/PlaceholderScreen'));
 
 describe('screen registry', () => {
   it('has all 57 routes in table order, each named after its key', () => {

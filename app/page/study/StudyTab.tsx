@@ -1,10 +1,618 @@
 import React from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Api } from '../../api/Api';
+import type {
+  Banner,
+  LearnBuyInfo,
+  LearningCourse,
+  LiveLesson,
+  LiveTimetableDay,
+  Page,
+} from '../../api/types';
+import { BannerHeaderView } from '../../component/banner/BannerHeaderView';
+import { globalStyle } from '../../component/globalStyle';
+import { SingleList } from '../../component/list/SingleList';
+import { LoadingView } from '../../component/loadState/StateViews';
+import { showShortToast } from '../../component/toast';
+import { BANNER_TYPE, StudySetionTypes } from '../../frame/constants';
+import {
+  addRnInnerListener,
+  Events,
+  type BusEventName,
+  type EventSubscription,
+} from '../../frame/events';
+import { LoginHelper } from '../../frame/loginHelper';
 import type { MainTabScreenProps } from '../../frame/MainTabHost';
-import PlaceholderScreen from '../PlaceholderScreen';
+import { getStatusBarHeight, getWindowWidth } from '../../frame/metrics';
+import { navigationPush } from '../../frame/navigation';
+import { TimeHelper } from '../../frame/time';
+import { UserInfoHelper } from '../../frame/userInfo';
+import { checkEmpty, isAndroid, isAppCompareApproved, isIOS } from '../../frame/utils';
+import { Images } from '../../image/Images';
+import { lockToPortrait } from '../../platform/Orientation';
+import { openLearningCourse, StudyCourseItem, type LearningCourseRow } from './StudyCourseItem';
+import {
+  LiveEmptyView,
+  LiveFinishedTipView,
+  LiveLoadingView,
+  StudyBackgroundView,
+  StudyEmptyCourseView,
+  StudyLoginView,
+} from './studyStateViews';
+import { LiveLessonCard } from './tab/LiveLessonCard';
+import { playLiveLesson } from './tab/liveLaunch';
+import {
+  LiveMoreCardView,
+  LiveSectionHeaderView,
+  StudySectionHeaderView,
+  type WeekDay,
+} from './tab/sectionViews';
+import { HEADER_HEIGHT, StudyTabHeader } from './tab/StudyTabHeader';
+import {
+  backgroundHeight,
+  buildSections,
+  countText,
+  currentWeekRange,
+  hasLiveTables,
+  isStudyFinished,
+  todayText,
+  type StudyTabRow,
+} from './tab/studyTabRules';
 
-/** The study tab of the main tab host. Shows its tab until the screen is built. */
-export default class StudyTab extends React.Component<MainTabScreenProps<'Study'>> {
-  render() {
-    return <PlaceholderScreen route={this.props.route} />;
+/** The course rows shown on the tab; the full list is the learning list's. */
+const SHOWN_COURSES = 5;
+/** The courses counted for the course section's "(k)". */
+const COUNTED_COURSES = 30;
+const HAND_OVER_MS = 200;
+const LOAD_DONE_MS = 500;
+const SCROLL_THROTTLE_MS = 26;
+
+/** The events that reload the list with its loading view. */
+const REFRESH_KEYS: readonly BusEventName[] = [
+  Events.PAY_SUCCESS,
+  Events.CANCEL_ORDER,
+  Events.UPDATE_LOGIN_INFO,
+];
+
+/** The height of the coloured block under the header while nothing lifts it. */
+const baseBackgroundHeight = (): number => getStatusBarHeight() + HEADER_HEIGHT + 40;
+
+const courseWording = (course: string, neutral: string): string =>
+  isAppCompareApproved() ? course : neutral;
+
+const isCourseRow = (row: StudyTabRow): row is LearningCourseRow =>
+  row.type === StudySetionTypes.COURSEHAVECONTENT;
+
+interface StudyTabState {
+  loadDone: boolean;
+  studyLoadDone: boolean;
+  isLogin: boolean;
+  currentLiveDatas: LiveLesson[];
+  selectDay: string;
+  networkError: boolean;
+}
+
+/**
+ * The first tab: greeting and calendar, the study banners, this week's live lessons by day
+ * and the courses being learned; signed out, a sign-in prompt. At its first opening it hands
+ * over to the course tab unless the user has courses still running.
+ */
+export default class StudyTab extends React.Component<MainTabScreenProps<'Study'>, StudyTabState> {
+  state: StudyTabState = {
+    loadDone: false,
+    studyLoadDone: false,
+    isLogin: UserInfoHelper.isLogin(),
+    currentLiveDatas: [],
+    selectDay: '今天',
+    networkError: false,
+  };
+
+  todayDate = todayText();
+  selectDate = this.todayDate;
+  haveSelected = false;
+  weekFirstDay = '';
+  weekLastDay = '';
+  dateArranged: WeekDay[] = [];
+  hasLiveTables = false;
+  learnBuyInfo: Partial<LearnBuyInfo> = {};
+  studyFinished = false;
+  courseDatas: LearningCourseRow[] = [];
+  recordsData: LearningCourse[] = [];
+  sectionData: StudyTabRow[] = [];
+  backGroundHeight = baseBackgroundHeight();
+  /** The last banners; a view on screen takes new ones through its handle, without a redraw. */
+  bannerData: readonly Banner[] = [];
+
+  private readonly listRef = React.createRef<SingleList<StudyTabRow, Page<LearningCourse>>>();
+  private readonly bannerRef = React.createRef<BannerHeaderView>();
+  private readonly liveHeaderRef = React.createRef<LiveSectionHeaderView>();
+  private readonly backgroundRef = React.createRef<StudyBackgroundView>();
+  private readonly liveListRef = React.createRef<FlatList<LiveLesson>>();
+  private listeners: EventSubscription[] = [];
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    lockToPortrait();
+    this.queryBanner();
+    this.handOver();
+    this.listeners = [
+      addRnInnerListener(Events.BACK_STUDY_TABBAR, () => {
+        this.update({ networkError: false });
+        if (UserInfoHelper.isLogin()) this.listRef.current?._updateBeginRefreshPage();
+      }),
+      addRnInnerListener(Events.LOGIN_STATUS_CHANGE, () => {
+        const signedIn = UserInfoHelper.isLogin();
+        this.update({ networkError: false, isLogin: signedIn, loadDone: !signedIn });
+      }),
+      addRnInnerListener(Events.LIVE_STATUS_CHANGE, () => {
+        this.queryDateLiveLessonTimetable();
+        this.queryUserLessonLearnBuyInfo();
+        this.scrollLiveToFirst();
+      }),
+      addRnInnerListener(Events.SELECT_STUDY_TABBAR, () => {
+        this.queryBanner();
+        if (!UserInfoHelper.isLogin()) return;
+        this.update({ isLogin: true });
+        if (!this.state.loadDone) return;
+        this.update({ studyLoadDone: false });
+        this.reloadChosenDay();
+      }),
+    ];
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.listeners.forEach(listener => listener.remove());
+    this.listeners = [];
+    this.timers.forEach(timer => clearTimeout(timer));
+    this.timers.clear();
+  }
+
+  /** Sets state only while the tab is on screen. */
+  private update(state: Partial<StudyTabState>): void {
+    if (this.mounted) this.setState(state as StudyTabState);
+  }
+
+  private later(run: () => void, ms: number): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+
+  /**
+   * Runs `handle` with an answer only while the same user is signed in as when the request
+   * went out: an answer for a list that has gone since changes nothing.
+   */
+  private forThisUser<T>(handle: (value: T) => void): (value: T) => void {
+    const user = UserInfoHelper.userChanges();
+    return value => {
+      if (this.mounted && user === UserInfoHelper.userChanges()) handle(value);
+    };
+  }
+
+  /**
+   * Stays on this tab while the user has courses running, else shows the course tab. Only
+   * while this tab is still the host's current one: a tab the user chose meanwhile stays.
+   */
+  private handOver(): void {
+    const switchTo = (name: 'Study' | 'Home') => {
+      const { navigation } = this.props;
+      const tabs = navigation.getState();
+      if (this.mounted && tabs.routes[tabs.index]?.name === 'Study') navigation.jumpTo(name);
+    };
+    if (!UserInfoHelper.isLogin()) {
+      this.later(() => switchTo('Home'), HAND_OVER_MS);
+      return;
+    }
+    Api.userCourseisEnd().then(
+      answer => switchTo(answer.isEnd === 0 ? 'Study' : 'Home'),
+      reason => showShortToast(reason),
+    );
+  }
+
+  // -------------------------------------------------------------------------
+  // Requests
+
+  queryBanner(): void {
+    Api.queryBanner(BANNER_TYPE.STUDY_BANNER).then(
+      list => {
+        if (!this.mounted) return;
+        this.bannerData = list;
+        const banner = this.bannerRef.current;
+        if (banner) banner.refreshData(list);
+        else this.forceUpdate();
+      },
+      () => {
+        // The banners stay as they were.
+      },
+    );
+  }
+
+  /** The week of today: its range, then the marks of its days. */
+  getWeekDayLiveLessonTimetableInfo(): Promise<void> {
+    const { weekFirstDay, weekLastDay } = currentWeekRange();
+    this.weekFirstDay = weekFirstDay;
+    this.weekLastDay = weekLastDay;
+    return Api.liveLessonTimetableInfo(weekFirstDay, weekLastDay).then(
+      this.forThisUser(days => this.handleLiveTimetable(days)),
+      () => {
+        // The week keeps its previous marks.
+      },
+    );
+  }
+
+  handleLiveTimetable(days: LiveTimetableDay[]): void {
+    this.hasLiveTables = hasLiveTables(days);
+    this.dateArranged = days;
+    this.liveHeaderRef.current?.updateWeekDays(days, this.selectDate);
+  }
+
+  /** The list's page request: server time, the week, then the course rows. */
+  createMultipleRequest = (): Promise<Page<LearningCourse>> =>
+    TimeHelper.getServerTime()
+      .then(() => this.getWeekDayLiveLessonTimetableInfo())
+      .then(() => Api.learnCourseList(1, SHOWN_COURSES, '', 1));
+
+  /** The list's refresh and retry: today by the server's clock, then what the rows show. */
+  refresh = (): void => {
+    this.update({ networkError: false });
+    void TimeHelper.getServerTime(() => {
+      if (!this.mounted) return;
+      this.todayDate = todayText();
+      if (!this.haveSelected) this.selectDate = this.todayDate;
+      this.refreshLearnContents();
+    });
+  };
+
+  refreshLearnContents(): void {
+    this.update({ studyLoadDone: false });
+    this.queryBanner();
+    Api.learnCourseList(1, COUNTED_COURSES, '', '1').then(
+      this.forThisUser(page => {
+        this.recordsData = page?.records ?? [];
+        this.forceUpdate();
+      }),
+      () => {
+        // The count stays as it was.
+      },
+    );
+    this.queryDateLiveLessonTimetable();
+    this.queryUserLessonLearnBuyInfo();
+  }
+
+  /** The week again, then the chosen day's lessons and its figures. */
+  private reloadChosenDay(): void {
+    void this.getWeekDayLiveLessonTimetableInfo().then(() => {
+      this.queryDateLiveLessonTimetable();
+      this.queryUserLessonLearnBuyInfo();
+      this.scrollLiveToFirst();
+    });
+  }
+
+  queryDateLiveLessonTimetable(): void {
+    this.update({ networkError: false });
+    Api.dateLiveLessonTimetable(this.selectDate).then(
+      this.forThisUser(list => this.update({ currentLiveDatas: list, studyLoadDone: true })),
+      this.forThisUser(() =>
+        this.update({ networkError: true, currentLiveDatas: [], studyLoadDone: true }),
+      ),
+    );
+  }
+
+  queryUserLessonLearnBuyInfo(): void {
+    Api.userLessonLearnBuyInfo(this.selectDate).then(
+      this.forThisUser(info => {
+        this.learnBuyInfo = info;
+        this.handleFinishedStudy(info);
+      }),
+      this.forThisUser(() => {
+        this.handleFinishedStudy(this.learnBuyInfo);
+        this.update({ loadDone: true, studyLoadDone: true });
+      }),
+    );
+  }
+
+  handleFinishedStudy(info: Partial<LearnBuyInfo>): void {
+    this.liveHeaderRef.current?.updateLiveNum(countText(this.learnBuyInfo.liveLessonCount));
+    this.later(() => this.update({ loadDone: true }), LOAD_DONE_MS);
+    const list = this.listRef.current;
+    if (checkEmpty(info)) {
+      list?.retryUpdateLoadDatas(list.getListData());
+      return;
+    }
+    this.studyFinished = isStudyFinished(info);
+    this.rebuildRows();
+  }
+
+  /** Builds the rows again over the courses shown and gives them to the list. */
+  private rebuildRows(): void {
+    const { rows } = buildSections(this.courseDatas, this.studyFinished, this.hasLiveTables);
+    this.sectionData = rows;
+    this.listRef.current?.retryUpdateLoadDatas(rows);
+  }
+
+  /** The rows of a page answer. */
+  resultCovertToList = (answer: Page<LearningCourse> | null | undefined): StudyTabRow[] => {
+    if (!answer) return [];
+    const { rows, courseDatas } = buildSections(
+      answer.records,
+      this.studyFinished,
+      this.hasLiveTables,
+    );
+    this.courseDatas = courseDatas;
+    this.sectionData = rows;
+    return rows;
+  };
+
+  private scrollLiveToFirst(): void {
+    this.liveListRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }
+
+  // -------------------------------------------------------------------------
+  // Handlers of the rows and the header
+
+  onSelectDateClick = (date: string, label: string): void => {
+    this.haveSelected = true;
+    if (date === this.selectDate) return;
+    this.selectDate = date;
+    this.update({ studyLoadDone: false, selectDay: label });
+    this.reloadChosenDay();
+  };
+
+  onTipClick = (): void => {
+    Api.userRemindLiveConfigUpdate(0).then(
+      this.forThisUser(() => {
+        this.studyFinished = false;
+        this.rebuildRows();
+      }),
+      () => {
+        // The bar stays.
+      },
+    );
+  };
+
+  onItemClick = (row: StudyTabRow): void => {
+    if (isCourseRow(row)) openLearningCourse(row);
+    else if (row.type === StudySetionTypes.LIVECONTENTHFINISH) navigationPush('LiveCalendar');
+  };
+
+  onJoinCourseList = (): void => navigationPush('StudyList');
+
+  onLeftClick = (): void => {
+    if (!UserInfoHelper.isLogin()) LoginHelper.login(true);
+  };
+
+  onRightClick = (): void => {
+    if (UserInfoHelper.isLogin()) navigationPush('LiveCalendar');
+    else LoginHelper.login(true);
+  };
+
+  onNextLearningClick = (): void => navigationPush('LiveCalendar', { selectDate: this.selectDate });
+
+  onPlayLiveCourse = (lesson: LiveLesson): void => {
+    void playLiveLesson(lesson);
+  };
+
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const base = this.hasLiveTables || this.courseDatas.length > 2 ? 260 : baseBackgroundHeight();
+    const height = backgroundHeight(base, event.nativeEvent.contentOffset.y);
+    this.backGroundHeight = height;
+    this.backgroundRef.current?.updateBackHeight(height);
+  };
+
+  // -------------------------------------------------------------------------
+  // Drawing
+
+  private renderLiveCourse(): React.JSX.Element {
+    const lessons = this.state.currentLiveDatas;
+    return (
+      <FlatList
+        ref={this.liveListRef}
+        horizontal
+        data={lessons}
+        style={styles.liveList}
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(lesson, index) => `${index}${lesson.lessonId}renderLiveCourse`}
+        renderItem={({ item }) => (
+          <Pressable
+            style={styles.liveItem}
+            onPress={() => this.onPlayLiveCourse(item)}
+            accessibilityRole="button"
+            accessibilityLabel={item.lessonName}
+          >
+            <LiveLessonCard data={item} selectDate={this.selectDate} style={styles.liveCard} />
+          </Pressable>
+        )}
+        ListFooterComponent={<LiveMoreCardView joinCourseList={this.onNextLearningClick} />}
+        testID="live-card-list"
+      />
+    );
+  }
+
+  private renderLiveContent(): React.JSX.Element {
+    const { currentLiveDatas, studyLoadDone, networkError, selectDay } = this.state;
+    if (currentLiveDatas.length === 0) {
+      return (
+        <LiveEmptyView
+          isNetWorkError={networkError}
+          selectDay={selectDay}
+          errorClick={() => {
+            this.queryDateLiveLessonTimetable();
+            this.queryUserLessonLearnBuyInfo();
+          }}
+          nextLearningClick={this.onNextLearningClick}
+        />
+      );
+    }
+    return studyLoadDone ? this.renderLiveCourse() : <LiveLoadingView />;
+  }
+
+  renderItemByType = (row: StudyTabRow): React.ReactNode => {
+    if (isCourseRow(row)) {
+      return (
+        <StudyCourseItem
+          data={row}
+          showTopView={row.showTopView}
+          showBottomView={row.showBottomView}
+        />
+      );
+    }
+    switch (row.type) {
+      case StudySetionTypes.HAVELIVEDATASHEADER:
+        return (
+          <LiveSectionHeaderView
+            ref={this.liveHeaderRef}
+            data={this.dateArranged}
+            title="直播课"
+            subTitle={countText(this.learnBuyInfo.liveLessonCount)}
+            selectDateClick={this.onSelectDateClick}
+          />
+        );
+      case StudySetionTypes.LIVEDATAFINISHHEADER:
+        return <StudySectionHeaderView title="直播课" subTitle="" showLiveImage />;
+      case StudySetionTypes.COURSEHEADER: {
+        const count = this.recordsData.length || this.courseDatas.length;
+        const hasCourses = this.courseDatas.length > 0;
+        return (
+          <StudySectionHeaderView
+            title={courseWording('在读课程', '学习')}
+            subTitle={hasCourses ? countText(count) : ''}
+            showMore={hasCourses}
+            moreClick={this.onJoinCourseList}
+          />
+        );
+      }
+      case StudySetionTypes.COURSENOCONTENT:
+        return <StudyEmptyCourseView />;
+      case StudySetionTypes.LIVEHAVECONTENT:
+        return this.renderLiveContent();
+      case StudySetionTypes.LIVECONTENTHFINISH:
+        return (
+          <LiveFinishedTipView
+            title={courseWording('已完成所有课程', '已完成所有学习')}
+            subTitle={countText(this.learnBuyInfo.finishLiveLessonCount)}
+            tipClick={this.onTipClick}
+          />
+        );
+      default:
+        return <View />;
+    }
+  };
+
+  private renderHeader(): React.JSX.Element {
+    const side = getWindowWidth();
+    return (
+      <BannerHeaderView
+        ref={this.bannerRef}
+        data={this.bannerData}
+        style={[styles.banner, { height: (95 * (side - 30)) / 345 + 10 }]}
+      />
+    );
+  }
+
+  private renderStudyList(): React.JSX.Element {
+    return (
+      <SingleList<StudyTabRow, Page<LearningCourse>>
+        ref={this.listRef}
+        style={styles.list}
+        loadingView={<LoadingView style={styles.list} />}
+        needBackgroundColor
+        backgroundStyle={styles.list}
+        refreshListenerKeys={REFRESH_KEYS}
+        noNeedLoadMore
+        noNeedFoot
+        refreshTintColor={isIOS() ? 'white' : globalStyle.mainColor}
+        ListHeaderComponent={this.renderHeader()}
+        ListFooterComponent={<View style={styles.footer} />}
+        scrollEventThrottle={SCROLL_THROTTLE_MS}
+        onScroll={this.onScroll}
+        showsVerticalScrollIndicator={false}
+        extraData={[this.state, this.selectDate, this.recordsData, this.learnBuyInfo]}
+        renderListItem={this.renderItemByType}
+        itemClick={this.onItemClick}
+        onRefreshCall={this.refresh}
+        onRetryCallBack={this.refresh}
+        resultError={() => this.update({ loadDone: true })}
+        createReq={this.createMultipleRequest}
+        resultCovertToList={this.resultCovertToList}
+      />
+    );
+  }
+
+  private getNoLoginView(): React.JSX.Element {
+    return (
+      <View style={styles.list}>
+        {this.renderHeader()}
+        <StudyLoginView title={courseWording('在读课程', '学习')} />
+      </View>
+    );
+  }
+
+  render(): React.JSX.Element {
+    const { isLogin, loadDone } = this.state;
+    const side = getWindowWidth();
+    return (
+      <View style={styles.screen} testID="study-tab">
+        <StudyBackgroundView
+          ref={this.backgroundRef}
+          style={[styles.background, { height: this.backGroundHeight }]}
+        />
+        <StudyTabHeader
+          leftClick={this.onLeftClick}
+          rightClick={this.onRightClick}
+          userInfo={UserInfoHelper.loginInfo}
+        />
+        {isLogin ? this.renderStudyList() : this.getNoLoginView()}
+        {isLogin && !loadDone ? (
+          <Image
+            source={Images.study_load_backIcon}
+            resizeMode="cover"
+            style={[
+              styles.skeleton,
+              {
+                top: getStatusBarHeight() + HEADER_HEIGHT,
+                height: (661 * side) / 375,
+              },
+            ]}
+            testID="study-skeleton"
+          />
+        ) : null}
+      </View>
+    );
   }
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: globalStyle.backgroundColor },
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: isAndroid() ? globalStyle.backgroundColor : globalStyle.mainColor,
+  },
+  list: { flex: 1, backgroundColor: globalStyle.backgroundColor },
+  banner: { backgroundColor: globalStyle.backgroundColor },
+  footer: { height: 15, backgroundColor: globalStyle.backgroundColor },
+  liveList: { backgroundColor: globalStyle.backgroundColor },
+  liveItem: { marginTop: 20 },
+  liveCard: { marginStart: 15 },
+  skeleton: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    backgroundColor: globalStyle.backgroundColor,
+  },
+});
