@@ -65,9 +65,9 @@ describe('the study tab in the browser', () => {
       if (await tab.getByTestId('week-strip').isVisible()) {
         assert.equal(await tab.getByTestId('week-strip').getByRole('button').count(), 7);
       }
-      // Five courses of the twelve being learned.
+      // Five courses of the thirteen being learned.
       assert.ok(await tab.getByText('在读课程').isVisible());
-      assert.ok(await tab.getByText('(12)').isVisible());
+      assert.ok(await tab.getByText('(13)').isVisible());
       const rows = await tab.evaluate(node =>
         [...node.querySelectorAll('[data-testid^="study-course-"]')]
           .map(row => row.getAttribute('data-testid'))
@@ -75,10 +75,10 @@ describe('the study tab in the browser', () => {
       );
       assert.deepEqual(rows, [
         'study-course-12',
+        'study-course-26',
         'study-course-13',
         'study-course-15',
         'study-course-16',
-        'study-course-17',
       ]);
       assert.match(await course.innerText(), /五年级数学思维提升课/);
       assert.match(await course.innerText(), /42%/);

@@ -4,22 +4,26 @@
 
 const app = import('./app');
 
+/** Settles once the page's thread is first idle after the app started, at most 1 s later. */
+function firstScreensUp(): Promise<void> {
+  return new Promise(resolve => {
+    if (typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(() => resolve(), { timeout: 1000 });
+    } else {
+      setTimeout(resolve, 200);
+    }
+  });
+}
+
 /**
- * The demo service starts once the app's first screens are up: its handlers and fixtures
- * take the page's thread for some 50 ms, and the first screens wait for none of its answers.
- * Its file is fetched from the start (the page preloads it).
+ * Opened at its root, the app's first screens (the splash, then the tab host) wait for none of
+ * the demo service's answers, so the service starts once they are up: its handlers and fixtures
+ * take the page's thread for some 50 ms. Opened at a link, the screen may need it at once (a
+ * video or a picture loads without a request the page could hold), so it starts right away.
+ * Its file is fetched from the start either way (the page preloads it).
  */
-const demoService = app
-  .then(
-    () =>
-      new Promise<void>(resolve => {
-        if (typeof window.requestIdleCallback === 'function') {
-          window.requestIdleCallback(() => resolve(), { timeout: 1000 });
-        } else {
-          setTimeout(resolve, 200);
-        }
-      }),
-  )
+const openedAtRoot = window.location.pathname === '/' && window.location.search === '';
+const demoService = (openedAtRoot ? app.then(firstScreensUp) : Promise.resolve())
   .then(() => import('../mocks/browser'))
   .then(({ startDemoService }) => startDemoService());
 
