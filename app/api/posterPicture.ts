@@ -1,4 +1,3 @@
-import forge from 'node-forge';
 import { BASE_URL, QJ_AK_PAD } from '../frame/config';
 import { genID } from '../frame/utils';
 import { buildRequestHeaders, isTablet } from './headers';
@@ -36,7 +35,7 @@ function dataUri(type: string, bytes: ArrayBuffer): string {
   for (let at = 0; at < view.length; at += 0x8000) {
     binary += String.fromCharCode(...view.subarray(at, at + 0x8000));
   }
-  return `data:${type};base64,${forge.util.encode64(binary)}`;
+  return `data:${type};base64,${btoa(binary)}`;
 }
 
 /**
