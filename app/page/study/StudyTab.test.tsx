@@ -187,17 +187,17 @@ describe('signed in', () => {
       'live-card-list',
       'live-more-card',
       'study-course-12',
+      'study-course-26',
       'study-course-13',
       'study-course-15',
       'study-course-16',
-      'study-course-17',
     ]);
     expect(within(screen.getByTestId('week-strip')).getAllByRole('button')).toHaveLength(7);
     expect(screen.getByTestId('live-section-count')).toHaveTextContent('(1)');
     expect(screen.getByTestId('live-card-5201')).toHaveTextContent(/长方体表面积的巧算/);
     expect(screen.getByTestId('live-card-5201')).toHaveTextContent(/21:00-22:30/);
-    // The course section counts the 12 courses of the count request while it shows 5.
-    expect(screen.getByText('(12)')).toBeTruthy();
+    // The course section counts the 13 courses of the count request while it shows 5.
+    expect(screen.getByText('(13)')).toBeTruthy();
 
     expect(calls.week).toEqual([WEEK]);
     expect(calls.courses).toEqual(
