@@ -33,7 +33,7 @@ const gifenc = gifencModule.GIFEncoder ? gifencModule : gifencModule.default;
 const { GIFEncoder, applyPalette, quantize } = gifenc;
 
 // Packages are found from the project root (the script also runs under Jest, as CommonJS).
-const resolveFrom = (root, spec) => createRequire(join(root, 'package.json')).resolve(spec);
+const resolveFrom = (root, name) => createRequire(join(root, 'package.json')).resolve(name);
 
 /**
  * Every picture file that the tables import: its source name, its path from the root and
@@ -43,8 +43,8 @@ export function pictureFiles(root) {
   const files = new Map();
   for (const table of TABLES) {
     const text = readFileSync(join(root, table), 'utf8');
-    for (const [, spec] of text.matchAll(/^import\s+\w+\s+from\s+'(\.[^']+\.(?:png|gif))';/gm)) {
-      const file = join(dirname(table), spec);
+    for (const [, source] of text.matchAll(/^import\s+\w+\s+from\s+'(\.[^']+\.(?:png|gif))';/gm)) {
+      const file = join(dirname(table), source);
       const name = basename(file, extname(file));
       const other = files.get(name);
       if (other && other.file !== file) {

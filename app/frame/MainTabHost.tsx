@@ -36,7 +36,7 @@ export type MainTabName = keyof MainTabParamList;
 /** What a tab screen receives. */
 export type MainTabScreenProps<N extends MainTabName> = BottomTabScreenProps<MainTabParamList, N>;
 
-interface TabSpec {
+interface TabDefinition {
   name: MainTabName;
   label: string;
   focusedIcon: ImageSourcePropType;
@@ -45,7 +45,7 @@ interface TabSpec {
   pressEvent: EventName;
 }
 
-const TABS: Readonly<Record<MainTabName, TabSpec>> = {
+const TABS: Readonly<Record<MainTabName, TabDefinition>> = {
   Study: {
     name: 'Study',
     label: '学习',
@@ -112,7 +112,7 @@ function TabButton({
   focused,
   onPress,
 }: {
-  tab: TabSpec;
+  tab: TabDefinition;
   focused: boolean;
   onPress: () => void;
 }): React.JSX.Element {

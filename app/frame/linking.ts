@@ -44,7 +44,7 @@ export interface LinkEntry<N extends RouteName = RouteName> {
   readonly keys?: readonly string[];
 }
 
-interface LinkSpec {
+interface LinkDefinition {
   path: string;
   parse?: Record<string, Conversion>;
   /** When given, a link hands the screen only these parameters. */
@@ -55,7 +55,7 @@ interface LinkSpec {
 type UnlinkedRouteName = 'Demo';
 
 /** Every route of the root stack, in the order in which the stack registers them. */
-const LINKS: { readonly [N in Exclude<RouteName, UnlinkedRouteName>]: LinkSpec } = {
+const LINKS: { readonly [N in Exclude<RouteName, UnlinkedRouteName>]: LinkDefinition } = {
   OrderList: { path: '/order/list' },
   OrderDetail: { path: '/order/detail/:id' },
   CourseList: {
@@ -161,7 +161,7 @@ export function buildLinks(includeDevPages: boolean): LinkTable {
   const table: Partial<Record<RouteName, LinkEntry>> = {};
   for (const name of Object.keys(LINKS) as (keyof typeof LINKS)[]) {
     if (!includeDevPages && DEV_ONLY_ROUTES.has(name)) continue;
-    const entry: LinkSpec = LINKS[name];
+    const entry: LinkDefinition = LINKS[name];
     table[name] = Object.freeze({
       name,
       path: entry.path,

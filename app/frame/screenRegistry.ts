@@ -46,14 +46,14 @@ export interface ScreenEntry<N extends RouteName = RouteName> {
 /** An entry of any route. */
 export type AnyScreenEntry = { [N in RouteName]: ScreenEntry<N> }[RouteName];
 
-interface ScreenSpec<N extends RouteName> {
+interface ScreenDefinition<N extends RouteName> {
   load: () => ScreenModule<N>;
   gestureEnabled?: boolean;
   cardStyleInterpolator?: StackCardStyleInterpolator;
 }
 
 /** Every route of the root stack, in the order in which the stack registers them. */
-const SCREENS: { readonly [N in RouteName]: ScreenSpec<N> } = {
+const SCREENS: { readonly [N in RouteName]: ScreenDefinition<N> } = {
   OrderList: { load: () => require('../page/order/OrderList') },
   OrderDetail: { load: () => require('../page/order/OrderDetail') },
   CourseList: { load: () => require('../page/course/CourseList') },
@@ -116,12 +116,12 @@ const SCREENS: { readonly [N in RouteName]: ScreenSpec<N> } = {
   Demo: { load: () => require('../page/tools/Demo') },
 };
 
-interface TabSpec<N extends MainTabName> {
+interface TabDefinition<N extends MainTabName> {
   load: () => ViewModule<MainTabScreenProps<N>>;
 }
 
 /** The tabs after the first, each evaluated when first shown. */
-const LATER_TABS: { readonly [N in Exclude<MainTabName, 'Study'>]: TabSpec<N> } = {
+const LATER_TABS: { readonly [N in Exclude<MainTabName, 'Study'>]: TabDefinition<N> } = {
   Home: { load: () => require('../page/course/CourseTab') },
   Mine: { load: () => require('../page/mine/MineTab') },
 };
@@ -140,7 +140,7 @@ export type ScreenTable = { readonly [N in Exclude<RouteName, DevRouteName>]: Sc
   readonly [N in DevRouteName]?: ScreenEntry<N>;
 };
 
-function completeEntry<N extends RouteName>(name: N, screen: ScreenSpec<N>): ScreenEntry<N> {
+function completeEntry<N extends RouteName>(name: N, screen: ScreenDefinition<N>): ScreenEntry<N> {
   const { load, ...options } = screen;
   return Object.freeze({ ...options, name, getComponent: screenComponent(load) });
 }
@@ -153,7 +153,10 @@ export function buildScreens(includeDevPages: boolean): ScreenTable {
   const table: Partial<Record<RouteName, AnyScreenEntry>> = {};
   for (const name of Object.keys(SCREENS) as RouteName[]) {
     if (!includeDevPages && DEV_ONLY_ROUTES.has(name)) continue;
-    table[name] = completeEntry(name, SCREENS[name] as ScreenSpec<RouteName>) as AnyScreenEntry;
+    table[name] = completeEntry(
+      name,
+      SCREENS[name] as ScreenDefinition<RouteName>,
+    ) as AnyScreenEntry;
   }
   return Object.freeze(table) as ScreenTable;
 }
