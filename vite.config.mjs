@@ -73,7 +73,7 @@ const FIRST_SCREENS = new Set(['../page/account/Splash', './MainTabHost']);
 
 /**
  * A view loaded when it first shows is written as an entry `name: { load: () => require(…) }`:
- * every screen of the registry (the tabs after the first too) and the pages that the splash
+ * every screen of the registry (the three tabs too) and the pages that the splash
  * shows in place of the tab host. In the browser each such `require` becomes an `import()`,
  * which makes the view a chunk of its own (app/frame/screenLoader.web.tsx shows the loading
  * view until it is there). Phones keep the `require`, which Metro's inline requires evaluate

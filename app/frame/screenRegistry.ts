@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a screen's module loads when its route first opens */
 import type React from 'react';
 import { CardStyleInterpolators, type StackCardStyleInterpolator } from '@react-navigation/stack';
-import StudyTab from '../page/study/StudyTab';
 import type { MainTabName, MainTabScreenProps } from './MainTabHost';
 import { DEV_ONLY_ROUTES, type DevRouteName, type RouteName } from './routes';
 import {
@@ -22,13 +21,13 @@ import {
 //        MyScreen: { load: () => require('../page/area/MyScreen') },
 //      with a `require` inside the function, never an `import` at the top: the
 //      screen's module is then evaluated only when its route is first opened.
-// The first tab is the only screen imported at the top; the other two tabs load
-// through `load` when first shown. Splash and Home are opened at start but load
-// through `load` as well: Splash shows the tab host, and the tab host takes its tabs
-// from here.
+// The three tabs load through `load` when first shown too. Splash and Home are opened
+// at start but load through `load` as well: Splash shows the tab host, and the tab host
+// takes its tabs from here.
 // The browser build turns each `require` here into an `import()` (vite.config.mjs),
 // all but those of the first screens, Splash and Home: every other screen's code
-// (the two other tabs' too) is then a chunk of its own, fetched when it first shows.
+// (the three tabs' too) is then a chunk of its own, fetched when it first shows; the
+// tab host shows its tab bar meanwhile, over the kit's loading view.
 
 export type { ScreenComponent, ScreenModule } from './screenLoader';
 
@@ -120,8 +119,9 @@ interface TabDefinition<N extends MainTabName> {
   load: () => ViewModule<MainTabScreenProps<N>>;
 }
 
-/** The tabs after the first, each evaluated when first shown. */
-const LATER_TABS: { readonly [N in Exclude<MainTabName, 'Study'>]: TabDefinition<N> } = {
+/** The tabs, each evaluated when first shown. */
+const TABS: { readonly [N in MainTabName]: TabDefinition<N> } = {
+  Study: { load: () => require('../page/study/StudyTab') },
   Home: { load: () => require('../page/course/CourseTab') },
   Mine: { load: () => require('../page/mine/MineTab') },
 };
@@ -130,9 +130,9 @@ const LATER_TABS: { readonly [N in Exclude<MainTabName, 'Study'>]: TabDefinition
 export const TabScreens: {
   readonly [N in MainTabName]: () => React.ComponentType<MainTabScreenProps<N>>;
 } = {
-  Study: () => StudyTab,
-  Home: viewComponent(LATER_TABS.Home.load),
-  Mine: viewComponent(LATER_TABS.Mine.load),
+  Study: viewComponent(TABS.Study.load),
+  Home: viewComponent(TABS.Home.load),
+  Mine: viewComponent(TABS.Mine.load),
 };
 
 export type ScreenTable = { readonly [N in Exclude<RouteName, DevRouteName>]: ScreenEntry<N> } & {
