@@ -1,7 +1,4 @@
-import { getResponse, type RequestHandler } from 'msw';
-import { byAddress } from './byAddress';
-import { handlers } from './handlers';
-import { mediaHandlers } from './media';
+import type { respond } from './browserHandlers';
 
 // The demo service in the browser build: msw's service worker (public/mockServiceWorker.js)
 // hands each request of the page to the page, which answers it with the demo handlers.
@@ -35,8 +32,10 @@ function passesThrough(request: Request, response: Response | undefined): boolea
   return response?.headers.get('x-msw-intention') === 'passthrough';
 }
 
+type Respond = typeof respond;
+
 /** The demo handlers' answer to one request of the worker, through the worker's reply port. */
-async function answer(all: RequestHandler[], data: WorkerRequest, port: MessagePort) {
+async function answer(handlers: Promise<Respond>, data: WorkerRequest, port: MessagePort) {
   const { body, ...init } = data;
   const request = new Request(data.url, {
     ...init,
@@ -44,7 +43,7 @@ async function answer(all: RequestHandler[], data: WorkerRequest, port: MessageP
   });
   let response: Response | undefined;
   try {
-    response = passesThrough(request, undefined) ? undefined : await getResponse(all, request);
+    response = passesThrough(request, undefined) ? undefined : await (await handlers)(request);
   } catch (error) {
     console.error('[demo service] a handler failed', data.method, data.url, error);
     response = Response.json({ message: String(error) }, { status: 500 });
@@ -86,7 +85,8 @@ function activated(registration: ServiceWorkerRegistration): Promise<ServiceWork
  * requests to the demo handlers. Requests made before that reach the network.
  */
 export async function startDemoService(): Promise<void> {
-  const all = byAddress([...handlers, ...mediaHandlers(window.location.origin)]);
+  // The handlers and their fixtures load while the worker registers.
+  const handlers = import('./browserHandlers').then(module => module.respond);
   const container = navigator.serviceWorker;
   let enabled!: () => void;
   const confirmed = new Promise<void>(resolve => {
@@ -95,7 +95,7 @@ export async function startDemoService(): Promise<void> {
   container.addEventListener('message', (event: MessageEvent<WorkerMessage>) => {
     const message = event.data;
     if (message.type === 'REQUEST' && event.ports[0]) {
-      void answer(all, message.payload, event.ports[0]);
+      void answer(handlers, message.payload, event.ports[0]);
     } else if (message.type === 'MOCKING_ENABLED') {
       enabled();
     }
