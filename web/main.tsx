@@ -4,28 +4,12 @@
 
 const app = import('./app');
 
-/** Settles once the page's thread is first idle after the app started, at most 1 s later. */
-function firstScreensUp(): Promise<void> {
-  return new Promise(resolve => {
-    if (typeof window.requestIdleCallback === 'function') {
-      window.requestIdleCallback(() => resolve(), { timeout: 1000 });
-    } else {
-      setTimeout(resolve, 200);
-    }
-  });
-}
-
 /**
- * Opened at its root, the app's first screens (the splash, then the tab host) wait for none of
- * the demo service's answers, so the service starts once they are up: its handlers and fixtures
- * take the page's thread for some 50 ms. Opened at a link, the screen may need it at once (a
- * video or a picture loads without a request the page could hold), so it starts right away.
- * Its file is fetched from the start either way (the page preloads it).
+ * The demo service starts at once: a screen at start may need it before any request the page
+ * could hold (the launch banner's picture, a video). Its page side is small; its handlers
+ * load while its worker registers.
  */
-const openedAtRoot = window.location.pathname === '/' && window.location.search === '';
-const demoService = (openedAtRoot ? app.then(firstScreensUp) : Promise.resolve())
-  .then(() => import('../mocks/browser'))
-  .then(({ startDemoService }) => startDemoService());
+const demoService = import('../mocks/browser').then(({ startDemoService }) => startDemoService());
 
 /** Holds the page's requests until `ready` settles; after that they go straight out. */
 function holdRequestsUntil(ready: Promise<unknown>): void {
