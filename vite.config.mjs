@@ -100,6 +100,7 @@ function lazyScreens() {
 }
 
 /** The app and the demo service as the entry loads them at start (web/main.tsx), side by side. */
+const ENTRY = /\/web\/main\.tsx$/;
 const APP_START = /\/web\/app\.tsx$/;
 const DEMO_SERVICE = /\/mocks\/browser\.ts$/;
 
@@ -128,6 +129,9 @@ function chunkGroups() {
   const forDemoService = reacher(id => DEMO_SERVICE.test(id));
   const forFirstScreens = reacher(id => APP_START.test(id));
   const neededAtStart = (id, ctx) => forDemoService(id, ctx) || forFirstScreens(id, ctx);
+  /** The entry's own helpers (web/whenIdle.ts) stay with the entry. */
+  const importedByEntry = (id, ctx) =>
+    ctx.getModuleInfo(id)?.importers.some(importer => ENTRY.test(importer)) ?? false;
   const libraries = [
     ['rsa', /\/node_modules\/node-forge\//],
     [
@@ -145,7 +149,10 @@ function chunkGroups() {
       // so never wait for the demo service's file. Vite's own helpers (the chunk preloader)
       // stay with the entry, which takes them to start both loads at once.
       name: (id, ctx) =>
-        !id.startsWith('\0') && forDemoService(id, ctx) && !forFirstScreens(id, ctx)
+        !id.startsWith('\0') &&
+        forDemoService(id, ctx) &&
+        !forFirstScreens(id, ctx) &&
+        !importedByEntry(id, ctx)
           ? 'demo-service'
           : null,
       priority: 4,

@@ -14,9 +14,23 @@ function scriptsOf(page) {
   );
 }
 
+/** Runs in the page: notes the app's code files fetched when the tab bar first shows. */
+function noteScriptsAtTabBar() {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="main-tab-bar"]')) return;
+    observer.disconnect();
+    window.scriptsAtTabBar = performance
+      .getEntriesByType('resource')
+      .map(entry => new URL(entry.name).pathname)
+      .filter(path => path.endsWith('.js') && path.startsWith('/assets/'));
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
 const isAccountChunk = path => /\/assets\/page-account-[^/]+\.js$/.test(path);
 const isCourseChunk = url => /\/assets\/page-course-[^/]+\.js$/.test(new URL(url).pathname);
 const isDemoService = url => /\/assets\/demo-service-[^/]+\.js$/.test(new URL(url).pathname);
+const isDemoHandlers = url => /\/assets\/browserHandlers-[^/]+\.js$/.test(new URL(url).pathname);
 
 describe('screen code that loads when first needed', () => {
   let browser;
@@ -28,9 +42,14 @@ describe('screen code that loads when first needed', () => {
   });
 
   it('the tab host shows without the code of the other screens and the heavy libraries', async () => {
-    const { context, page, errors } = await openApp(browser, baseUrl, '/');
+    const { context, page, errors } = await openApp(browser, baseUrl, '/', {
+      initScript: noteScriptsAtTabBar,
+    });
     await page.getByTestId('main-tab-bar').waitFor();
-    const scripts = await scriptsOf(page);
+    // The study tab's code is asked for once the bar shows: the files count as they were then.
+    const scripts = await page
+      .waitForFunction(() => window.scriptsAtTabBar)
+      .then(handle => handle.jsonValue());
     assert.deepEqual(
       scripts.filter(path =>
         /\/(page-[a-z]+|rsa|html|encrypt|_animated-lists|LaunchBannerView|PrivacyGuideView)-[^/]+\.js$/.test(
@@ -125,6 +144,35 @@ describe('screen code that loads when first needed', () => {
     release();
     await configAnswered;
     await page.getByTestId('main-tab-Home').click();
+    await page.getByTestId('course-tab').waitFor();
+    assert.deepEqual(failed, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  it("the page's own files load while the demo handlers are still coming; requests wait for them", async () => {
+    let release;
+    const held = new Promise(resolve => {
+      release = resolve;
+    });
+    const { context, page, errors, failed } = await openApp(browser, baseUrl, '/', {
+      beforeLoad: context =>
+        context.route(isDemoHandlers, async route => {
+          await held;
+          await route.continue();
+        }),
+    });
+    await page.getByTestId('main-tab-bar').waitFor();
+    const courseChunk = page.waitForResponse(
+      response => isCourseChunk(response.url()) && response.status() === 200,
+    );
+    await page.getByTestId('main-tab-Home').click();
+    await courseChunk;
+    const configAnswered = page.waitForResponse(
+      response => response.url().endsWith('/talvor-order/config') && response.status() === 200,
+    );
+    release();
+    await configAnswered;
     await page.getByTestId('course-tab').waitFor();
     assert.deepEqual(failed, []);
     assert.deepEqual(errors, []);

@@ -64,8 +64,9 @@ describe('the browser page', () => {
       if (/noto-sans-sc-.*\.woff2$/.test(response.url())) fonts.push(response.status());
     });
     await page.getByTestId('login-screen').waitFor();
+    // The font's faces come once the first screen is up.
+    await page.waitForFunction(() => document.fonts.check('16px "Noto Sans SC"', '登录'));
     await page.evaluate(() => document.fonts.ready);
-    assert.ok(await page.evaluate(() => document.fonts.check('16px "Noto Sans SC"', '登录')));
     assert.ok(fonts.length > 0 && fonts.every(status => status === 200), `fonts: ${fonts}`);
 
     const input = page.getByTestId('login-mobile');

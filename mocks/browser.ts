@@ -1,3 +1,4 @@
+import { whenIdle } from '../web/whenIdle';
 import type { respond } from './browserHandlers';
 
 // The demo service in the browser build: msw's service worker (public/mockServiceWorker.js)
@@ -34,8 +35,35 @@ function passesThrough(request: Request, response: Response | undefined): boolea
 
 type Respond = typeof respond;
 
+/**
+ * How long a request of the demo service waits at most for the page to be idle before the
+ * handlers load: they load when the page's thread has nothing else to do, so that loading
+ * them (and the fixtures) and answering the first requests does not delay the first screens.
+ */
+const IDLE_TIMEOUT_MS = 1000;
+
+/** The demo handlers, loaded when first asked for, once the page is idle. */
+function lazyHandlers(): () => Promise<Respond> {
+  let loading: Promise<Respond> | undefined;
+  return () => {
+    loading ??= whenIdle(IDLE_TIMEOUT_MS)
+      .then(() => import('./browserHandlers'))
+      .then(module => module.respond);
+    return loading;
+  };
+}
+
+/**
+ * The demo handlers answer the service's hosts only (the API, the media and the web hosts),
+ * never the page's own files: those (the app's code chunks, its pictures) go straight to the
+ * network without waiting for the handlers.
+ */
+function isPageFile(request: Request): boolean {
+  return new URL(request.url).origin === window.location.origin;
+}
+
 /** The demo handlers' answer to one request of the worker, through the worker's reply port. */
-async function answer(handlers: Promise<Respond>, data: WorkerRequest, port: MessagePort) {
+async function answer(handlers: () => Promise<Respond>, data: WorkerRequest, port: MessagePort) {
   const { body, ...init } = data;
   const request = new Request(data.url, {
     ...init,
@@ -43,7 +71,10 @@ async function answer(handlers: Promise<Respond>, data: WorkerRequest, port: Mes
   });
   let response: Response | undefined;
   try {
-    response = passesThrough(request, undefined) ? undefined : await (await handlers)(request);
+    if (!passesThrough(request, undefined) && !isPageFile(request)) {
+      const respond = await handlers();
+      response = await respond(request);
+    }
   } catch (error) {
     console.error('[demo service] a handler failed', data.method, data.url, error);
     response = Response.json({ message: String(error) }, { status: 500 });
@@ -85,8 +116,7 @@ function activated(registration: ServiceWorkerRegistration): Promise<ServiceWork
  * requests to the demo handlers. Requests made before that reach the network.
  */
 export async function startDemoService(): Promise<void> {
-  // The handlers and their fixtures load while the worker registers.
-  const handlers = import('./browserHandlers').then(module => module.respond);
+  const handlers = lazyHandlers();
   const container = navigator.serviceWorker;
   let enabled!: () => void;
   const confirmed = new Promise<void>(resolve => {

@@ -4,7 +4,7 @@ import { handlers } from './handlers';
 import { mediaHandlers } from './media';
 
 // The demo handlers as the browser build's page answers the worker with them: a file of
-// their own, which the page loads while the worker registers.
+// their own, which the page loads once it is idle after start.
 
 const all = byAddress([...handlers, ...mediaHandlers(window.location.origin)]);
 

@@ -2,12 +2,14 @@
 // starts as soon as its code is there, and its requests wait until the demo service answers
 // them (its worker registers meanwhile), so that the first request already reaches it.
 
+import { whenIdle } from './whenIdle';
+
 const app = import('./app');
 
 /**
  * The demo service starts at once: a screen at start may need it before any request the page
  * could hold (the launch banner's picture, a video). Its page side is small; its handlers
- * load while its worker registers.
+ * load once the page is idle, and the requests that came before wait for them.
  */
 const demoService = import('../mocks/browser').then(({ startDemoService }) => startDemoService());
 
@@ -32,3 +34,7 @@ demoService.catch((error: unknown) => {
 });
 
 void app.then(({ runApp }) => runApp(document.getElementById('root')));
+
+/** The bundled Chinese font's faces come once the first screen is up (see fonts.css). */
+const FONT_IDLE_TIMEOUT_MS = 1000;
+void app.then(() => whenIdle(FONT_IDLE_TIMEOUT_MS)).then(() => import('./fonts.css'));
