@@ -32,6 +32,20 @@ const isCourseChunk = url => /\/assets\/page-course-[^/]+\.js$/.test(new URL(url
 const isDemoService = url => /\/assets\/demo-service-[^/]+\.js$/.test(new URL(url).pathname);
 const isDemoHandlers = url => /\/assets\/browserHandlers-[^/]+\.js$/.test(new URL(url).pathname);
 
+/** Holds the page's requests for the files that `match` takes until `release` is called. */
+function holdFiles(match) {
+  let release;
+  const held = new Promise(resolve => {
+    release = resolve;
+  });
+  const beforeLoad = context =>
+    context.route(match, async route => {
+      await held;
+      await route.continue();
+    });
+  return { beforeLoad, release: () => release() };
+}
+
 describe('screen code that loads when first needed', () => {
   let browser;
   before(async () => {
@@ -64,17 +78,8 @@ describe('screen code that loads when first needed', () => {
   });
 
   it('a screen opened by its link fetches its area, with the loading view meanwhile', async () => {
-    let release;
-    const held = new Promise(resolve => {
-      release = resolve;
-    });
-    const { context, page, errors } = await openApp(browser, baseUrl, '/login', {
-      beforeLoad: context =>
-        context.route(isAccountChunk, async route => {
-          await held;
-          await route.continue();
-        }),
-    });
+    const { beforeLoad, release } = holdFiles(isAccountChunk);
+    const { context, page, errors } = await openApp(browser, baseUrl, '/login', { beforeLoad });
     await page.getByTestId('loading-view').waitFor();
     release();
     await page.getByTestId('login-screen').waitFor();
@@ -126,17 +131,8 @@ describe('screen code that loads when first needed', () => {
   });
 
   it('the tab host shows before the demo service is there; the first requests then reach it', async () => {
-    let release;
-    const held = new Promise(resolve => {
-      release = resolve;
-    });
-    const { context, page, errors, failed } = await openApp(browser, baseUrl, '/', {
-      beforeLoad: context =>
-        context.route(isDemoService, async route => {
-          await held;
-          await route.continue();
-        }),
-    });
+    const { beforeLoad, release } = holdFiles(isDemoService);
+    const { context, page, errors, failed } = await openApp(browser, baseUrl, '/', { beforeLoad });
     await page.getByTestId('main-tab-bar').waitFor();
     const configAnswered = page.waitForResponse(
       response => response.url().endsWith('/talvor-order/config') && response.status() === 200,
@@ -151,17 +147,8 @@ describe('screen code that loads when first needed', () => {
   });
 
   it("the page's own files load while the demo handlers are still coming; requests wait for them", async () => {
-    let release;
-    const held = new Promise(resolve => {
-      release = resolve;
-    });
-    const { context, page, errors, failed } = await openApp(browser, baseUrl, '/', {
-      beforeLoad: context =>
-        context.route(isDemoHandlers, async route => {
-          await held;
-          await route.continue();
-        }),
-    });
+    const { beforeLoad, release } = holdFiles(isDemoHandlers);
+    const { context, page, errors, failed } = await openApp(browser, baseUrl, '/', { beforeLoad });
     await page.getByTestId('main-tab-bar').waitFor();
     const courseChunk = page.waitForResponse(
       response => isCourseChunk(response.url()) && response.status() === 200,
