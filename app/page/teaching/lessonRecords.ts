@@ -8,8 +8,6 @@ import type {
 // What the lesson screen reads of its records. The service sends some codes as numbers and
 // some as texts with the same digits; these rules accept both.
 
-/** `courseAttribute` of a regular course. */
-export const REGULAR_COURSE = '1';
 /** `courseAttribute` of a study-plan course. */
 export const STUDY_COURSE = '2';
 /** `playerType` of a lesson that plays in the courseware player. */
