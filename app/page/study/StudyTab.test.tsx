@@ -307,6 +307,45 @@ describe('signed in', () => {
     expect(screen.getByTestId('week-strip')).toBeTruthy();
   });
 
+  test('a late answer for a day the user has left does not replace the new day’s', async () => {
+    await openTab();
+    let release = () => {};
+    const held = new Promise<void>(resolve => (release = resolve));
+    const lessonOn = (lessonId: number, lessonName: string, begin: string) => ({
+      lessonId,
+      lessonName,
+      lessonType: 4,
+      lessonStatus: 1,
+      classBeginTime: new Date(begin).getTime(),
+      classEndTime: new Date(begin).getTime() + 90 * 60_000,
+      teacherName: '王老师',
+    });
+    record(PATHS.day, async body =>
+      body.date === '2026-12-08'
+        ? held.then(() => ok([lessonOn(9001, '周二的课', '2026-12-08T19:00:00+08:00')]))
+        : ok([lessonOn(9002, '周三的课', '2026-12-09T19:00:00+08:00')]),
+    );
+    record(PATHS.learnBuy, async body =>
+      body.date === '2026-12-08'
+        ? held.then(() =>
+            ok({ liveLessonCount: 1, finishLiveLessonCount: 1, isRemindLiveLesson: 1 }),
+          )
+        : ok({ liveLessonCount: 1, finishLiveLessonCount: 0, isRemindLiveLesson: 1 }),
+    );
+    fireEvent.press(screen.getByTestId('week-day-2026-12-08'));
+    await settle();
+    fireEvent.press(screen.getByTestId('week-day-2026-12-09'));
+    await settle();
+    expect(screen.getByTestId('live-card-9002')).toBeTruthy();
+    act(() => release());
+    await settle();
+    later(500);
+    expect(screen.getByTestId('live-card-9002')).toBeTruthy();
+    expect(screen.queryByTestId('live-card-9001')).toBeNull();
+    expect(screen.queryByText('已完成所有课程')).toBeNull();
+    expect(screen.getByTestId('live-section-count')).toHaveTextContent('(1)');
+  });
+
   test('the all-finished bar opens the live calendar', async () => {
     record(PATHS.learnBuy, () =>
       ok({ liveLessonCount: 1, finishLiveLessonCount: 1, isRemindLiveLesson: 1 }),

@@ -203,6 +203,17 @@ export default class StudyTab extends React.Component<MainTabScreenProps<'Study'
   }
 
   /**
+   * Like `forThisUser`, and only while the day chosen when the request went out is still the
+   * chosen one: a late answer for a day the user has left does not replace the new day's.
+   */
+  private forChosenDay<T>(handle: (value: T) => void): (value: T) => void {
+    const day = this.selectDate;
+    return this.forThisUser(value => {
+      if (day === this.selectDate) handle(value);
+    });
+  }
+
+  /**
    * Stays on this tab while the user has courses running, else shows the course tab. Only
    * while this tab is still the host's current one: a tab the user chose meanwhile stays.
    */
@@ -304,8 +315,8 @@ export default class StudyTab extends React.Component<MainTabScreenProps<'Study'
   queryDateLiveLessonTimetable(): void {
     this.update({ networkError: false });
     Api.dateLiveLessonTimetable(this.selectDate).then(
-      this.forThisUser(list => this.update({ currentLiveDatas: list, studyLoadDone: true })),
-      this.forThisUser(() =>
+      this.forChosenDay(list => this.update({ currentLiveDatas: list, studyLoadDone: true })),
+      this.forChosenDay(() =>
         this.update({ networkError: true, currentLiveDatas: [], studyLoadDone: true }),
       ),
     );
@@ -313,11 +324,11 @@ export default class StudyTab extends React.Component<MainTabScreenProps<'Study'
 
   queryUserLessonLearnBuyInfo(): void {
     Api.userLessonLearnBuyInfo(this.selectDate).then(
-      this.forThisUser(info => {
+      this.forChosenDay(info => {
         this.learnBuyInfo = info;
         this.handleFinishedStudy(info);
       }),
-      this.forThisUser(() => {
+      this.forChosenDay(() => {
         this.handleFinishedStudy(this.learnBuyInfo);
         this.update({ loadDone: true, studyLoadDone: true });
       }),
