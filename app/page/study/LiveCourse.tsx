@@ -104,19 +104,10 @@ export class LiveCourseList extends React.Component<LiveCourseListProps, LiveCou
   private request = (): Promise<Page<LiveLesson>> =>
     Api.listLiveLessonTimetable(this.page, this.props.learnStatus, LIVE_PAGE_SIZE, '', '');
 
-  /** Sends the request for the current page while the list stays on screen. */
+  /** Has the wrapper ask for the current page while the list stays on screen. */
   private sendQuietly(): void {
-    this.request().then(
-      answer => {
-        if (this.closed) return;
-        this.onAnswer(answer);
-      },
-      () => {
-        if (this.closed) return;
-        this.wrapper.current?.showError();
-        this.onFailure();
-      },
-    );
+    this.wrapper.current?.reqData();
+    this.wrapper.current?.showFinish();
   }
 
   /** Page 1 again: with the pull indicator for a pull, without it for a reload event. */
