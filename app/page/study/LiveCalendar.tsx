@@ -27,7 +27,7 @@ import { getStatusBarHeight, getWindowWidth } from '../../frame/metrics';
 import { navigationBack, navigationPush } from '../../frame/navigation';
 import { getValByParams } from '../../frame/router';
 import type { RootScreenProps } from '../../frame/routes';
-import { format, TimeHelper } from '../../frame/time';
+import { format, parseServiceTime, TimeHelper } from '../../frame/time';
 import { isAppCompareApproved, isIOS } from '../../frame/utils';
 import { Images } from '../../image/Images';
 import {
@@ -48,12 +48,6 @@ const BAND_HEIGHT = (getWindowWidth() * 162) / 375;
 
 const today = (): string => format(TimeHelper.getCurrentTime(), 'yyyy-MM-dd');
 
-/** Local midnight of a "YYYY-MM-DD" day. */
-function midnightOf(day: string): number {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(y, (m ?? 1) - 1, d ?? 1).getTime();
-}
-
 /** The marks of the calendar: a day is marked when `isArranged` is exactly 1. */
 export function marksOf(days: readonly LiveTimetableDay[]): MarkedDates {
   return Object.fromEntries(days.map(day => [day.date, { marked: day.isArranged === 1 }]));
@@ -67,7 +61,7 @@ export function daySection(selectDate: string, rows: readonly LiveLesson[]): Liv
   if (rows.length === 0) return [];
   const last = timeOf(rows[rows.length - 1].classBeginTime);
   const sameDay = format(last, 'yyyy-MM-dd') === selectDate;
-  const classTime = sameDay ? last : midnightOf(selectDate);
+  const classTime = sameDay ? last : parseServiceTime(selectDate);
   return [{ title: selectDate, subTitle: format(classTime, 'MM-dd'), classTime, data: [...rows] }];
 }
 
@@ -216,7 +210,7 @@ export class LiveCalendarHeaderView<
   render(): React.JSX.Element {
     const { showAddCalenderBtn = true, addCalenderClick, studyListClick, style } = this.props;
     const { selectDate, showToday, banner } = this.state;
-    const day = midnightOf(selectDate);
+    const day = parseServiceTime(selectDate);
     return (
       <View style={[styles.header, style]}>
         <ImageBackground
