@@ -15,9 +15,8 @@ import { Api } from '../../api/Api';
 import type { LiveLesson, LiveTimetableDay } from '../../api/types';
 import { WhiteBackView } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
-import { getEmptyTxt } from '../../component/loadState/loadStates';
 import { LoadWrapperView } from '../../component/loadState/LoadWrapperView';
-import { EmptyDataView, NetErrorView } from '../../component/loadState/StateViews';
+import { NetErrorView } from '../../component/loadState/StateViews';
 import { Text } from '../../component/Text';
 import { HEADER_HEIGHT } from '../../component/TopBar';
 import { CalendarHelper } from '../../frame/calendarHelper';
@@ -28,7 +27,7 @@ import { navigationBack, navigationPush } from '../../frame/navigation';
 import { getValByParams } from '../../frame/router';
 import type { RootScreenProps } from '../../frame/routes';
 import { format, parseServiceTime, TimeHelper } from '../../frame/time';
-import { isAppCompareApproved, isIOS } from '../../frame/utils';
+import { isIOS } from '../../frame/utils';
 import { Images } from '../../image/Images';
 import {
   CalendarView,
@@ -38,13 +37,13 @@ import {
 } from './live/calendarViews';
 import type { MarkedDates } from './live/ExpandableCalendar';
 import { timeOf, type LiveDaySection } from './live/liveRecords';
-import { LivePagePicture } from './live/liveViews';
+import { LivePagePicture, NoLiveLessonDay } from './live/liveViews';
 
 /** What the day list shows in place of lessons. */
 const PLACEHOLDER_EMPTY = 2;
 const PLACEHOLDER_ERROR = 3;
 
-const BAND_HEIGHT = (getWindowWidth() * 162) / 375;
+export const BAND_HEIGHT = (getWindowWidth() * 162) / 375;
 
 const today = (): string => format(TimeHelper.getCurrentTime(), 'yyyy-MM-dd');
 
@@ -409,13 +408,7 @@ export default class LiveCalendar
         </View>
       );
     }
-    const text = isAppCompareApproved() ? '你还没有课呦' : '你还没有内容呦';
-    return (
-      <EmptyDataView
-        text={getEmptyTxt(text)}
-        containerStyle={[styles.emptyPlace, { width: getWindowWidth() }]}
-      />
-    );
+    return <NoLiveLessonDay />;
   };
 
   render(): React.JSX.Element {
@@ -497,5 +490,4 @@ const styles = StyleSheet.create({
   strip: { height: 10, backgroundColor: '#F9F9F9' },
   dragArea: { flex: 1 },
   errorPlace: { marginTop: 30 },
-  emptyPlace: { marginTop: 150 },
 });

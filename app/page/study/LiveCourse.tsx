@@ -31,7 +31,12 @@ import type { RootScreenProps } from '../../frame/routes';
 import { format, TimeHelper } from '../../frame/time';
 import { isAppCompareApproved, isIOS } from '../../frame/utils';
 import { Images } from '../../image/Images';
-import { LiveDayHeading, LivePagePicture, PlayableLiveRow } from './live/liveViews';
+import {
+  LiveDayHeading,
+  LivePagePicture,
+  noLiveLessonText,
+  PlayableLiveRow,
+} from './live/liveViews';
 import {
   getWeekdayName,
   isLiveFinish,
@@ -239,7 +244,6 @@ export class LiveCourseList extends React.Component<LiveCourseListProps, LiveCou
   render(): React.JSX.Element {
     const { sectionData, isHeaderRefreshing, footRefreshState, showStudyTip, loadDone } =
       this.state;
-    const empty = isAppCompareApproved() ? '你还没有课呦' : '你还没有内容呦';
     return (
       <View style={styles.page} testID={`live-course-list-${this.props.learnStatus}`}>
         <LoadWrapperView<Page<LiveLesson>>
@@ -251,7 +255,7 @@ export class LiveCourseList extends React.Component<LiveCourseListProps, LiveCou
           refreshListeners={this.getRefreshListenerKeys()}
           refreshCurrentPage
           refreshCurrentRequest={() => this.freshLiveCourseList(false)}
-          emptyView={<EmptyDataView text={getEmptyTxt(empty)} />}
+          emptyView={<EmptyDataView text={getEmptyTxt(noLiveLessonText())} />}
         >
           <View style={styles.line} />
           {showStudyTip ? (
