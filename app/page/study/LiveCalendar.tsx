@@ -15,9 +15,8 @@ import { Api } from '../../api/Api';
 import type { LiveLesson, LiveTimetableDay } from '../../api/types';
 import { WhiteBackView } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
-import { getEmptyTxt } from '../../component/loadState/loadStates';
 import { LoadWrapperView } from '../../component/loadState/LoadWrapperView';
-import { EmptyDataView, NetErrorView } from '../../component/loadState/StateViews';
+import { NetErrorView } from '../../component/loadState/StateViews';
 import { Text } from '../../component/Text';
 import { HEADER_HEIGHT } from '../../component/TopBar';
 import { CalendarHelper } from '../../frame/calendarHelper';
@@ -27,8 +26,8 @@ import { getStatusBarHeight, getWindowWidth } from '../../frame/metrics';
 import { navigationBack, navigationPush } from '../../frame/navigation';
 import { getValByParams } from '../../frame/router';
 import type { RootScreenProps } from '../../frame/routes';
-import { format, TimeHelper } from '../../frame/time';
-import { isAppCompareApproved, isIOS } from '../../frame/utils';
+import { format, parseServiceTime, TimeHelper } from '../../frame/time';
+import { isIOS } from '../../frame/utils';
 import { Images } from '../../image/Images';
 import {
   CalendarView,
@@ -38,21 +37,15 @@ import {
 } from './live/calendarViews';
 import type { MarkedDates } from './live/ExpandableCalendar';
 import { timeOf, type LiveDaySection } from './live/liveRecords';
-import { LivePagePicture } from './live/liveViews';
+import { LivePagePicture, NoLiveLessonDay } from './live/liveViews';
 
 /** What the day list shows in place of lessons. */
 const PLACEHOLDER_EMPTY = 2;
 const PLACEHOLDER_ERROR = 3;
 
-const BAND_HEIGHT = (getWindowWidth() * 162) / 375;
+export const BAND_HEIGHT = (getWindowWidth() * 162) / 375;
 
 const today = (): string => format(TimeHelper.getCurrentTime(), 'yyyy-MM-dd');
-
-/** Local midnight of a "YYYY-MM-DD" day. */
-function midnightOf(day: string): number {
-  const [y, m, d] = day.split('-').map(Number);
-  return new Date(y, (m ?? 1) - 1, d ?? 1).getTime();
-}
 
 /** The marks of the calendar: a day is marked when `isArranged` is exactly 1. */
 export function marksOf(days: readonly LiveTimetableDay[]): MarkedDates {
@@ -67,7 +60,7 @@ export function daySection(selectDate: string, rows: readonly LiveLesson[]): Liv
   if (rows.length === 0) return [];
   const last = timeOf(rows[rows.length - 1].classBeginTime);
   const sameDay = format(last, 'yyyy-MM-dd') === selectDate;
-  const classTime = sameDay ? last : midnightOf(selectDate);
+  const classTime = sameDay ? last : parseServiceTime(selectDate);
   return [{ title: selectDate, subTitle: format(classTime, 'MM-dd'), classTime, data: [...rows] }];
 }
 
@@ -216,7 +209,7 @@ export class LiveCalendarHeaderView<
   render(): React.JSX.Element {
     const { showAddCalenderBtn = true, addCalenderClick, studyListClick, style } = this.props;
     const { selectDate, showToday, banner } = this.state;
-    const day = midnightOf(selectDate);
+    const day = parseServiceTime(selectDate);
     return (
       <View style={[styles.header, style]}>
         <ImageBackground
@@ -415,13 +408,7 @@ export default class LiveCalendar
         </View>
       );
     }
-    const text = isAppCompareApproved() ? '你还没有课呦' : '你还没有内容呦';
-    return (
-      <EmptyDataView
-        text={getEmptyTxt(text)}
-        containerStyle={[styles.emptyPlace, { width: getWindowWidth() }]}
-      />
-    );
+    return <NoLiveLessonDay />;
   };
 
   render(): React.JSX.Element {
@@ -503,5 +490,4 @@ const styles = StyleSheet.create({
   strip: { height: 10, backgroundColor: '#F9F9F9' },
   dragArea: { flex: 1 },
   errorPlace: { marginTop: 30 },
-  emptyPlace: { marginTop: 150 },
 });

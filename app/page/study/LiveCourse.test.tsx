@@ -150,3 +150,21 @@ test('a failed page shows the error view; the calendar button opens the live cal
   act(() => fireEvent.press(screen.getByTestId('top-bar-right')));
   expect(stackNames()).toEqual(['Home', 'LiveCourse', 'LiveCalendar']);
 });
+
+test('a failed reload or further page shows the service failure in place of the list', async () => {
+  let failing = false;
+  const rows = Array.from({ length: 30 }, (_, i) => lesson(i + 1));
+  record(PATH, body => {
+    if (failing) return fail(500, '直播服务繁忙');
+    const current = Number(body.current);
+    return ok({ records: body.learnStatus === 1 ? rows.slice((current - 1) * 30) : [] });
+  });
+  await open();
+  failing = true;
+  endOfList(1);
+  await settle();
+  expect(within(page(1)).getByText('直播服务繁忙', hidden)).toBeTruthy();
+  act(() => sendRnInnerEvent(Events.EXIT_LIVE_ROOM));
+  await settle();
+  expect(screen.getAllByText('直播服务繁忙', hidden)).toHaveLength(2);
+});

@@ -31,7 +31,12 @@ import type { RootScreenProps } from '../../frame/routes';
 import { format, TimeHelper } from '../../frame/time';
 import { isAppCompareApproved, isIOS } from '../../frame/utils';
 import { Images } from '../../image/Images';
-import { LiveDayHeading, LivePagePicture, PlayableLiveRow } from './live/liveViews';
+import {
+  LiveDayHeading,
+  LivePagePicture,
+  noLiveLessonText,
+  PlayableLiveRow,
+} from './live/liveViews';
 import {
   getWeekdayName,
   isLiveFinish,
@@ -104,19 +109,10 @@ export class LiveCourseList extends React.Component<LiveCourseListProps, LiveCou
   private request = (): Promise<Page<LiveLesson>> =>
     Api.listLiveLessonTimetable(this.page, this.props.learnStatus, LIVE_PAGE_SIZE, '', '');
 
-  /** Sends the request for the current page while the list stays on screen. */
+  /** Has the wrapper ask for the current page while the list stays on screen. */
   private sendQuietly(): void {
-    this.request().then(
-      answer => {
-        if (this.closed) return;
-        this.onAnswer(answer);
-      },
-      () => {
-        if (this.closed) return;
-        this.wrapper.current?.showError();
-        this.onFailure();
-      },
-    );
+    this.wrapper.current?.reqData();
+    this.wrapper.current?.showFinish();
   }
 
   /** Page 1 again: with the pull indicator for a pull, without it for a reload event. */
@@ -248,7 +244,6 @@ export class LiveCourseList extends React.Component<LiveCourseListProps, LiveCou
   render(): React.JSX.Element {
     const { sectionData, isHeaderRefreshing, footRefreshState, showStudyTip, loadDone } =
       this.state;
-    const empty = isAppCompareApproved() ? '你还没有课呦' : '你还没有内容呦';
     return (
       <View style={styles.page} testID={`live-course-list-${this.props.learnStatus}`}>
         <LoadWrapperView<Page<LiveLesson>>
@@ -260,7 +255,7 @@ export class LiveCourseList extends React.Component<LiveCourseListProps, LiveCou
           refreshListeners={this.getRefreshListenerKeys()}
           refreshCurrentPage
           refreshCurrentRequest={() => this.freshLiveCourseList(false)}
-          emptyView={<EmptyDataView text={getEmptyTxt(empty)} />}
+          emptyView={<EmptyDataView text={getEmptyTxt(noLiveLessonText())} />}
         >
           <View style={styles.line} />
           {showStudyTip ? (

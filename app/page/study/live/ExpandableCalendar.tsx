@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { globalStyle } from '../../../component/globalStyle';
 import { Text } from '../../../component/Text';
-import { format } from '../../../frame/time';
+import { format, parseServiceTime } from '../../../frame/time';
 import { Images } from '../../../image/Images';
 
 // A month calendar that closes to the week row of its date: weeks from Monday, a dot under
@@ -19,9 +19,8 @@ const DRAG_TO_SWITCH = 20;
 
 /** Local midnight of a "YYYY-MM-DD" day (the day itself when unreadable: today). */
 export function dayOf(text: string): Date {
-  const [y, m, d] = text.split('-').map(Number);
-  if (!y || !m || !d) return new Date();
-  return new Date(y, m - 1, d);
+  const time = parseServiceTime(text);
+  return Number.isNaN(time) ? new Date() : new Date(time);
 }
 
 export const dayText = (date: Date): string => format(date.getTime(), 'yyyy-MM-dd');

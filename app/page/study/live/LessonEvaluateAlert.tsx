@@ -99,7 +99,8 @@ export class LessonEvaluateAlert extends React.Component<
       () => {
         this.sending = false;
         showToast('评价成功');
-        closeAlert();
+        // Closed by the user meanwhile: the dialog showing now is another one.
+        if (!this.closed) closeAlert();
         setTimeout(() => sendRnInnerEvent(Events.EVALUATE_STATUS_CHANGE), 100);
       },
       reason => {

@@ -9,17 +9,15 @@ import {
 } from 'react-native';
 import { Api } from '../../../api/Api';
 import type { LiveLesson } from '../../../api/types';
-import { getEmptyTxt } from '../../../component/loadState/loadStates';
 import { LoadWrapperView } from '../../../component/loadState/LoadWrapperView';
-import { EmptyDataView, LoadingView, NetErrorView } from '../../../component/loadState/StateViews';
+import { LoadingView, NetErrorView } from '../../../component/loadState/StateViews';
 import { Events } from '../../../frame/events';
-import { getWindowWidth } from '../../../frame/metrics';
 import { navigationPush } from '../../../frame/navigation';
 import { format, TimeHelper } from '../../../frame/time';
-import { isAppCompareApproved } from '../../../frame/utils';
 import { Images } from '../../../image/Images';
 import {
   addToSystemCalendar,
+  BAND_HEIGHT,
   initialSelectDate,
   LiveCalendarHeaderView,
   queryAddButton,
@@ -27,7 +25,7 @@ import {
 } from '../LiveCalendar';
 import type { CalendarListSection } from './calendarViews';
 import { liveDaySections, weekPrefix } from './liveRecords';
-import { calendarDayRow, LiveDayHeading, LivePagePicture } from './liveViews';
+import { calendarDayRow, LiveDayHeading, LivePagePicture, NoLiveLessonDay } from './liveViews';
 import { MovableCalendar, type CalendarMove } from './MovableCalendar';
 
 // A second layout of the live calendar, which no route opens: the band with the calendar lies
@@ -36,7 +34,6 @@ import { MovableCalendar, type CalendarMove } from './MovableCalendar';
 /** What the list area shows, by key. */
 export const CALENDAR_CONTENT_STATUS = Object.freeze({ CONTENT: 1, EMPTY: 2, ERROR: 3 });
 
-const BAND_HEIGHT = (getWindowWidth() * 162) / 375;
 const SCROLL_REPORT_MS = 50;
 const RESUME_MS = 500;
 const MOMENTUM_WAIT_MS = 16.67;
@@ -365,13 +362,7 @@ export class LiveCalendarV2Screen
 
   private renderOther = (kind: number): React.ReactNode => {
     if (kind === CALENDAR_CONTENT_STATUS.ERROR) return <NetErrorView />;
-    const text = isAppCompareApproved() ? '你还没有课呦' : '你还没有内容呦';
-    return (
-      <EmptyDataView
-        text={getEmptyTxt(text)}
-        containerStyle={[styles.empty, { width: getWindowWidth() }]}
-      />
-    );
+    return <NoLiveLessonDay />;
   };
 
   private renderHeading(): React.ReactNode {
@@ -482,6 +473,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   listArea: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   loadingView: { justifyContent: 'flex-start', paddingTop: 266 },
-  empty: { marginTop: 150 },
   loadingPicture: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

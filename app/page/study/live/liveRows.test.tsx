@@ -12,6 +12,8 @@ import {
 import type { LiveLesson } from '../../../api/types';
 import { LivePlayHelper } from '../../../component/player/LivePlayHelper';
 import { addRnInnerListener, Events } from '../../../frame/events';
+import { DEFAULT_MODAL_CHANNEL } from '../../../frame/modal/GlobalModalHost';
+import { ok } from '../../../../mocks/service';
 import { LessonEvaluateAlert, LOW_SCORE_CONTENT } from './LessonEvaluateAlert';
 import { countDownText, getLiveStatusData, LiveCourseItem, nameLines } from './LiveCourseItem';
 import { getWeekdayName, isLiveFinish, liveDaySections } from './liveRecords';
@@ -181,6 +183,27 @@ describe('the rating dialog', () => {
       expect(reloads).not.toHaveBeenCalled();
       later(100);
       expect(reloads).toHaveBeenCalledTimes(1);
+    } finally {
+      subscription.remove();
+    }
+  });
+
+  test('a rating that succeeds after the dialog was closed leaves the dialog now shown', async () => {
+    let answer: (response: Response) => void = () => {};
+    record('/talvor-order/comment-lesson', () => new Promise<Response>(done => (answer = done)));
+    const closes = jest.fn();
+    const subscription = addRnInnerListener(DEFAULT_MODAL_CHANNEL, closes);
+    try {
+      const view = render(<LessonEvaluateAlert lessonId={5102} />);
+      await settle();
+      act(() => fireEvent.press(screen.getByText('发表评价')));
+      await settle();
+      view.unmount();
+      answer(ok(null));
+      await settle();
+      expect(toasted(feedback)).toEqual(['评价成功']);
+      expect(closes).not.toHaveBeenCalled();
+      later(100);
     } finally {
       subscription.remove();
     }

@@ -2,9 +2,12 @@ import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import type { LiveLesson } from '../../../api/types';
 import { globalStyle } from '../../../component/globalStyle';
+import { getEmptyTxt } from '../../../component/loadState/loadStates';
+import { EmptyDataView } from '../../../component/loadState/StateViews';
 import { Text } from '../../../component/Text';
 import { LivePlayHelper } from '../../../component/player/LivePlayHelper';
 import { getWindowWidth } from '../../../frame/metrics';
+import { isAppCompareApproved } from '../../../frame/utils';
 import { LiveCourseItem } from './LiveCourseItem';
 import { getWeekdayName, type LiveDaySection } from './liveRecords';
 
@@ -61,6 +64,20 @@ export function calendarDayRow(
   return <PlayableLiveRow lesson={row} lastItem={index === count - 1} />;
 }
 
+/** What the live lists say when the user has no lessons to show. */
+export const noLiveLessonText = (): string =>
+  isAppCompareApproved() ? '你还没有课呦' : '你还没有内容呦';
+
+/** A calendar day without lessons: the empty view, 150 below the top of the day list. */
+export function NoLiveLessonDay(): React.JSX.Element {
+  return (
+    <EmptyDataView
+      text={getEmptyTxt(noLiveLessonText())}
+      containerStyle={[styles.noLessons, { width: getWindowWidth() }]}
+    />
+  );
+}
+
 /** The picture that covers a live page, full width, until its first answer is in. */
 export function LivePagePicture({
   source,
@@ -92,6 +109,7 @@ const styles = StyleSheet.create({
     color: globalStyle.titleColor,
   },
   day: { marginStart: 2, fontSize: 13, color: globalStyle.supportColor },
+  noLessons: { marginTop: 150 },
   picture: {
     position: 'absolute',
     top: 0,
