@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw';
 import type { DeliveryAddress } from '../app/api/types';
-import { isSignedIn } from './frame';
-import { apiPost, fail, ok, type ApiBody, type ApiCall } from './service';
+import { signedIn } from './frame';
+import { apiPost, fail, ok, type ApiBody } from './service';
 
 // The demo user's address book, kept in memory while the app runs.
 
@@ -41,10 +41,6 @@ export function resetAddressDemo(): void {
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
-}
-
-function signedIn(resolve: (call: ApiCall) => Response) {
-  return (call: ApiCall) => (isSignedIn(call) ? resolve(call) : fail(401, '请先登录'));
 }
 
 function save(body: ApiBody): Response {

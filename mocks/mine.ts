@@ -5,8 +5,8 @@ import type {
   LearnedInfo,
   UserConfig,
 } from '../app/api/types';
-import { isSignedIn } from './frame';
-import { apiPost, fail, ok, type ApiCall } from './service';
+import { signedIn } from './frame';
+import { apiPost, fail, ok } from './service';
 
 // The demo user's personal area: learning figures, class hours, the reminder switches and
 // the dedicated customer service.
@@ -43,10 +43,6 @@ export function demoRemindLiveLesson(): number {
 }
 
 const CONFIG_FIELDS = ['isRemindWeiXinLearn', 'isRemindLiveLesson', 'isRemindGiveCourse'] as const;
-
-function signedIn(resolve: (call: ApiCall) => Response | Promise<Response>) {
-  return (call: ApiCall) => (isSignedIn(call) ? resolve(call) : fail(401, '请先登录'));
-}
 
 export const mineHandlers: RequestHandler[] = [
   apiPost(

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw';
 import type { LessonNote, PursueQuestion, QuestionAnswer } from '../app/api/types';
-import { isSignedIn } from './frame';
+import { signedIn } from './frame';
 import {
   demoNotes,
   demoPursues,
@@ -10,7 +10,7 @@ import {
   NOTE_DEMO_COURSE_ID,
   NOTE_DEMO_COURSE_NAME,
 } from './fixtures/notes';
-import { apiPost, fail, ok, type ApiBody, type ApiCall } from './service';
+import { apiPost, fail, ok, type ApiBody } from './service';
 
 type StoredNote = LessonNote & { mine: boolean };
 type StoredQuestion = QuestionAnswer & { mine: boolean; lessonId: number };
@@ -40,10 +40,6 @@ function page<T>(rows: T[], body: ApiBody): T[] {
 
 function visible({ mine: _mine, ...note }: StoredNote): LessonNote {
   return note;
-}
-
-function signedIn(resolve: (call: ApiCall) => Response) {
-  return (call: ApiCall) => (isSignedIn(call) ? resolve(call) : fail(401, '请先登录'));
 }
 
 function findNote(body: ApiBody): StoredNote | undefined {

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { HuabeiStage, Order } from '../app/api/types';
-import { isSignedIn } from './frame';
+import { signedIn } from './frame';
 import { courses } from './fixtures/course';
 import {
   courseCoupons,
@@ -12,7 +12,7 @@ import {
   demoOrders,
   orderCourses,
 } from './fixtures/order';
-import { apiPost, fail, ok, type ApiCall, type ApiBody } from './service';
+import { apiPost, fail, ok, type ApiBody } from './service';
 
 // The demo service's orders: kept in memory while the app runs, so that a created,
 // cancelled or paid order shows so everywhere until the page reloads.
@@ -59,10 +59,6 @@ function answerOf(order: Order): Order {
     copy.expireTime = Date.now() + PAYMENT_WINDOW_MS;
   }
   return copy;
-}
-
-function signedIn(resolve: (call: ApiCall) => Response | Promise<Response>) {
-  return (call: ApiCall) => (isSignedIn(call) ? resolve(call) : fail(401, '请先登录'));
 }
 
 /** What the service charges for a course with a coupon: the price less the deduction, never below 0. */

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import type { ExerciseAnswer } from '../app/api/types';
-import { isSignedIn } from './frame';
+import { signedIn } from './frame';
 import {
   demoClassAnswers,
   demoCourseMaterials,
@@ -12,7 +12,7 @@ import {
   DEMO_MATERIAL_PDF,
 } from './fixtures/practice';
 import { NOTE_DEMO_COURSE_ID, NOTE_DEMO_COURSE_NAME } from './fixtures/tools';
-import { apiPost, fail, ok, type ApiBody, type ApiCall } from './service';
+import { apiPost, fail, ok, type ApiBody } from './service';
 
 const PAGE = 10;
 
@@ -23,10 +23,6 @@ const store = { exercises: demoExercises(), own: demoOwnAnswers() };
 export function resetPracticeDemo(): void {
   store.exercises = demoExercises();
   store.own = demoOwnAnswers();
-}
-
-function signedIn(resolve: (call: ApiCall) => Response | Promise<Response>) {
-  return (call: ApiCall) => (isSignedIn(call) ? resolve(call) : fail(401, '请先登录'));
 }
 
 /** Page `current` of the rows; 0 (the exercise list's own default) is the first page too. */

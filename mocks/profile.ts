@@ -1,8 +1,8 @@
 import type { RequestHandler } from 'msw';
 import type { DictItem, ProfileEditFlags, UserProfile } from '../app/api/types';
 import { userProfile } from './fixtures/frame';
-import { isSignedIn } from './frame';
-import { apiPost, fail, ok, type ApiCall, type ApiBody } from './service';
+import { signedIn } from './frame';
+import { apiPost, fail, ok, type ApiBody } from './service';
 
 // The demo user's profile as the profile pages change it: the user information, its edit
 // flags and the sex dictionary. The sign-in reads the same profile.
@@ -70,10 +70,6 @@ function save(body: ApiBody): string | null {
   if (next.username !== profile.username) flags = { ...flags, usernameIsCanModify: 0 };
   profile = next;
   return null;
-}
-
-function signedIn(resolve: (call: ApiCall) => Response) {
-  return (call: ApiCall): Response => (isSignedIn(call) ? resolve(call) : fail(401, '请先登录'));
 }
 
 export const profileHandlers: RequestHandler[] = [

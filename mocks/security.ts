@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw';
 import type { UserDevice } from '../app/api/types';
-import { isSignedIn } from './frame';
+import { signedIn } from './frame';
 import { apiPost, fail, ok, type ApiCall } from './service';
 
 // The demo user's signed-in devices and the account cancellation. The device the request
@@ -50,10 +50,6 @@ function thisDevice(call: ApiCall): UserDevice {
     country: '中国',
     city: '杭州',
   };
-}
-
-function signedIn(resolve: (call: ApiCall) => Response) {
-  return (call: ApiCall): Response => (isSignedIn(call) ? resolve(call) : fail(401, '请先登录'));
 }
 
 export const securityHandlers: RequestHandler[] = [

@@ -1,7 +1,7 @@
 import type { RequestHandler } from 'msw';
-import { isSignedIn } from './frame';
+import { signedIn } from './frame';
 import { wechatUnbound } from './fixtures/signIn';
-import { apiPost, fail, ok, type ApiBody, type ApiCall } from './service';
+import { apiPost, fail, ok, type ApiBody } from './service';
 
 // Whether a WeChat account is bound to the demo user. The demo user starts without one, so
 // the account settings offer "绑定微信号"; the WeChat account without a phone of the sign-in
@@ -17,10 +17,6 @@ export function resetWechatBindingDemo(): void {
 function idText(body: ApiBody, key: string): string {
   const value = body[key];
   return typeof value === 'string' ? value : '';
-}
-
-function signedIn(resolve: (call: ApiCall) => Response) {
-  return (call: ApiCall) => (isSignedIn(call) ? resolve(call) : fail(401, '请先登录'));
 }
 
 export const wechatBindingHandlers: RequestHandler[] = [

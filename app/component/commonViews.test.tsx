@@ -14,14 +14,13 @@ import { nativeFake } from '../../jest/nativeFakes';
 import { addRnInnerListener, Events } from '../frame/events';
 import { DEFAULT_MODAL_CHANNEL } from '../frame/modal/GlobalModalHost';
 import {
-  androidStartSuccess,
-  androidStartSuccessRight,
   CloseAlertImg,
   SafeAreaIosBottom,
   SafeAreaIosBottomWhite,
   useScreenOrientation,
   wrapWithSafe,
 } from './commonViews';
+import { androidStartSuccess, androidStartSuccessRight } from './launchScreen';
 
 type AppStateListener = (state: string) => void;
 

@@ -199,10 +199,6 @@ export function useScreenOrientation(initial?: boolean): boolean {
   return landscape;
 }
 
-// The launch-screen hiders live in a module of their own, which the first screen takes
-// without the rest of these views.
-export { androidStartSuccess, androidStartSuccessRight } from './launchScreen';
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   page: { flex: 1, backgroundColor: globalStyle.backgroundColor },

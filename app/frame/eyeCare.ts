@@ -44,15 +44,13 @@ export function showEyeCare(on: boolean): void {
  */
 export async function switchEyeCare(on: boolean): Promise<boolean> {
   let result = on;
-  if (isIOS()) {
-    Brightness.setBrightnessLevel(on ? EYE_CARE_BRIGHTNESS : 1);
-  } else if (on) {
+  if (on && !isIOS()) {
     result = await Brightness.openEyeCareMode().then(
       answer => answer === EYE_CARE_OPENED,
       () => false,
     );
   } else {
-    Brightness.closeEyeCareMode();
+    showEyeCare(on);
   }
   await saveData(PlainStorageKey.BrightnessLevel, result ? EyeCareLevel.ON : EyeCareLevel.OFF);
   return result;

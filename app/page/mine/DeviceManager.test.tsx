@@ -12,6 +12,7 @@ import {
 } from '../../../jest/orderTesting';
 import { fail, ok } from '../../../mocks/service';
 import { addRnInnerListener, Events, type EventSubscription } from '../../frame/events';
+import { LoginHelper } from '../../frame/loginHelper';
 import { UserInfoHelper } from '../../frame/userInfo';
 import { deviceName } from './DeviceItem';
 import DeviceManager from './DeviceManager';
@@ -139,6 +140,19 @@ describe('the device manager', () => {
     expect(stackNames()).toEqual(['Home']);
     expect(UserInfoHelper.isLogin()).toBe(false);
     expect(statusChanges).toBe(1);
+  });
+
+  test('a sign-out that fails after removing this device is logged, not left unhandled', async () => {
+    const failure = new Error('storage gone');
+    jest.spyOn(LoginHelper, 'loginOut').mockRejectedValue(failure);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    record(LIST_PATH, () => ok([device('here', { isLocalDevice: 1 })]));
+    record(REMOVE_PATH, () => ok(null));
+    await openDevices();
+    act(() => fireEvent.press(screen.getByTestId('device-remove-here')));
+    await settle();
+    expect(stackNames()).toEqual(['Home']);
+    expect(warn).toHaveBeenCalledWith('[sign-out] signing out failed', failure);
   });
 
   test('a refused removal is toasted and the list stays', async () => {

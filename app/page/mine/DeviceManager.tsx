@@ -10,10 +10,10 @@ import { SplitLine } from '../../component/separators';
 import { Text } from '../../component/Text';
 import { TopBar } from '../../component/TopBar';
 import { showToast } from '../../component/toast';
-import { LoginHelper } from '../../frame/loginHelper';
 import { navigationPopToTop } from '../../frame/navigation';
 import type { RootScreenProps } from '../../frame/routes';
 import { DeviceItem } from './DeviceItem';
+import { signOutNow } from './signOut';
 
 /**
  * The devices signed in to the account, one page of them all. Removing another device reloads
@@ -27,7 +27,7 @@ export default class DeviceManager extends React.Component<RootScreenProps<'Devi
       () => {
         if (item.isLocalDevice === 1) {
           navigationPopToTop();
-          void LoginHelper.loginOut();
+          signOutNow();
           return;
         }
         this.list.current?.refresh();
