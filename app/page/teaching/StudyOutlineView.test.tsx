@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import {
   later,
   settle,
@@ -11,7 +11,7 @@ import {
 import { studyCurriculums } from '../../../mocks/fixtures/studyCourse';
 import type { LearnCurriculum } from '../../api/types';
 import { GlobalModalHost } from '../../frame/modal/GlobalModalHost';
-import StudyOutlineView, { lessonNumber } from './StudyOutlineView';
+import StudyOutlineView from './StudyOutlineView';
 
 let feedback: Feedback;
 
@@ -113,13 +113,15 @@ describe('building and selection', () => {
     expect(outline.allLessons).toEqual([]);
   });
 
-  it.each([
-    [1, '01'],
-    [9, '09'],
-    [10, '10'],
-    [11, '11'],
-  ])('lesson %i is numbered %s', (index, text) => {
-    expect(lessonNumber(index)).toBe(text);
+  it('numbers the lessons from 01 within each unit', async () => {
+    await mount(1);
+    act(() => fireEvent.press(screen.getByTestId('study-unit-0')));
+    act(() => fireEvent.press(screen.getByTestId('study-unit-1')));
+    const numberOf = (id: number) =>
+      within(screen.getByTestId(`study-lesson-${id}`)).getByText(/^\d+\.$/).props.children;
+    expect([2601, 2602, 2603, 2604, 2605].map(numberOf)).toEqual(
+      ['01', '02', '03', '01', '02'].map(number => [number, '. ']),
+    );
   });
 });
 
