@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import {
   later,
+  record,
   settle,
   signInDemoUser,
   spyFeedback,
@@ -10,6 +11,8 @@ import {
 } from '../../../jest/studyTesting';
 import { studyCurriculums } from '../../../mocks/fixtures/studyCourse';
 import type { LearnCurriculum } from '../../api/types';
+import { POSTER_PICTURE_PATH } from '../../api/posterPicture';
+import { addRnInnerListener, Events } from '../../frame/events';
 import { GlobalModalHost } from '../../frame/modal/GlobalModalHost';
 import StudyOutlineView from './StudyOutlineView';
 
@@ -171,6 +174,22 @@ describe('tap rules', () => {
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.getByText('小雨妈妈')).toBeTruthy();
     expect(screen.getAllByTestId('invite-placeholder')).toHaveLength(2);
+  });
+
+  it('去邀请 pauses the player and makes the invitation poster of the current lesson', async () => {
+    const pictures = record(POSTER_PICTURE_PATH);
+    const posterShownAtUpdate: boolean[] = [];
+    const subscription = addRnInnerListener(Events.SHARE_UPDATE_LIST, () =>
+      posterShownAtUpdate.push(screen.queryByTestId('share-poster-dialog') !== null),
+    );
+    const { onStop } = await tapAfter2602(3, 2605, 1);
+    fireEvent.press(screen.getByText('去邀请'));
+    await settle();
+    subscription.remove();
+    expect(onStop).toHaveBeenCalledTimes(1);
+    expect(pictures).toEqual([{ courseId: 26, lessonId: 2602, isShare: 1 }]);
+    expect(posterShownAtUpdate).toEqual([false]);
+    expect(screen.getByTestId('share-poster-dialog')).toBeTruthy();
   });
 
   it('mode 2 asks for the check-in first; its close button then opens the tapped lesson', async () => {
