@@ -91,6 +91,17 @@ describe('CheckInCommentSheet', () => {
     expect(texts).toEqual([{ courseId: 26, lessonId: 2602, isShare: 0 }]);
   });
 
+  it('sends the note once when 提交 is tapped again before the answer', async () => {
+    const sent = record('/talvor-order/comment');
+    await open();
+    type('今天学会了找关键句');
+    fireEvent.press(screen.getByText('提交'));
+    fireEvent.press(screen.getByText('提交'));
+    await settle();
+    await settle();
+    expect(sent).toEqual([{ content: '今天学会了找关键句', entityId: 2602, entityType: 'lesson' }]);
+  });
+
   it('keeps the text after a failed send, and the close button runs closeBtn', async () => {
     const feedback = spyFeedback();
     record('/talvor-order/comment', () => fail(500, '评论失败'));

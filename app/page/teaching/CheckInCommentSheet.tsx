@@ -51,6 +51,7 @@ export class CheckInCommentSheet extends React.Component<CheckInCommentSheetProp
   state: State = { text: '', written: '', count: 0, keyboard: 0 };
   private subscriptions: EmitterSubscription[] = [];
   private unmounted = false;
+  private sending = false;
 
   componentDidMount(): void {
     this.subscriptions.push(
@@ -109,9 +110,13 @@ export class CheckInCommentSheet extends React.Component<CheckInCommentSheetProp
       showToast('最少需要5个字的评价哦~');
       return;
     }
+    // One note per send: a second tap while it is under way would send the note again.
+    if (this.sending) return;
+    this.sending = true;
     const { lessonId, clickLessonId } = this.props;
     Api.addComment({ content, entityId: lessonId, entityType: 'lesson' }).then(
       () => {
+        this.sending = false;
         closeAlert();
         if (!this.unmounted) this.setState({ text: '', keyboard: 0 });
         sendRnInnerEvent(EventWrap(Events.REFRESHCOURSELIST), {
@@ -119,7 +124,10 @@ export class CheckInCommentSheet extends React.Component<CheckInCommentSheetProp
         });
         this.poster();
       },
-      reason => showToast(failureText(reason)),
+      reason => {
+        this.sending = false;
+        showToast(failureText(reason));
+      },
     );
   };
 

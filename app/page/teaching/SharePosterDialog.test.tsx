@@ -15,6 +15,7 @@ import { http, HttpResponse } from 'msw';
 import { posterRequestId, POSTER_PICTURE_PATH } from '../../api/posterPicture';
 import { Settings } from '../../frame/settings';
 import { GlobalModalHost } from '../../frame/modal/GlobalModalHost';
+import { SwipeAreaModal } from '../../frame/modal/SwipeAreaModal';
 import { posterGeometry, runPosterFlow, SharePosterDialog } from './SharePosterDialog';
 
 beforeEach(async () => {
@@ -121,6 +122,35 @@ describe('poster flow', () => {
     expect(beforeShow).not.toHaveBeenCalled();
     expect(toasted(feedback)).toEqual(toasts);
   });
+});
+
+describe('closing the loading dialog', () => {
+  it.each(['onBackdropPress', 'onBackButtonPress'] as const)(
+    'by %s: the answers that come later show no poster',
+    async how => {
+      render(<GlobalModalHost />);
+      const beforeShow = jest.fn();
+      let done: Promise<void> = Promise.resolve();
+      act(() => {
+        done = runPosterFlow({
+          courseId: 26,
+          lessonId: 2602,
+          isShare: 1,
+          unlockCourseMode: 3,
+          requestId: posterRequestId(),
+          beforeShow,
+        });
+      });
+      expect(screen.getByText('生成海报中...')).toBeTruthy();
+      act(() => screen.UNSAFE_getByType(SwipeAreaModal).props[how]());
+      await act(async () => {
+        await done;
+      });
+      await settle();
+      expect(beforeShow).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('share-poster-dialog')).toBeNull();
+    },
+  );
 });
 
 describe('SharePosterDialog', () => {

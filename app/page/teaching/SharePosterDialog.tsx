@@ -240,12 +240,22 @@ export interface PosterFlowInputs extends PosterRequest {
 /**
  * The poster flow: a loading dialog, the poster picture, its texts and the user's WeChat face,
  * then the poster dialog in the loading dialog's place. A failed picture ends the flow without
- * a word; failed texts or user are toasted. The loading dialog stays until the user closes it.
+ * a word; failed texts or user are toasted. The loading dialog stays until the user closes it;
+ * once closed, the flow shows no poster when its answers come in.
  */
 export async function runPosterFlow(inputs: PosterFlowInputs): Promise<void> {
   const { courseId, lessonId, isShare, courseName, unlockCourseMode, requestId, beforeShow } =
     inputs;
-  showAlert({ view: <LoadingView tips="生成海报中..." /> });
+  let closed = false;
+  const close = () => {
+    closed = true;
+    closeAlert();
+  };
+  showAlert({
+    view: <LoadingView tips="生成海报中..." />,
+    onBackdropPress: close,
+    onBackButtonPress: close,
+  });
   const request: PosterRequest = { courseId, lessonId, isShare };
   let imgUrl: string;
   try {
@@ -253,6 +263,7 @@ export async function runPosterFlow(inputs: PosterFlowInputs): Promise<void> {
   } catch {
     return;
   }
+  if (closed) return;
   let courseInfo: CourseShareInfo;
   let userInfo: UserProfile;
   try {
@@ -262,6 +273,7 @@ export async function runPosterFlow(inputs: PosterFlowInputs): Promise<void> {
     showToast(failureText(reason));
     return;
   }
+  if (closed) return;
   beforeShow?.();
   showAlert({
     view: (

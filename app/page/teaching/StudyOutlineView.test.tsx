@@ -1,7 +1,8 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import {
   later,
+  record,
   settle,
   signInDemoUser,
   spyFeedback,
@@ -10,8 +11,10 @@ import {
 } from '../../../jest/studyTesting';
 import { studyCurriculums } from '../../../mocks/fixtures/studyCourse';
 import type { LearnCurriculum } from '../../api/types';
+import { POSTER_PICTURE_PATH } from '../../api/posterPicture';
+import { addRnInnerListener, Events } from '../../frame/events';
 import { GlobalModalHost } from '../../frame/modal/GlobalModalHost';
-import StudyOutlineView, { lessonNumber } from './StudyOutlineView';
+import StudyOutlineView from './StudyOutlineView';
 
 let feedback: Feedback;
 
@@ -113,13 +116,15 @@ describe('building and selection', () => {
     expect(outline.allLessons).toEqual([]);
   });
 
-  it.each([
-    [1, '01'],
-    [9, '09'],
-    [10, '10'],
-    [11, '11'],
-  ])('lesson %i is numbered %s', (index, text) => {
-    expect(lessonNumber(index)).toBe(text);
+  it('numbers the lessons from 01 within each unit', async () => {
+    await mount(1);
+    act(() => fireEvent.press(screen.getByTestId('study-unit-0')));
+    act(() => fireEvent.press(screen.getByTestId('study-unit-1')));
+    const numberOf = (id: number) =>
+      within(screen.getByTestId(`study-lesson-${id}`)).getByText(/^\d+\.$/).props.children;
+    expect([2601, 2602, 2603, 2604, 2605].map(numberOf)).toEqual(
+      ['01', '02', '03', '01', '02'].map(number => [number, '. ']),
+    );
   });
 });
 
@@ -169,6 +174,22 @@ describe('tap rules', () => {
     expect(screen.getByText('2')).toBeTruthy();
     expect(screen.getByText('小雨妈妈')).toBeTruthy();
     expect(screen.getAllByTestId('invite-placeholder')).toHaveLength(2);
+  });
+
+  it('去邀请 pauses the player and makes the invitation poster of the current lesson', async () => {
+    const pictures = record(POSTER_PICTURE_PATH);
+    const posterShownAtUpdate: boolean[] = [];
+    const subscription = addRnInnerListener(Events.SHARE_UPDATE_LIST, () =>
+      posterShownAtUpdate.push(screen.queryByTestId('share-poster-dialog') !== null),
+    );
+    const { onStop } = await tapAfter2602(3, 2605, 1);
+    fireEvent.press(screen.getByText('去邀请'));
+    await settle();
+    subscription.remove();
+    expect(onStop).toHaveBeenCalledTimes(1);
+    expect(pictures).toEqual([{ courseId: 26, lessonId: 2602, isShare: 1 }]);
+    expect(posterShownAtUpdate).toEqual([false]);
+    expect(screen.getByTestId('share-poster-dialog')).toBeTruthy();
   });
 
   it('mode 2 asks for the check-in first; its close button then opens the tapped lesson', async () => {

@@ -18,6 +18,7 @@ import { getWindowWidth } from '../../frame/metrics';
 import { TimeHelper } from '../../frame/time';
 import { checkEmpty, isAppCompareApproved } from '../../frame/utils';
 import { Images } from '../../image/Images';
+import { twoDigits } from '../course/outline/outlineRows';
 import { showCheckInCommentSheet } from './CheckInCommentSheet';
 import { sameCode } from './lessonRecords';
 import { runPosterFlow } from './SharePosterDialog';
@@ -79,11 +80,6 @@ function noCoursewareToast(): string {
 export function hasNoCourseware(lesson: LearnLesson): boolean {
   const id = lesson.coursewareId;
   return sameCode(lesson.hasCourseware, '0') || checkEmpty(id) || sameCode(id, '0');
-}
-
-/** A lesson's number within its unit: 01 to 09, then 10 and on. */
-export function lessonNumber(index: number): string {
-  return index < 10 ? `0${index}` : String(index);
 }
 
 /**
@@ -382,7 +378,7 @@ export class StudyOutlineList<
           {mark !== null ? <Image source={mark} style={styles.markIcon} /> : null}
         </View>
         <Text style={[styles.lessonName, nameColour]} numberOfLines={lines}>
-          <Text style={playing ? styles.playing : styles.grey}>{lessonNumber(index + 1)}. </Text>
+          <Text style={playing ? styles.playing : styles.grey}>{twoDigits(index + 1)}. </Text>
           {lesson.lessonName}
         </Text>
         {courseware && sameCode(lesson.isComment, '1') ? (

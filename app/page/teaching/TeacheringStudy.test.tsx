@@ -45,7 +45,6 @@ afterAll(() => jest.useRealTimers());
 beforeEach(async () => {
   jest.advanceTimersByTime(DOUBLE_CLICK_INTERVAL * 2);
   spyFeedback();
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
   await signInDemoUser();
 });
 afterEach(() => {
