@@ -172,19 +172,28 @@ export function XHtml({
     [width],
   );
 
+  // The renderer works the document out anew whenever one of these changes identity.
+  const elementModels = useMemo(
+    () => ({ ...rest.customHTMLElementModels, ...customHTMLElementModels }),
+    [rest.customHTMLElementModels],
+  );
+  const allRenderers = useMemo(() => ({ ...callerRenderers, ...renderers }), [callerRenderers]);
+  const source = useMemo(() => ({ html: html ?? '' }), [html]);
+  const embeddedMaxWidth = useCallback(() => maxPictureWidth, [maxPictureWidth]);
+
   const rendered = (
     <PicturePressContext.Provider value={onPicturePress}>
       <RenderHTML
         contentWidth={getWindowWidth() - SIDE_SPACE}
-        computeEmbeddedMaxWidth={() => maxPictureWidth}
+        computeEmbeddedMaxWidth={embeddedMaxWidth}
         ignoredStyles={ignoredStyles}
         domVisitors={domVisitors}
         renderersProps={renderersProps}
         defaultTextProps={defaultTextProps}
         {...rest}
-        customHTMLElementModels={{ ...rest.customHTMLElementModels, ...customHTMLElementModels }}
-        renderers={{ ...callerRenderers, ...renderers }}
-        source={{ html: html ?? '' }}
+        customHTMLElementModels={elementModels}
+        renderers={allRenderers}
+        source={source}
       />
     </PicturePressContext.Provider>
   );
