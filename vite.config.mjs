@@ -1,4 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 
@@ -78,26 +79,105 @@ const FIRST_SCREENS = new Set(['../page/account/Splash', './MainTabHost']);
  * which makes the view a chunk of its own (app/frame/screenLoader.web.tsx shows the loading
  * view until it is there). Phones keep the `require`, which Metro's inline requires evaluate
  * on first use.
+ *
+ * The `import()` waits until every file of the view is fetched (web/chunkFiles.ts): a file
+ * that the browser's module loader itself failed to fetch stays failed in some browsers
+ * until the page reloads, so a retry could never open the view. The files of each view
+ * are written into the page (`chunk-files`) once the build knows them.
  */
 function lazyScreens() {
   const registry = /\/app\/frame\/screenRegistry\.ts$/;
   const entry = /(\w+): \{(\s*)load: \(\) => require\((['"])([^'"]+)\3\)/g;
+  const chunkFiles = local('./web/chunkFiles.ts');
+  /** The module each view's key names. */
+  const views = new Map();
   return {
     name: 'lazy-screens',
     enforce: 'pre',
-    transform(code, id) {
+    async transform(code, id) {
       if (!/\/app\/.*\.tsx?$/.test(id) || !code.includes('load: () => require(')) return null;
-      let lazy = 0;
-      const out = code.replace(entry, (whole, name, space, quote, path) => {
-        if (registry.test(id) && FIRST_SCREENS.has(path)) return whole;
-        lazy += 1;
-        return `${name}: {${space}load: () => import(${quote}${path}${quote})`;
-      });
-      if (lazy === 0) this.error('no views to load lazily where `load: () => require(` is written');
+      const lazy = [];
+      for (const match of code.matchAll(entry)) {
+        const path = match[4];
+        if (registry.test(id) && FIRST_SCREENS.has(path)) continue;
+        const line = code.slice(code.lastIndexOf('\n', match.index) + 1, match.index);
+        if (line.trimStart().startsWith('//')) continue;
+        const resolved = await this.resolve(path, id);
+        if (!resolved) this.error(`cannot resolve the view ${path}`);
+        const key = relative(local('./'), resolved.id);
+        views.set(key, resolved.id);
+        lazy.push({ whole: match[0], key });
+      }
+      if (lazy.length === 0)
+        this.error('no views to load lazily where `load: () => require(` is written');
+      let out = code;
+      for (const { whole, key } of lazy) {
+        out = out.replace(
+          whole,
+          whole.replace(
+            entry,
+            (_all, name, space, quote, path) =>
+              `${name}: {${space}load: () => __viewFilesFetched(${JSON.stringify(key)}).then(() => import(${quote}${path}${quote}))`,
+          ),
+        );
+      }
+      out = `import { viewFilesFetched as __viewFilesFetched } from ${JSON.stringify(chunkFiles)};\n${out}`;
       return { code: out, map: null };
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter(file => file.type === 'chunk');
+        const byFile = new Map(chunks.map(chunk => [chunk.fileName, chunk]));
+        // The files the page loads at start are there before any view is asked for.
+        const atStart = new Set();
+        const addWithImports = file => {
+          if (atStart.has(file)) return;
+          atStart.add(file);
+          for (const imported of byFile.get(file)?.imports ?? []) addWithImports(imported);
+        };
+        for (const chunk of chunks) {
+          if (chunk.isEntry || START_FILES.has(chunk.name)) addWithImports(chunk.fileName);
+        }
+        // Written small: the page's other files by number, each with the numbers of the files
+        // it imports, and each view with the number of the file that holds it.
+        const later = chunks.map(chunk => chunk.fileName).filter(file => !atStart.has(file));
+        const number = new Map(later.map((file, index) => [file, index]));
+        const files = {
+          files: later.map(file => `/${file}`),
+          imports: later.map(file =>
+            byFile
+              .get(file)
+              .imports.filter(imported => number.has(imported))
+              .map(imported => number.get(imported)),
+          ),
+          views: {},
+        };
+        for (const [key, id] of views) {
+          // The view's own file where it has one, else the file its module went into.
+          const chunk =
+            chunks.find(candidate => candidate.facadeModuleId === id) ??
+            chunks.find(candidate => candidate.moduleIds.includes(id));
+          if (!chunk || !number.has(chunk.fileName))
+            throw new Error(`no later file holds the view ${key}`);
+          files.views[key] = number.get(chunk.fileName);
+        }
+        return [
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: 'chunk-files' },
+            children: JSON.stringify(files),
+            injectTo: 'head',
+          },
+        ];
+      },
     },
   };
 }
+
+/** The two files the page loads at start beside its entry. */
+const START_FILES = new Set(['first-screens', 'demo-service']);
 
 /** The app and the demo service as the entry loads them at start (web/main.tsx), side by side. */
 const ENTRY = /\/web\/main\.tsx$/;
@@ -126,6 +206,28 @@ function chunkGroups() {
     };
     return reaches;
   }
+  const areaOf = id => /\/app\/page\/([^/]+)\//.exec(id)?.[1] ?? null;
+  /** The screen areas whose modules import the module, directly or through other modules. */
+  const areasReaching = (() => {
+    const known = new Map();
+    const reach = (id, ctx, seen) => {
+      if (known.has(id)) return known.get(id);
+      const areas = new Set();
+      if (seen.has(id)) return areas;
+      seen.add(id);
+      const own = areaOf(id);
+      if (own !== null) areas.add(own);
+      for (const importer of ctx.getModuleInfo(id)?.importers ?? []) {
+        for (const area of reach(importer, ctx, seen)) areas.add(area);
+      }
+      return areas;
+    };
+    // Only a walk from the module itself is whole (one inside a cycle stops where it began).
+    return (id, ctx) => {
+      if (!known.has(id)) known.set(id, reach(id, ctx, new Set()));
+      return known.get(id);
+    };
+  })();
   const forDemoService = reacher(id => DEMO_SERVICE.test(id));
   const forFirstScreens = reacher(id => APP_START.test(id));
   const neededAtStart = (id, ctx) => forDemoService(id, ctx) || forFirstScreens(id, ctx);
@@ -172,10 +274,15 @@ function chunkGroups() {
       includeDependenciesRecursively: false,
     })),
     {
+      // A module of one area that screens of other areas import too goes into a file shared
+      // by them (the bundler's own split), so that opening one area never needs another
+      // area's file, and a failed area file fails only that area's screens.
       debugName: 'screen areas',
       name(id, ctx) {
-        const area = /\/app\/page\/([^/]+)\//.exec(id);
-        return area && !neededAtStart(id, ctx) ? `page-${area[1]}` : null;
+        const area = areaOf(id);
+        if (area === null || neededAtStart(id, ctx)) return null;
+        const areas = areasReaching(id, ctx);
+        return areas.size === 1 && areas.has(area) ? `page-${area}` : null;
       },
       priority: 1,
       includeDependenciesRecursively: false,
@@ -189,7 +296,6 @@ function chunkGroups() {
  * after the page's style sheet, with the web font's faces, has loaded).
  */
 function preloadStartFiles() {
-  const START = new Set(['first-screens', 'demo-service']);
   return {
     name: 'preload-start-files',
     transformIndexHtml: {
@@ -197,9 +303,9 @@ function preloadStartFiles() {
       handler(_html, { bundle }) {
         if (!bundle) return [];
         const files = Object.values(bundle).filter(
-          file => file.type === 'chunk' && START.has(file.name),
+          file => file.type === 'chunk' && START_FILES.has(file.name),
         );
-        if (files.length !== START.size) {
+        if (files.length !== START_FILES.size) {
           throw new Error(`the start files were not built: ${files.map(f => f.name).join(', ')}`);
         }
         return files.map(file => ({

@@ -130,6 +130,33 @@ describe('screen code that loads when first needed', () => {
     await context.close();
   });
 
+  it('a file that several areas share fails once; the retry fetches it again and opens the tab', async () => {
+    // The price text is a file of its own that screens of several areas import; the study tab,
+    // shown first, does not, so the course tab's load is the first to ask for it.
+    let failures = 0;
+    const isPriceText = url => /\/assets\/PriceText-[^/]+\.js$/.test(new URL(url).pathname);
+    const { context, page, errors } = await openApp(browser, baseUrl, '/', {
+      beforeLoad: context =>
+        context.route(isPriceText, route => {
+          if (failures > 0) return route.continue();
+          failures += 1;
+          return route.abort('internetdisconnected');
+        }),
+    });
+    await page.getByTestId('main-tab-bar').waitFor();
+    await page.getByTestId('main-tab-Home').click();
+    await page.getByTestId('net-error-view').waitFor();
+    await page.getByTestId('net-error-button').click();
+    await page.getByTestId('course-tab').waitFor();
+    assert.equal(failures, 1);
+    assert.equal(await page.getByTestId('net-error-view').count(), 0);
+    assert.deepEqual(
+      errors.filter(text => !text.startsWith('Failed to load resource')),
+      [],
+    );
+    await context.close();
+  });
+
   it('the tab host shows before the demo service is there; the first requests then reach it', async () => {
     const { beforeLoad, release } = holdFiles(isDemoService);
     const { context, page, errors, failed } = await openApp(browser, baseUrl, '/', { beforeLoad });

@@ -3,7 +3,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { run as runTests } from 'node:test';
-import { findChromium, HOW_TO_INSTALL } from '../e2e/browser.mjs';
+import { findChromium, HOW_TO_INSTALL, launchBrowser } from '../e2e/browser.mjs';
 import { root } from './run.mjs';
 import { buildWeb, serveWeb } from './web.mjs';
 
@@ -12,6 +12,11 @@ if (!findChromium()) {
   console.log('0 passed, 1 failed');
   process.exit(1);
 }
+// The log names the browser that judged the app: its version changes as Debian updates it.
+const probe = await launchBrowser();
+console.log(`== browser: Chromium ${probe.version()} (${findChromium()})`);
+await probe.close();
+
 if (!(await buildWeb())) {
   console.log('0 passed, 1 failed');
   process.exit(1);
