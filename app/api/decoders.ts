@@ -46,10 +46,15 @@ function record<E extends v.ObjectEntries>(entries: E) {
 const optional = v.optional;
 const text = v.string();
 const num = v.number();
+const numberOrText = v.union([num, text]);
 /** An id that the service sends as a number or as a text. */
-const serviceId = v.union([v.number(), v.string()]);
+const serviceId = numberOrText;
 /** A time as the service writes it: milliseconds, or a date text. */
-const serviceTime = serviceId;
+const serviceTime = numberOrText;
+/** A flag or amount that the service sends as a number or as a text of its digits. */
+const looseNumber = numberOrText;
+/** A figure to show; the service may leave it out or send null or "" for none. */
+const figure = v.nullish(v.union([num, v.literal('')]));
 const texts = v.array(text);
 const numbers = v.array(num);
 
@@ -169,14 +174,14 @@ export const CourseDetailRecord: Decoder<T.CourseDetailRecord> = record({
   ...redeemFields,
   productId: num,
   productName: text,
-  productDesc: text,
-  courseInfo: text,
+  productDesc: optional(text),
+  courseInfo: optional(text),
   targetPerson: optional(text),
   learningObjectives: optional(text),
   courseArrangement: optional(text),
   textbookDesc: optional(text),
-  productPrice: num,
-  originalPrice: num,
+  productPrice: optional(num),
+  originalPrice: optional(num),
   isDiscount: optional(num),
   isShowDiscount: optional(num),
   discountStatus: optional(num),
@@ -194,7 +199,7 @@ export const CourseDetailRecord: Decoder<T.CourseDetailRecord> = record({
   status: num,
   learnCourseStatus: num,
   learnPlatform: num,
-  protocolId: serviceId,
+  protocolId: optional(serviceId),
   isConfirmProtocol: num,
   isNeedDelivery: num,
   supportPayment: numbers,
@@ -261,7 +266,7 @@ export const Order: Decoder<T.Order> = record({
   id: num,
   orderNo: text,
   status: num,
-  payAmount: num,
+  payAmount: optional(looseNumber),
   couponAmount: optional(num),
   refundFee: optional(num),
   expireTime: optional(serviceTime),
@@ -301,7 +306,7 @@ export const ServiceQrCodeInfo: Decoder<T.ServiceQrCodeInfo> = record({
 });
 
 export const CustomerServiceContact: Decoder<T.CustomerServiceContact> = record({
-  weixin: text,
+  weixin: optional(text),
   weixinFormatStr: optional(text),
   xcxWeixinUrl: optional(text),
 });
@@ -317,7 +322,7 @@ export const LessonResource: Decoder<T.LessonResource> = record({
   lessonID: optional(serviceId),
   lessonName: optional(text),
   currentPlayDuration: optional(num),
-  playUrl: optional(text),
+  playUrl: v.nullish(text),
   playauth: optional(text),
   videoId: optional(text),
   bgSrc: optional(text),
@@ -364,10 +369,10 @@ export const TeachingCourseDetail: Decoder<T.TeachingCourseDetail> = record({
   lessonNum: optional(num),
   courseProgress: optional(num),
   behindLessonNum: optional(num),
-  finishLessonNum: optional(num),
-  todayLearnTime: optional(num),
-  totalLearnTime: optional(num),
-  lastGraduationDays: optional(num),
+  finishLessonNum: figure,
+  todayLearnTime: figure,
+  totalLearnTime: figure,
+  lastGraduationDays: figure,
   isCanPostpone: optional(num),
   hasGift: optional(num),
   isReceivedGift: optional(num),
@@ -380,7 +385,7 @@ const LearnLesson: Decoder<T.LearnLesson> = record({
   id: num,
   lessonName: text,
   isUnlock: num,
-  isComment: num,
+  isComment: looseNumber,
   status: num,
   coursewareId: optional(serviceId),
   hasCourseware: optional(num),
@@ -390,9 +395,9 @@ const LearnLesson: Decoder<T.LearnLesson> = record({
 const LearnCurriculum: Decoder<T.LearnCurriculum> = record({
   curriculumName: text,
   isUnlock: num,
-  needInvite: num,
+  needInvite: optional(num),
   invited: num,
-  invitedUsers: v.array(InvitedUser),
+  invitedUsers: optional(v.array(InvitedUser)),
   learnLessons: v.nullish(v.array(LearnLesson)),
 });
 
@@ -648,7 +653,7 @@ export const ExerciseAnswer: Decoder<T.ExerciseAnswer> = record({
   answerWords: optional(text),
   answerImageUrls: optional(texts),
   reply: optional(text),
-  isPublic: num,
+  isPublic: looseNumber,
 });
 
 const UploadPolicyShape = record({
