@@ -416,7 +416,7 @@ export class ServiceView extends React.Component<ServiceViewProps, ServiceViewSt
     }
     if (UserInfoHelper.checkLogin(true)) return;
     if (entry.title === '专属客服') {
-      if (this.serviceLink !== '') void openLink(this.serviceLink);
+      if (this.serviceLink !== '') void openLink(this.serviceLink, { weChat: true });
       return;
     }
     if (entry.path === 'OrderList') {
