@@ -120,6 +120,27 @@ describe('EvaluateList', () => {
     expect(count(101)).toHaveTextContent(/^\s*$/);
   });
 
+  it('acts once on a comment while its like runs; a tap after the answer unlikes it', async () => {
+    answerPages(comments(2));
+    let answer: (response: Response) => void = () => {};
+    const likes = record('/talvor-order/zan', () => new Promise<Response>(done => (answer = done)));
+    const unlikes = record('/talvor-order/unzan', () => ok(null));
+    render(<EvaluateList data={{ productId: 26 }} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('comment-zan-100'));
+    await settle();
+    fireEvent.press(screen.getByTestId('comment-zan-100'));
+    await settle();
+    answer(ok(null));
+    await settle();
+    expect(likes).toHaveLength(1);
+    expect(screen.getByTestId('comment-zan-count-100')).toHaveTextContent(/^1\s*$/);
+    fireEvent.press(screen.getByTestId('comment-zan-100'));
+    await settle();
+    expect(unlikes).toHaveLength(1);
+    expect(screen.getByTestId('comment-zan-count-100')).toHaveTextContent(/^\s*$/);
+  });
+
   it.each([
     [0, ''],
     [1, '1'],
