@@ -12,7 +12,6 @@ import type {
   ClassHourRecord,
   ClassHourSummary,
   CommentLabel,
-  CommentPage,
   Coupon,
   CourseDetailRecord,
   CourseEnd,
@@ -538,8 +537,9 @@ export class Api {
     return apiRequest('/talvor-order/class-hour-manage', {}, D.ClassHourSummary);
   }
 
-  static queryClassHourList(): Promise<ClassHourAccount[]> {
-    return apiRequest('/talvor-order/class-hour-list', {}, listOf(D.ClassHourAccount));
+  /** The accounts; the service may hold an empty (null) entry, drawn as an empty row. */
+  static queryClassHourList(): Promise<(ClassHourAccount | null)[]> {
+    return apiRequest('/talvor-order/class-hour-list', {}, listOf(orNull(D.ClassHourAccount)));
   }
 
   static queryClassHourRecord(
@@ -573,7 +573,7 @@ export class Api {
     entityExt1Id: number | undefined,
     current = 1,
     size = PAGE_LIMIT,
-  ): Promise<CommentPage> {
+  ): Promise<Page<LessonComment>> {
     return apiRequest(
       '/talvor-order/comments',
       {
@@ -582,7 +582,7 @@ export class Api {
         size,
         entityType: 'lesson',
       },
-      D.CommentPage,
+      pageOf(D.LessonComment),
     );
   }
 

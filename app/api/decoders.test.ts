@@ -66,6 +66,18 @@ describe('decoders', () => {
       data: { records: [banner], total: 1 },
       expected: { records: [banner], total: 1 },
     },
+    {
+      name: 'a page without records as an empty page',
+      decoder: pageOf(D.Banner),
+      data: { total: 0 },
+      expected: { records: [], total: 0 },
+    },
+    {
+      name: 'a list of accounts with an empty entry',
+      decoder: listOf(orNull(D.ClassHourAccount)),
+      data: [null],
+      expected: [null],
+    },
   ])('reads $name', ({ decoder, data, expected }) => {
     expect(decode(decoder, data)).toEqual({ ok: true, value: expected });
   });
@@ -73,7 +85,7 @@ describe('decoders', () => {
   // What the service may leave out or write in another form, and the screens then handle.
   test.each<{ name: string; decoder: Decoder<unknown>; data: unknown }>([
     {
-      name: 'a course without list price, price, agreement, description or details',
+      name: 'a course without list price, price, agreement, description, details or platform',
       decoder: D.CourseDetailRecord,
       data: without(
         course12,
@@ -82,6 +94,7 @@ describe('decoders', () => {
         'protocolId',
         'productDesc',
         'courseInfo',
+        'learnPlatform',
       ),
     },
     {
@@ -165,7 +178,6 @@ describe('decoders', () => {
       data: [banner, { title: 'x' }],
     },
     { name: 'a list that is a record', decoder: listOf(D.Banner), data: banner },
-    { name: 'a page without records', decoder: pageOf(D.Banner), data: { total: 0 } },
     { name: 'a WeChat answer with neither token nor ids', decoder: D.WechatSignInAnswer, data: {} },
   ])('refuses $name', ({ decoder, data }) => {
     expect(decode(decoder, data)).toEqual({ ok: false });

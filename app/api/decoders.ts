@@ -63,9 +63,9 @@ export function listOf<R>(decoder: Decoder<R>): Decoder<R[]> {
   return v.array(decoder);
 }
 
-/** One page of a paged list. */
+/** One page of a paged list; a page without `records` is read as an empty one. */
 export function pageOf<R>(decoder: Decoder<R>): Decoder<T.Page<R>> {
-  return record({ records: v.array(decoder), total: optional(num) });
+  return record({ records: optional(v.array(decoder), []), total: optional(num) });
 }
 
 /** A record that the service may answer as null. */
@@ -198,7 +198,7 @@ export const CourseDetailRecord: Decoder<T.CourseDetailRecord> = record({
   buyStatus: num,
   status: num,
   learnCourseStatus: num,
-  learnPlatform: num,
+  learnPlatform: optional(num),
   protocolId: optional(serviceId),
   isConfirmProtocol: num,
   isNeedDelivery: num,
@@ -535,11 +535,6 @@ export const LessonComment: Decoder<T.LessonComment> = record({
   gmtCreate: text,
   zanCount: num,
   isZan: num,
-});
-
-export const CommentPage: Decoder<T.CommentPage> = record({
-  records: v.array(LessonComment),
-  total: num,
 });
 
 // ---------------------------------------------------------------------------

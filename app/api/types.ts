@@ -178,8 +178,8 @@ export interface CourseDetailRecord extends RedeemInfo {
   status: number;
   /** 1 normal, 2 ended, 3 not started. */
   learnCourseStatus: number;
-  /** 1 learned in this app, 2 on the partner platform. */
-  learnPlatform: number;
+  /** 1 learned in this app, 2 on the partner platform; absent counts as this app. */
+  learnPlatform?: number;
   /** The sales agreement; without one, paying asks for no agreement. */
   protocolId?: ServiceId;
   isConfirmProtocol: number;
@@ -576,10 +576,6 @@ export interface LessonComment {
   gmtCreate: string;
   zanCount: number;
   isZan: number;
-}
-
-export interface CommentPage extends Page<LessonComment> {
-  total: number;
 }
 
 // ---------------------------------------------------------------------------

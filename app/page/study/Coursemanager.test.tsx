@@ -115,3 +115,22 @@ test('ten accounts come in one answer and are not asked for again', async () => 
   await settle();
   expect(asked).toHaveLength(1);
 });
+
+test('an empty entry among the accounts is an empty row; the others still show', async () => {
+  record(PATH, () =>
+    ok([
+      null,
+      {
+        classHourType: 1,
+        classHourDesc: '示例课时',
+        serviceEndTime: '2027-01-01',
+        lastClassHour: 1,
+        consumeClassHour: 2,
+        totalClassHour: 3,
+      },
+    ]),
+  );
+  await open();
+  expect(screen.getByText('示例课时')).toBeTruthy();
+  expect(screen.getAllByText('明细')).toHaveLength(1);
+});

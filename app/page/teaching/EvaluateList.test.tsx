@@ -97,6 +97,22 @@ describe('EvaluateList', () => {
     expect(screen.getAllByText(/条打卡心得$/)).toHaveLength(3);
   });
 
+  it('later pages without a total still append; a page without records ends the list', async () => {
+    const all = comments(20);
+    const asked = record('/talvor-order/comments', body => {
+      if (body.current === 1) return ok({ total: 20, records: all.slice(0, 10) });
+      return ok(body.current === 2 ? { records: all.slice(10) } : {});
+    });
+    render(<EvaluateList data={{ productId: 26 }} />);
+    await settle();
+    for (let end = 0; end < 3; end += 1) {
+      endReached();
+      await settle();
+    }
+    expect(asked.map(body => body.current)).toEqual([1, 2, 3]);
+    expect(screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.1 }).props.data).toHaveLength(20);
+  });
+
   it('likes and unlikes a comment in place', async () => {
     const feedback = spyFeedback();
     const all = comments(2);
