@@ -203,8 +203,9 @@ export class Api {
     return apiRequest('/talvor-order/course-detail', { id, groupon }, D.CourseDetailRecord);
   }
 
-  static getCourseSaleQrCode(courseId: number): Promise<SaleContact> {
-    return apiRequest('/talvor-order/pre-sales-qr-code', { courseId }, D.SaleContact);
+  /** The pre-sales contact; null when the course has none. */
+  static getCourseSaleQrCode(courseId: number): Promise<SaleContact | null> {
+    return apiRequest('/talvor-order/pre-sales-qr-code', { courseId }, orNull(D.SaleContact));
   }
 
   static recommendCourses(id: number): Promise<CourseSummary[]> {
@@ -362,8 +363,13 @@ export class Api {
     return apiRequest('/talvor-order/apple-pay-notify', receipt);
   }
 
-  static dedicatedCustomerService(): Promise<CustomerServiceContact> {
-    return apiRequest('/talvor-order/dedicated-customer-service', {}, D.CustomerServiceContact);
+  /** The dedicated customer service; null when the user has none. */
+  static dedicatedCustomerService(): Promise<CustomerServiceContact | null> {
+    return apiRequest(
+      '/talvor-order/dedicated-customer-service',
+      {},
+      orNull(D.CustomerServiceContact),
+    );
   }
 
   // -------------------------------------------------------------------------

@@ -140,6 +140,7 @@ describe('decoders', () => {
         ],
       },
     },
+    { name: 'a pre-sales contact without a WeChat id', decoder: D.SaleContact, data: {} },
     {
       name: 'a customer-service answer without a WeChat id',
       decoder: D.CustomerServiceContact,

@@ -211,7 +211,7 @@ export const CourseDetailRecord: Decoder<T.CourseDetailRecord> = record({
 });
 
 export const SaleContact: Decoder<T.SaleContact> = record({
-  weixin: text,
+  weixin: optional(text),
   weixinFormatStr: optional(text),
 });
 

@@ -195,8 +195,9 @@ export interface CourseDetailRecord extends RedeemInfo {
 }
 
 /** The pre-sales adviser's contact. */
+/** The pre-sales contact; without a WeChat id the consult dialog shows no contact. */
 export interface SaleContact {
-  weixin: string;
+  weixin?: string;
   weixinFormatStr?: string;
 }
 

@@ -71,6 +71,7 @@ describe('the cards', () => {
     { name: 'a WeChat id', answer: () => ok({ weixin: 'kefu' }), entries: 7 },
     { name: 'no WeChat id', answer: () => ok({ weixin: '' }), entries: 6 },
     { name: 'an answer without a WeChat id', answer: () => ok({}), entries: 6 },
+    { name: 'no contact at all', answer: () => ok(null), entries: 6 },
     { name: 'a failure', answer: () => fail(500, '服务繁忙'), entries: 7 },
   ])('the service grid with $name has $entries entries', async ({ answer, entries }) => {
     jest.spyOn(console, 'info').mockImplementation(() => {});
