@@ -118,6 +118,11 @@ describe('decoders', () => {
       data: { playerType: 1, playauth: 'auth', videoId: 'v-1', playUrl: null },
     },
     {
+      name: 'lesson data without the course state or the courseware rule',
+      decoder: D.StudyCourseDetail,
+      data: without(studyCourse26, 'learnCourseStatus', 'isEnableCoursewareValid'),
+    },
+    {
       name: 'a course whose learning figures are absent, null or empty',
       decoder: D.TeachingCourseDetail,
       data: {
@@ -141,6 +146,20 @@ describe('decoders', () => {
       },
     },
     { name: 'a pre-sales contact without a WeChat id', decoder: D.SaleContact, data: {} },
+    {
+      name: 'a live lesson whose rating and attendance flags come as text',
+      decoder: D.LiveLesson,
+      data: {
+        lessonId: 5102,
+        lessonName: '分数的意义',
+        lessonType: 4,
+        lessonStatus: 3,
+        classBeginTime: 1_767_000_000_000,
+        classEndTime: 1_767_003_600_000,
+        isComment: '0',
+        attendLiveClassStatus: '3',
+      },
+    },
     {
       name: 'a customer-service answer without a WeChat id',
       decoder: D.CustomerServiceContact,

@@ -343,8 +343,9 @@ export const LiveLesson: Decoder<T.LiveLesson> = record({
   teacherScore: optional(num),
   teacherSex: optional(num),
   schoolSubjectDesc: optional(text),
-  isComment: optional(num),
-  attendLiveClassStatus: optional(num),
+  // Compared as numbers: the digits as text read the same.
+  isComment: optional(looseNumber),
+  attendLiveClassStatus: optional(looseNumber),
   isAudition: optional(num),
 });
 
@@ -357,8 +358,9 @@ export const TeachingCourseDetail: Decoder<T.TeachingCourseDetail> = record({
   coursewareLessonNum: num,
   liveLessonNum: num,
   liveLessonInProgress: v.nullish(v.array(LiveLesson)),
-  learnCourseStatus: num,
-  isEnableCoursewareValid: num,
+  // Absent: the course counts as valid, its courseware as not usable.
+  learnCourseStatus: optional(num),
+  isEnableCoursewareValid: optional(num),
   currentLessonId: optional(num),
   courseValidStart: optional(serviceTime),
   courseValidEnd: optional(serviceTime),
@@ -419,8 +421,9 @@ export const StudyCourseDetail: Decoder<T.StudyCourseDetail> = record({
   classHour: num,
   remainingDays: num,
   currentLessonId: optional(num),
-  learnCourseStatus: num,
-  isEnableCoursewareValid: num,
+  // Absent: the course counts as valid, its courseware as not usable.
+  learnCourseStatus: optional(num),
+  isEnableCoursewareValid: optional(num),
   showButtonType: optional(num),
   learnCurriculums: v.array(LearnCurriculum),
   isRemindAssistantTeacher: optional(serviceId),

@@ -348,8 +348,10 @@ export interface TeachingCourseDetail {
   coursewareLessonNum: number;
   liveLessonNum: number;
   liveLessonInProgress?: LiveLesson[] | null;
-  learnCourseStatus: number;
-  isEnableCoursewareValid: number;
+  /** 2 ended; absent counts as a valid course. */
+  learnCourseStatus?: number;
+  /** 0 courseware always usable, 1 while the course is valid; absent: not usable. */
+  isEnableCoursewareValid?: number;
   currentLessonId?: number;
   courseValidStart?: ServiceTime;
   courseValidEnd?: ServiceTime;
@@ -419,8 +421,10 @@ export interface StudyCourseDetail extends AssistantTeacherInfo {
   classHour: number;
   remainingDays: number;
   currentLessonId?: number;
-  learnCourseStatus: number;
-  isEnableCoursewareValid: number;
+  /** 2 ended; absent counts as a valid course. */
+  learnCourseStatus?: number;
+  /** 0 courseware always usable, 1 while the course is valid; absent: not usable. */
+  isEnableCoursewareValid?: number;
   /** 1 check-in bar, 2 invite bar. */
   showButtonType?: number;
   learnCurriculums: LearnCurriculum[];
@@ -480,10 +484,10 @@ export interface LiveLesson {
   /** 2 a woman. */
   teacherSex?: number;
   schoolSubjectDesc?: string;
-  /** 0 not rated yet. */
-  isComment?: number;
-  /** 3 did not attend. */
-  attendLiveClassStatus?: number;
+  /** 0 (or "0") not rated yet; absent counts as rated. */
+  isComment?: number | string;
+  /** 3 (or "3") did not attend. */
+  attendLiveClassStatus?: number | string;
   isAudition?: number;
 }
 

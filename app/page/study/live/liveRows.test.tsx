@@ -115,6 +115,8 @@ describe('the live lesson row', () => {
   test.each([
     { extra: { lessonStatus: 3, attendLiveClassStatus: 3, isComment: 0 }, text: '暂未出席' },
     { extra: { lessonStatus: 4, isComment: 0 }, text: '我要评价' },
+    { extra: { lessonStatus: 4, isComment: '0' }, text: '我要评价' },
+    { extra: { lessonStatus: 3, attendLiveClassStatus: '3', isComment: 0 }, text: '暂未出席' },
     { extra: { lessonStatus: 4, isComment: undefined }, text: '查看回顾' },
     { extra: { lessonStatus: 3, isComment: 1 }, text: '查看回顾' },
     { extra: { lessonStatus: 2 }, text: '立即上课' },
