@@ -12,7 +12,6 @@ import type {
   ClassHourRecord,
   ClassHourSummary,
   CommentLabel,
-  CommentPage,
   Coupon,
   CourseDetailRecord,
   CourseEnd,
@@ -204,8 +203,9 @@ export class Api {
     return apiRequest('/talvor-order/course-detail', { id, groupon }, D.CourseDetailRecord);
   }
 
-  static getCourseSaleQrCode(courseId: number): Promise<SaleContact> {
-    return apiRequest('/talvor-order/pre-sales-qr-code', { courseId }, D.SaleContact);
+  /** The pre-sales contact; null when the course has none. */
+  static getCourseSaleQrCode(courseId: number): Promise<SaleContact | null> {
+    return apiRequest('/talvor-order/pre-sales-qr-code', { courseId }, orNull(D.SaleContact));
   }
 
   static recommendCourses(id: number): Promise<CourseSummary[]> {
@@ -363,8 +363,13 @@ export class Api {
     return apiRequest('/talvor-order/apple-pay-notify', receipt);
   }
 
-  static dedicatedCustomerService(): Promise<CustomerServiceContact> {
-    return apiRequest('/talvor-order/dedicated-customer-service', {}, D.CustomerServiceContact);
+  /** The dedicated customer service; null when the user has none. */
+  static dedicatedCustomerService(): Promise<CustomerServiceContact | null> {
+    return apiRequest(
+      '/talvor-order/dedicated-customer-service',
+      {},
+      orNull(D.CustomerServiceContact),
+    );
   }
 
   // -------------------------------------------------------------------------
@@ -538,8 +543,9 @@ export class Api {
     return apiRequest('/talvor-order/class-hour-manage', {}, D.ClassHourSummary);
   }
 
-  static queryClassHourList(): Promise<ClassHourAccount[]> {
-    return apiRequest('/talvor-order/class-hour-list', {}, listOf(D.ClassHourAccount));
+  /** The accounts; the service may hold an empty (null) entry, drawn as an empty row. */
+  static queryClassHourList(): Promise<(ClassHourAccount | null)[]> {
+    return apiRequest('/talvor-order/class-hour-list', {}, listOf(orNull(D.ClassHourAccount)));
   }
 
   static queryClassHourRecord(
@@ -573,7 +579,7 @@ export class Api {
     entityExt1Id: number | undefined,
     current = 1,
     size = PAGE_LIMIT,
-  ): Promise<CommentPage> {
+  ): Promise<Page<LessonComment>> {
     return apiRequest(
       '/talvor-order/comments',
       {
@@ -582,7 +588,7 @@ export class Api {
         size,
         entityType: 'lesson',
       },
-      D.CommentPage,
+      pageOf(D.LessonComment),
     );
   }
 

@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
+import { course12 } from '../../mocks/fixtures/course';
 import { serverConfig, userProfile } from '../../mocks/fixtures/frame';
+import { studyCourse26, studyCurriculums } from '../../mocks/fixtures/studyCourse';
+import { teachingCourse12 } from '../../mocks/fixtures/teaching';
 import { server } from '../../mocks/server';
 import { BASE_URL } from '../frame/config';
 import { isAppLink } from '../frame/deepLinks';
@@ -15,6 +18,12 @@ import { apiRequest } from './request';
 
 const banner = { bannerId: 3, title: '春季班', imageUrl: 'https://static.example.test/b.png' };
 const signIn = { accessToken: 'token-1', userId: 7, userName: '13800001234' };
+
+function without<R extends object>(value: R, ...keys: (keyof R)[]): Partial<R> {
+  const copy: Partial<R> = { ...value };
+  for (const key of keys) delete copy[key];
+  return copy;
+}
 
 // Start-up settles the device id before the first request; so do these tests.
 beforeAll(async () => {
@@ -57,8 +66,107 @@ describe('decoders', () => {
       data: { records: [banner], total: 1 },
       expected: { records: [banner], total: 1 },
     },
+    {
+      name: 'a page without records as an empty page',
+      decoder: pageOf(D.Banner),
+      data: { total: 0 },
+      expected: { records: [], total: 0 },
+    },
+    {
+      name: 'a list of accounts with an empty entry',
+      decoder: listOf(orNull(D.ClassHourAccount)),
+      data: [null],
+      expected: [null],
+    },
   ])('reads $name', ({ decoder, data, expected }) => {
     expect(decode(decoder, data)).toEqual({ ok: true, value: expected });
+  });
+
+  // What the service may leave out or write in another form, and the screens then handle.
+  test.each<{ name: string; decoder: Decoder<unknown>; data: unknown }>([
+    {
+      name: 'a course without list price, price, agreement, description, details or platform',
+      decoder: D.CourseDetailRecord,
+      data: without(
+        course12,
+        'originalPrice',
+        'productPrice',
+        'protocolId',
+        'productDesc',
+        'courseInfo',
+        'learnPlatform',
+      ),
+    },
+    {
+      name: 'an order whose amount is the text "0.00"',
+      decoder: D.Order,
+      data: { id: 9, orderNo: 'HY9', status: 1, payAmount: '0.00', productId: 12, orderDetail: [] },
+    },
+    {
+      name: 'an order without an amount',
+      decoder: D.Order,
+      data: { id: 9, orderNo: 'HY9', status: 1, productId: 12, orderDetail: [] },
+    },
+    {
+      name: 'an own exercise answer whose isPublic is the text "0"',
+      decoder: D.ExerciseAnswer,
+      data: { exerciseAnswerTime: '2026-05-01', isPublic: '0' },
+    },
+    {
+      name: 'play data whose address is null',
+      decoder: D.LessonResource,
+      data: { playerType: 1, playauth: 'auth', videoId: 'v-1', playUrl: null },
+    },
+    {
+      name: 'lesson data without the course state or the courseware rule',
+      decoder: D.StudyCourseDetail,
+      data: without(studyCourse26, 'learnCourseStatus', 'isEnableCoursewareValid'),
+    },
+    {
+      name: 'a course whose learning figures are absent, null or empty',
+      decoder: D.TeachingCourseDetail,
+      data: {
+        ...without(teachingCourse12, 'lastGraduationDays'),
+        todayLearnTime: null,
+        totalLearnTime: '',
+        finishLessonNum: null,
+      },
+    },
+    {
+      name: 'a study course with a unit outside the invitation mode and a comment flag as text',
+      decoder: D.StudyCourseDetail,
+      data: {
+        ...studyCourse26,
+        learnCurriculums: [
+          {
+            ...without(studyCurriculums[0], 'needInvite', 'invitedUsers'),
+            learnLessons: [{ id: 1, lessonName: '第1课', isUnlock: 1, isComment: '0', status: 1 }],
+          },
+        ],
+      },
+    },
+    { name: 'a pre-sales contact without a WeChat id', decoder: D.SaleContact, data: {} },
+    {
+      name: 'a live lesson whose rating and attendance flags come as text',
+      decoder: D.LiveLesson,
+      data: {
+        lessonId: 5102,
+        lessonName: '分数的意义',
+        lessonType: 4,
+        lessonStatus: 3,
+        classBeginTime: 1_767_000_000_000,
+        classEndTime: 1_767_003_600_000,
+        isComment: '0',
+        attendLiveClassStatus: '3',
+      },
+    },
+    {
+      name: 'a customer-service answer without a WeChat id',
+      decoder: D.CustomerServiceContact,
+      data: { xcxWeixinUrl: 'weixin://dl/business/?t=x' },
+    },
+  ])('reads $name', ({ decoder, data }) => {
+    expect(decode(decoder, data)).toEqual({ ok: true, value: data });
   });
 
   test('fields the app does not read pass through, and an absent optional field stays absent', () => {
@@ -90,7 +198,6 @@ describe('decoders', () => {
       data: [banner, { title: 'x' }],
     },
     { name: 'a list that is a record', decoder: listOf(D.Banner), data: banner },
-    { name: 'a page without records', decoder: pageOf(D.Banner), data: { total: 0 } },
     { name: 'a WeChat answer with neither token nor ids', decoder: D.WechatSignInAnswer, data: {} },
   ])('refuses $name', ({ decoder, data }) => {
     expect(decode(decoder, data)).toEqual({ ok: false });

@@ -46,10 +46,15 @@ function record<E extends v.ObjectEntries>(entries: E) {
 const optional = v.optional;
 const text = v.string();
 const num = v.number();
+const numberOrText = v.union([num, text]);
 /** An id that the service sends as a number or as a text. */
-const serviceId = v.union([v.number(), v.string()]);
+const serviceId = numberOrText;
 /** A time as the service writes it: milliseconds, or a date text. */
-const serviceTime = serviceId;
+const serviceTime = numberOrText;
+/** A flag or amount that the service sends as a number or as a text of its digits. */
+const looseNumber = numberOrText;
+/** A figure to show; the service may leave it out or send null or "" for none. */
+const figure = v.nullish(v.union([num, v.literal('')]));
 const texts = v.array(text);
 const numbers = v.array(num);
 
@@ -58,9 +63,9 @@ export function listOf<R>(decoder: Decoder<R>): Decoder<R[]> {
   return v.array(decoder);
 }
 
-/** One page of a paged list. */
+/** One page of a paged list; a page without `records` is read as an empty one. */
 export function pageOf<R>(decoder: Decoder<R>): Decoder<T.Page<R>> {
-  return record({ records: v.array(decoder), total: optional(num) });
+  return record({ records: optional(v.array(decoder), []), total: optional(num) });
 }
 
 /** A record that the service may answer as null. */
@@ -169,14 +174,14 @@ export const CourseDetailRecord: Decoder<T.CourseDetailRecord> = record({
   ...redeemFields,
   productId: num,
   productName: text,
-  productDesc: text,
-  courseInfo: text,
+  productDesc: optional(text),
+  courseInfo: optional(text),
   targetPerson: optional(text),
   learningObjectives: optional(text),
   courseArrangement: optional(text),
   textbookDesc: optional(text),
-  productPrice: num,
-  originalPrice: num,
+  productPrice: optional(num),
+  originalPrice: optional(num),
   isDiscount: optional(num),
   isShowDiscount: optional(num),
   discountStatus: optional(num),
@@ -193,8 +198,8 @@ export const CourseDetailRecord: Decoder<T.CourseDetailRecord> = record({
   buyStatus: num,
   status: num,
   learnCourseStatus: num,
-  learnPlatform: num,
-  protocolId: serviceId,
+  learnPlatform: optional(num),
+  protocolId: optional(serviceId),
   isConfirmProtocol: num,
   isNeedDelivery: num,
   supportPayment: numbers,
@@ -206,7 +211,7 @@ export const CourseDetailRecord: Decoder<T.CourseDetailRecord> = record({
 });
 
 export const SaleContact: Decoder<T.SaleContact> = record({
-  weixin: text,
+  weixin: optional(text),
   weixinFormatStr: optional(text),
 });
 
@@ -261,7 +266,7 @@ export const Order: Decoder<T.Order> = record({
   id: num,
   orderNo: text,
   status: num,
-  payAmount: num,
+  payAmount: optional(looseNumber),
   couponAmount: optional(num),
   refundFee: optional(num),
   expireTime: optional(serviceTime),
@@ -301,7 +306,7 @@ export const ServiceQrCodeInfo: Decoder<T.ServiceQrCodeInfo> = record({
 });
 
 export const CustomerServiceContact: Decoder<T.CustomerServiceContact> = record({
-  weixin: text,
+  weixin: optional(text),
   weixinFormatStr: optional(text),
   xcxWeixinUrl: optional(text),
 });
@@ -317,7 +322,7 @@ export const LessonResource: Decoder<T.LessonResource> = record({
   lessonID: optional(serviceId),
   lessonName: optional(text),
   currentPlayDuration: optional(num),
-  playUrl: optional(text),
+  playUrl: v.nullish(text),
   playauth: optional(text),
   videoId: optional(text),
   bgSrc: optional(text),
@@ -338,8 +343,9 @@ export const LiveLesson: Decoder<T.LiveLesson> = record({
   teacherScore: optional(num),
   teacherSex: optional(num),
   schoolSubjectDesc: optional(text),
-  isComment: optional(num),
-  attendLiveClassStatus: optional(num),
+  // Compared as numbers: the digits as text read the same.
+  isComment: optional(looseNumber),
+  attendLiveClassStatus: optional(looseNumber),
   isAudition: optional(num),
 });
 
@@ -352,8 +358,9 @@ export const TeachingCourseDetail: Decoder<T.TeachingCourseDetail> = record({
   coursewareLessonNum: num,
   liveLessonNum: num,
   liveLessonInProgress: v.nullish(v.array(LiveLesson)),
-  learnCourseStatus: num,
-  isEnableCoursewareValid: num,
+  // Absent: the course counts as valid, its courseware as not usable.
+  learnCourseStatus: optional(num),
+  isEnableCoursewareValid: optional(num),
   currentLessonId: optional(num),
   courseValidStart: optional(serviceTime),
   courseValidEnd: optional(serviceTime),
@@ -364,10 +371,10 @@ export const TeachingCourseDetail: Decoder<T.TeachingCourseDetail> = record({
   lessonNum: optional(num),
   courseProgress: optional(num),
   behindLessonNum: optional(num),
-  finishLessonNum: optional(num),
-  todayLearnTime: optional(num),
-  totalLearnTime: optional(num),
-  lastGraduationDays: optional(num),
+  finishLessonNum: figure,
+  todayLearnTime: figure,
+  totalLearnTime: figure,
+  lastGraduationDays: figure,
   isCanPostpone: optional(num),
   hasGift: optional(num),
   isReceivedGift: optional(num),
@@ -380,7 +387,7 @@ const LearnLesson: Decoder<T.LearnLesson> = record({
   id: num,
   lessonName: text,
   isUnlock: num,
-  isComment: num,
+  isComment: looseNumber,
   status: num,
   coursewareId: optional(serviceId),
   hasCourseware: optional(num),
@@ -390,9 +397,9 @@ const LearnLesson: Decoder<T.LearnLesson> = record({
 const LearnCurriculum: Decoder<T.LearnCurriculum> = record({
   curriculumName: text,
   isUnlock: num,
-  needInvite: num,
+  needInvite: optional(num),
   invited: num,
-  invitedUsers: v.array(InvitedUser),
+  invitedUsers: optional(v.array(InvitedUser)),
   learnLessons: v.nullish(v.array(LearnLesson)),
 });
 
@@ -414,8 +421,9 @@ export const StudyCourseDetail: Decoder<T.StudyCourseDetail> = record({
   classHour: num,
   remainingDays: num,
   currentLessonId: optional(num),
-  learnCourseStatus: num,
-  isEnableCoursewareValid: num,
+  // Absent: the course counts as valid, its courseware as not usable.
+  learnCourseStatus: optional(num),
+  isEnableCoursewareValid: optional(num),
   showButtonType: optional(num),
   learnCurriculums: v.array(LearnCurriculum),
   isRemindAssistantTeacher: optional(serviceId),
@@ -532,11 +540,6 @@ export const LessonComment: Decoder<T.LessonComment> = record({
   isZan: num,
 });
 
-export const CommentPage: Decoder<T.CommentPage> = record({
-  records: v.array(LessonComment),
-  total: num,
-});
-
 // ---------------------------------------------------------------------------
 // Banners, notes, questions, materials, exercises
 
@@ -648,7 +651,7 @@ export const ExerciseAnswer: Decoder<T.ExerciseAnswer> = record({
   answerWords: optional(text),
   answerImageUrls: optional(texts),
   reply: optional(text),
-  isPublic: num,
+  isPublic: looseNumber,
 });
 
 const UploadPolicyShape = record({

@@ -10,6 +10,9 @@ export type ServiceTime = number | string;
 /** An id that the service sends as a number or as a text. */
 export type ServiceId = number | string;
 
+/** A figure shown as is, or 0 when the service leaves it out or sends null or "". */
+export type Figure = number | '' | null;
+
 /** One page of a paged list whose rows come in `records`. */
 export interface Page<T> {
   records: T[];
@@ -143,14 +146,18 @@ export interface RedeemInfo {
 export interface CourseDetailRecord extends RedeemInfo {
   productId: number;
   productName: string;
-  productDesc: string;
-  courseInfo: string;
+  /** The one-line description; the line is hidden when absent or empty. */
+  productDesc?: string;
+  /** HTML; an absent one leaves its section empty. */
+  courseInfo?: string;
   targetPerson?: string;
   learningObjectives?: string;
   courseArrangement?: string;
   textbookDesc?: string;
-  productPrice: number;
-  originalPrice: number;
+  /** Absent on a course without a price: counts as 0. */
+  productPrice?: number;
+  /** Absent on a course without a list price: counts as 0. */
+  originalPrice?: number;
   isDiscount?: number;
   isShowDiscount?: number;
   /** 1 not started, 2 running. */
@@ -171,9 +178,10 @@ export interface CourseDetailRecord extends RedeemInfo {
   status: number;
   /** 1 normal, 2 ended, 3 not started. */
   learnCourseStatus: number;
-  /** 1 learned in this app, 2 on the partner platform. */
-  learnPlatform: number;
-  protocolId: ServiceId;
+  /** 1 learned in this app, 2 on the partner platform; absent counts as this app. */
+  learnPlatform?: number;
+  /** The sales agreement; without one, paying asks for no agreement. */
+  protocolId?: ServiceId;
   isConfirmProtocol: number;
   isNeedDelivery: number;
   /** Payment channel codes allowed for the course. */
@@ -187,8 +195,9 @@ export interface CourseDetailRecord extends RedeemInfo {
 }
 
 /** The pre-sales adviser's contact. */
+/** The pre-sales contact; without a WeChat id the consult dialog shows no contact. */
 export interface SaleContact {
-  weixin: string;
+  weixin?: string;
   weixinFormatStr?: string;
 }
 
@@ -250,7 +259,8 @@ export interface Order extends RedeemInfo {
   orderNo: string;
   /** 1 waiting for payment, 2 paid, 3 cancelled, 4 refunded, 5 refund in progress. */
   status: number;
-  payAmount: number;
+  /** Yuan, as a number or a decimal text ("0.00"); absent counts as 0. */
+  payAmount?: number | string;
   couponAmount?: number;
   refundFee?: number;
   expireTime?: ServiceTime;
@@ -301,8 +311,8 @@ export interface ServiceQrCodeInfo extends RedeemInfo {
 }
 
 export interface CustomerServiceContact {
-  /** The service entry shows only when this is not empty. */
-  weixin: string;
+  /** The service entry shows only when this is not empty (absent counts as empty). */
+  weixin?: string;
   weixinFormatStr?: string;
   xcxWeixinUrl?: string;
 }
@@ -321,7 +331,8 @@ export interface LessonResource {
   /** Written by the app when a lesson is selected. */
   lessonName?: string;
   currentPlayDuration?: number;
-  playUrl?: string;
+  /** Empty (absent, null or "") when the video plays by authorisation. */
+  playUrl?: string | null;
   playauth?: string;
   videoId?: string;
   bgSrc?: string;
@@ -337,8 +348,10 @@ export interface TeachingCourseDetail {
   coursewareLessonNum: number;
   liveLessonNum: number;
   liveLessonInProgress?: LiveLesson[] | null;
-  learnCourseStatus: number;
-  isEnableCoursewareValid: number;
+  /** 2 ended; absent counts as a valid course. */
+  learnCourseStatus?: number;
+  /** 0 courseware always usable, 1 while the course is valid; absent: not usable. */
+  isEnableCoursewareValid?: number;
   currentLessonId?: number;
   courseValidStart?: ServiceTime;
   courseValidEnd?: ServiceTime;
@@ -349,10 +362,11 @@ export interface TeachingCourseDetail {
   lessonNum?: number;
   courseProgress?: number;
   behindLessonNum?: number;
-  finishLessonNum?: number;
-  todayLearnTime?: number;
-  totalLearnTime?: number;
-  lastGraduationDays?: number;
+  // The four learning figures; absent, null or "" shows 0.
+  finishLessonNum?: Figure;
+  todayLearnTime?: Figure;
+  totalLearnTime?: Figure;
+  lastGraduationDays?: Figure;
   isCanPostpone?: number;
   hasGift?: number;
   isReceivedGift?: number;
@@ -369,7 +383,8 @@ export interface LearnLesson {
   id: number;
   lessonName: string;
   isUnlock: number;
-  isComment: number;
+  /** 0 (or "0"): the check-in comment is not written yet. */
+  isComment: number | string;
   /** 1 not learned, 3 completed. */
   status: number;
   coursewareId?: ServiceId;
@@ -381,9 +396,11 @@ export interface LearnLesson {
 export interface LearnCurriculum {
   curriculumName: string;
   isUnlock: number;
-  needInvite: number;
+  /** Friends to invite to unlock the unit; absent outside the invitation mode. */
+  needInvite?: number;
   invited: number;
-  invitedUsers: InvitedUser[];
+  /** Absent counts as nobody invited yet. */
+  invitedUsers?: InvitedUser[];
   learnLessons?: LearnLesson[] | null;
 }
 
@@ -404,8 +421,10 @@ export interface StudyCourseDetail extends AssistantTeacherInfo {
   classHour: number;
   remainingDays: number;
   currentLessonId?: number;
-  learnCourseStatus: number;
-  isEnableCoursewareValid: number;
+  /** 2 ended; absent counts as a valid course. */
+  learnCourseStatus?: number;
+  /** 0 courseware always usable, 1 while the course is valid; absent: not usable. */
+  isEnableCoursewareValid?: number;
   /** 1 check-in bar, 2 invite bar. */
   showButtonType?: number;
   learnCurriculums: LearnCurriculum[];
@@ -465,10 +484,10 @@ export interface LiveLesson {
   /** 2 a woman. */
   teacherSex?: number;
   schoolSubjectDesc?: string;
-  /** 0 not rated yet. */
-  isComment?: number;
-  /** 3 did not attend. */
-  attendLiveClassStatus?: number;
+  /** 0 (or "0") not rated yet; absent counts as rated. */
+  isComment?: number | string;
+  /** 3 (or "3") did not attend. */
+  attendLiveClassStatus?: number | string;
   isAudition?: number;
 }
 
@@ -562,10 +581,6 @@ export interface LessonComment {
   gmtCreate: string;
   zanCount: number;
   isZan: number;
-}
-
-export interface CommentPage extends Page<LessonComment> {
-  total: number;
 }
 
 // ---------------------------------------------------------------------------
@@ -683,7 +698,8 @@ export interface ExerciseAnswer {
   answerWords?: string;
   answerImageUrls?: string[];
   reply?: string;
-  isPublic: number;
+  /** The number 0: only the teacher and the author see it; any other value, "0" included: public. */
+  isPublic: number | string;
 }
 
 /**

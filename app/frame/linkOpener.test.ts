@@ -35,6 +35,35 @@ describe('openLink', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
+  describe('for a WeChat contact entry', () => {
+    test.each(['weixin://dl/business/?t=abc', 'WEIXIN://dl/chat', 'https://work.example.test/k'])(
+      'opens %s after asking the system',
+      async url => {
+        await expect(openLink(url, { weChat: true })).resolves.toBe(true);
+        expect(canOpenURL).toHaveBeenCalledWith(url);
+        expect(openURL).toHaveBeenCalledWith(url);
+      },
+    );
+
+    test.each([
+      'weixin://',
+      'weixin:dl/business',
+      'weixin:// dl',
+      'wechat://dl',
+      'javascript:x',
+      'talvor://a',
+    ])('still refuses %p without asking the system', async url => {
+      await expect(openLink(url, { weChat: true })).resolves.toBe(false);
+      expect(canOpenURL).not.toHaveBeenCalled();
+    });
+
+    test('a WeChat link the system cannot open is dropped', async () => {
+      canOpenURL.mockResolvedValue(false);
+      await expect(openLink('weixin://dl/business/?t=abc', { weChat: true })).resolves.toBe(false);
+      expect(openURL).not.toHaveBeenCalled();
+    });
+  });
+
   test('a link no app can open is not opened', async () => {
     canOpenURL.mockResolvedValue(false);
     await expect(openLink('https://example.test')).resolves.toBe(false);

@@ -258,6 +258,8 @@ describe('display conversions', () => {
     [90, '1.5'],
     [100, '1.7'],
     [undefined, '0'],
+    [null, '0'],
+    ['', '0'],
   ])('minToHour(%p) → %j', (minutes, expected) => {
     expect(minToHour(minutes)).toBe(expected);
   });

@@ -284,8 +284,11 @@ export function convertSize(bytes: number | null | undefined): string {
   return shortNumber(value) + SIZE_UNITS[unit];
 }
 
-/** Minutes as an hours text with one decimal at most: 90 gives "1.5", 60 gives "1". */
-export function minToHour(minutes: number | null | undefined): string {
+/**
+ * Minutes as an hours text with one decimal at most: 90 gives "1.5", 60 gives "1"; anything
+ * but a positive number (absent, null, "") gives "0".
+ */
+export function minToHour(minutes: number | string | null | undefined): string {
   if (typeof minutes !== 'number' || !Number.isFinite(minutes) || minutes <= 0) return '0';
   return String(Math.round((minutes / 60) * 10) / 10);
 }

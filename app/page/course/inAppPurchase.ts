@@ -136,7 +136,12 @@ export async function buyInApp(course: PurchaseCourse): Promise<void> {
   if (Number(status?.status) === 1) {
     let order;
     try {
-      order = await Api.createOrder(course.productId, course.productPrice, '', course.protocolId);
+      order = await Api.createOrder(
+        course.productId,
+        course.productPrice ?? 0,
+        '',
+        course.protocolId,
+      );
     } catch (reason) {
       showToast(failureText(reason));
       return;

@@ -396,8 +396,8 @@ export class ServiceView extends React.Component<ServiceViewProps, ServiceViewSt
     Api.dedicatedCustomerService().then(
       answer => {
         if (!this.mounted) return;
-        if (!checkEmpty(answer.xcxWeixinUrl)) this.serviceLink = answer.xcxWeixinUrl ?? '';
-        if (checkEmpty(answer.weixin)) {
+        if (!checkEmpty(answer?.xcxWeixinUrl)) this.serviceLink = answer?.xcxWeixinUrl ?? '';
+        if (checkEmpty(answer?.weixin)) {
           this.setState({
             entries: userItemList.filter(entry => entry.imageSource !== Images.mineCustomerservice),
           });
@@ -416,7 +416,7 @@ export class ServiceView extends React.Component<ServiceViewProps, ServiceViewSt
     }
     if (UserInfoHelper.checkLogin(true)) return;
     if (entry.title === '专属客服') {
-      if (this.serviceLink !== '') void openLink(this.serviceLink);
+      if (this.serviceLink !== '') void openLink(this.serviceLink, { weChat: true });
       return;
     }
     if (entry.path === 'OrderList') {

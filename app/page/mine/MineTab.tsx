@@ -283,7 +283,7 @@ export default class MineTab extends React.Component<MainTabScreenProps<'Mine'>,
           text="专属客服微信号："
           data={this.state.weChatData}
           reqData={() => Api.dedicatedCustomerService()}
-          handleRes={(answer: CustomerServiceContact) => {
+          handleRes={(answer: CustomerServiceContact | null) => {
             this.update({ weChatData: answer });
             return answer;
           }}

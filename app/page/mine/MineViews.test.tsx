@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Linking } from 'react-native';
 import type { Order } from '../../api/types';
 import { UserInfoHelper } from '../../frame/userInfo';
 import { Images } from '../../image/Images';
@@ -14,6 +15,7 @@ const USER = { accessToken: 't', userId: 7, userName: 'u13800001234', name: '' }
 
 afterEach(() => {
   UserInfoHelper.loginInfo = null;
+  jest.restoreAllMocks();
 });
 
 describe('the header band', () => {
@@ -68,6 +70,8 @@ describe('the cards', () => {
   test.each([
     { name: 'a WeChat id', answer: () => ok({ weixin: 'kefu' }), entries: 7 },
     { name: 'no WeChat id', answer: () => ok({ weixin: '' }), entries: 6 },
+    { name: 'an answer without a WeChat id', answer: () => ok({}), entries: 6 },
+    { name: 'no contact at all', answer: () => ok(null), entries: 6 },
     { name: 'a failure', answer: () => fail(500, '服务繁忙'), entries: 7 },
   ])('the service grid with $name has $entries entries', async ({ answer, entries }) => {
     jest.spyOn(console, 'info').mockImplementation(() => {});
@@ -80,8 +84,29 @@ describe('the cards', () => {
     expect(screen.queryByText('专属客服') !== null).toBe(entries === 7);
   });
 
+  test('"专属客服" opens the WeChat mini-program link once the system says it can', async () => {
+    jest.spyOn(console, 'info').mockImplementation(() => {});
+    const link = 'weixin://dl/business/?t=kefu';
+    const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    UserInfoHelper.loginInfo = USER;
+    record('/talvor-order/dedicated-customer-service', () =>
+      ok({ weixin: 'kefu', xcxWeixinUrl: link }),
+    );
+    render(<ServiceView data={serviceSection} />);
+    await act(async () => {
+      await new Promise(resolve => setTimeout(resolve, 50));
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByText('专属客服'));
+      await new Promise(resolve => setTimeout(resolve, 0));
+    });
+    expect(canOpenURL).toHaveBeenCalledWith(link);
+    expect(openURL).toHaveBeenCalledWith(link);
+  });
+
   test('an order without an amount or products shows ¥0.00 and no name', () => {
-    const order = { id: 5, productId: 12, orderDetail: [] } as unknown as Order;
+    const order: Order = { id: 5, orderNo: 'HY5', status: 1, productId: 12, orderDetail: [] };
     const pay = jest.fn();
     render(<NotPayOrderView data={orderSection} orderList={[order]} goPayOrder={pay} />);
     expect(screen.getByTestId('mine-pay-order')).toHaveTextContent(/¥\s*0\.00/);

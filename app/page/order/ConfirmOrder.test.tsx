@@ -68,6 +68,14 @@ describe('the screen', () => {
     expect(screen.getByTestId('pay-total')).toHaveTextContent('¥299.00');
   });
 
+  test('a course without a list price shows "原价" ¥0.00 and no discount line', async () => {
+    serveCourse({ originalPrice: undefined });
+    await showConfirm();
+    expect(screen.getByTestId('price-origin')).toHaveTextContent('原价 ¥0.00');
+    expect(screen.queryByTestId('price-discount')).toBeNull();
+    expect(screen.getByTestId('price-result')).toHaveTextContent('小计 ¥299.00');
+  });
+
   test('a course that ships nothing has no address block and never asks for one', async () => {
     serveCourse({ isNeedDelivery: 0, isConfirmProtocol: 0 });
     const creates = record('/talvor-order/create-order');
@@ -174,6 +182,26 @@ describe('the pay bar', () => {
     press('pay-button');
     await settle();
     expect(screen.queryByTestId('protocol-card')).toBeNull();
+    expect(creates).toHaveLength(1);
+  });
+
+  test('an order created for the amount "0.00" (a text) is paid at once, and only once', async () => {
+    serveCourse({ isConfirmProtocol: 0 });
+    const creates = record('/talvor-order/create-order', () =>
+      ok({
+        id: 950,
+        orderNo: 'HY20260000000950',
+        status: 2,
+        payAmount: '0.00',
+        productId: 12,
+        orderDetail: [],
+      }),
+    );
+    await showConfirm();
+    press('pay-button');
+    await settle();
+    expect(stackNames()).toEqual(['Home', 'CourseDetail', 'OrderPaySuccess']);
+    expect(topParams()).toMatchObject({ orderId: 950, payAmount: '0.00' });
     expect(creates).toHaveLength(1);
   });
 

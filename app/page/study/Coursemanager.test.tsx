@@ -10,6 +10,7 @@ import {
   topParams,
 } from '../../../jest/studyTesting';
 import { fail, ok } from '../../../mocks/service';
+import type { ClassHourAccount } from '../../api/types';
 import { getStateFromLink } from '../../frame/linking';
 import Coursemanager from './Coursemanager';
 
@@ -29,6 +30,19 @@ afterEach(() => jest.restoreAllMocks());
 async function open(params?: object): Promise<void> {
   await mountStack([{ name: 'Home' }, { name: 'Coursemanager', params }], { Coursemanager });
   await settle();
+}
+
+/** One class-hour account as the service lists it. */
+function account(fields: Partial<ClassHourAccount> = {}): ClassHourAccount {
+  return {
+    classHourType: 1,
+    classHourDesc: '示例课时',
+    serviceEndTime: '2027-01-01',
+    lastClassHour: 1,
+    consumeClassHour: 2,
+    totalClassHour: 3,
+    ...fields,
+  };
 }
 
 /** The three figures of the header, in their order on screen. */
@@ -63,18 +77,7 @@ test.each([
   { given: 'the text "2"', classHourType: '2', label: '学科' },
   { given: 'the number 7', classHourType: 7, label: '学科' },
 ])('an account of type $given is labelled $label', async ({ classHourType, label }) => {
-  record(PATH, () =>
-    ok([
-      {
-        classHourType,
-        classHourDesc: '示例课时',
-        serviceEndTime: '2027-01-01',
-        lastClassHour: 1,
-        consumeClassHour: 2,
-        totalClassHour: 3,
-      },
-    ]),
-  );
+  record(PATH, () => ok([account({ classHourType })]));
   await open();
   expect(screen.getByText(label)).toBeTruthy();
 });
@@ -101,17 +104,17 @@ test('a failed request shows the error view; the header keeps its figures', asyn
 });
 
 test('ten accounts come in one answer and are not asked for again', async () => {
-  const account = (n: number) => ({
-    classHourType: 1,
-    classHourDesc: `课时账户${n}`,
-    serviceEndTime: '2027-01-01',
-    lastClassHour: 1,
-    consumeClassHour: 0,
-    totalClassHour: 1,
-  });
-  const asked = record(PATH, () => ok(Array.from({ length: 10 }, (_, n) => account(n))));
+  const accounts = Array.from({ length: 10 }, (_, n) => account({ classHourDesc: `课时账户${n}` }));
+  const asked = record(PATH, () => ok(accounts));
   await open();
   act(() => fireEvent(screen.getByTestId('single-list'), 'onEndReached'));
   await settle();
   expect(asked).toHaveLength(1);
+});
+
+test('an empty entry among the accounts is an empty row; the others still show', async () => {
+  record(PATH, () => ok([null, account()]));
+  await open();
+  expect(screen.getByText('示例课时')).toBeTruthy();
+  expect(screen.getAllByText('明细')).toHaveLength(1);
 });

@@ -174,7 +174,7 @@ export default class Coursemanager extends React.Component<RootScreenProps<'Cour
     totalClassHour: getValByParams(this, 'totalClassHour'),
   };
 
-  getList(): Promise<ClassHourAccount[]> {
+  getList(): Promise<(ClassHourAccount | null)[]> {
     return Api.queryClassHourList();
   }
 
@@ -192,7 +192,7 @@ export default class Coursemanager extends React.Component<RootScreenProps<'Cour
           {...this.figures}
           handlerLeftBtnClick={this.handlerLeftBtnClick}
         />
-        <SingleList<ClassHourAccount, ClassHourAccount[]>
+        <SingleList<ClassHourAccount | null, (ClassHourAccount | null)[]>
           createReq={() => this.getList()}
           resultCovertToList={answer => answer}
           renderListItem={row =>

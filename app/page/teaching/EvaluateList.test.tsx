@@ -97,6 +97,22 @@ describe('EvaluateList', () => {
     expect(screen.getAllByText(/条打卡心得$/)).toHaveLength(3);
   });
 
+  it('later pages without a total still append; a page without records ends the list', async () => {
+    const all = comments(20);
+    const asked = record('/talvor-order/comments', body => {
+      if (body.current === 1) return ok({ total: 20, records: all.slice(0, 10) });
+      return ok(body.current === 2 ? { records: all.slice(10) } : {});
+    });
+    render(<EvaluateList data={{ productId: 26 }} />);
+    await settle();
+    for (let end = 0; end < 3; end += 1) {
+      endReached();
+      await settle();
+    }
+    expect(asked.map(body => body.current)).toEqual([1, 2, 3]);
+    expect(screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.1 }).props.data).toHaveLength(20);
+  });
+
   it('likes and unlikes a comment in place', async () => {
     const feedback = spyFeedback();
     const all = comments(2);
@@ -118,6 +134,27 @@ describe('EvaluateList', () => {
     expect(unlikes).toEqual([{ entityType: 'comment', entityId: 101 }]);
     expect(toasted(feedback)).toEqual(['点赞成功!', '取消成功!']);
     expect(count(101)).toHaveTextContent(/^\s*$/);
+  });
+
+  it('acts once on a comment while its like runs; a tap after the answer unlikes it', async () => {
+    answerPages(comments(2));
+    let answer: (response: Response) => void = () => {};
+    const likes = record('/talvor-order/zan', () => new Promise<Response>(done => (answer = done)));
+    const unlikes = record('/talvor-order/unzan', () => ok(null));
+    render(<EvaluateList data={{ productId: 26 }} />);
+    await settle();
+    fireEvent.press(screen.getByTestId('comment-zan-100'));
+    await settle();
+    fireEvent.press(screen.getByTestId('comment-zan-100'));
+    await settle();
+    answer(ok(null));
+    await settle();
+    expect(likes).toHaveLength(1);
+    expect(screen.getByTestId('comment-zan-count-100')).toHaveTextContent(/^1\s*$/);
+    fireEvent.press(screen.getByTestId('comment-zan-100'));
+    await settle();
+    expect(unlikes).toHaveLength(1);
+    expect(screen.getByTestId('comment-zan-count-100')).toHaveTextContent(/^\s*$/);
   });
 
   it.each([

@@ -47,6 +47,8 @@ export class EvaluateList extends React.Component<EvaluateListProps, State> {
   pageNumber = 1;
   readonly collapsibleHelper = new CollapsibleHelper(this);
   private unmounted = false;
+  /** The comments whose like or unlike request is running: a tap on them meanwhile does nothing. */
+  private readonly zanning = new Set<string>();
 
   componentDidMount(): void {
     this.collapsibleHelper.initRefreshFoot();
@@ -94,17 +96,22 @@ export class EvaluateList extends React.Component<EvaluateListProps, State> {
   }
 
   clickZan(comment: LessonComment): void {
+    const key = String(comment.id);
+    if (this.zanning.has(key)) return;
+    this.zanning.add(key);
     const target = { entityType: 'comment', entityId: comment.id };
     const liked = comment.isZan === 1;
-    (liked ? Api.unzan(target) : Api.zan(target)).then(
-      () => {
-        showToast(liked ? '取消成功!' : '点赞成功!');
-        this.clickZanData(comment.id, !liked);
-      },
-      () => {
-        // A failed like changes nothing.
-      },
-    );
+    (liked ? Api.unzan(target) : Api.zan(target))
+      .then(
+        () => {
+          showToast(liked ? '取消成功!' : '点赞成功!');
+          this.clickZanData(comment.id, !liked);
+        },
+        () => {
+          // A failed like changes nothing.
+        },
+      )
+      .finally(() => this.zanning.delete(key));
   }
 
   clickZanData(id: unknown, liked: boolean): void {

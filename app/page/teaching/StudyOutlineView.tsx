@@ -22,6 +22,7 @@ import { twoDigits } from '../course/outline/outlineRows';
 import { showCheckInCommentSheet } from './CheckInCommentSheet';
 import { sameCode } from './lessonRecords';
 import { runPosterFlow } from './SharePosterDialog';
+import { missingInvites } from './studyBars';
 import { showInviteUnlockSheet } from './studyDialogs';
 import { StudyInfoHeader, SwiperStudyBannerView, type StudyHeaderSlot } from './studyHeader';
 
@@ -257,11 +258,11 @@ export class StudyOutlineList<
   }
 
   private openInviteSheet(unit: StudyOutlineUnit): void {
-    const missing = (unit.needInvite ?? 0) - (unit.invited ?? 0);
+    const missing = missingInvites(unit);
     showInviteUnlockSheet({
       invitingNum: missing,
       userAvatars: unit.invitedUsers ?? [],
-      needHelpArr: Array.from({ length: Math.max(0, missing) }),
+      needHelpArr: Array.from({ length: missing }),
       inviteBtn: () => {
         this.onStopPlayVideo();
         void runPosterFlow({

@@ -145,7 +145,9 @@ describe('the actions', () => {
 
   test.each([
     { url: 'https://work.example.com/class-teacher/12', opened: true },
+    { url: 'weixin://dl/business/?t=class12', opened: true },
     { url: '', opened: false },
+    { url: 'tel:10086', opened: false },
     { url: 'javascript:alert(1)', opened: false },
   ])('the class teacher link "$url": opened $opened', async ({ url, opened }) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);

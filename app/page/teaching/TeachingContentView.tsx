@@ -311,7 +311,7 @@ export default class TeachingContentView extends React.Component<
     const { data } = this.state;
     if (checkCourseWareNotValidToast(data)) return;
     if (checkEmpty(data.classTeacherWxXcxQrcodeUrl)) return;
-    void openLink(data.classTeacherWxXcxQrcodeUrl);
+    void openLink(data.classTeacherWxXcxQrcodeUrl, { weChat: true });
   };
 
   private giftClick = (): void => {

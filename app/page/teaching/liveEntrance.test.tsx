@@ -101,6 +101,48 @@ describe('the live header', () => {
     expect(play).toHaveBeenCalledWith(record);
   });
 
+  test.each([
+    {
+      name: 'a lesson begun while the header was away',
+      status: 1,
+      begin: -HOUR,
+      end: HOUR,
+      moved: 2,
+    },
+    { name: 'a live lesson past its end', status: 2, begin: -2 * HOUR, end: -HOUR, moved: 3 },
+  ])(
+    '$name is handed to an owner that keeps it, once, after the drawing',
+    ({ status, begin, end, moved }) => {
+      const received: number[] = [];
+      function Owner({ first }: { first: LiveLesson }): React.JSX.Element {
+        const [shown, setShown] = React.useState(first);
+        return (
+          <LiveLessonHeader
+            data={{ bg: '/demo/course-cover.jpg' }}
+            liveData={shown}
+            dataChangeCallback={next => {
+              received.push(next.lessonStatus);
+              setShown({ ...next });
+            }}
+          />
+        );
+      }
+      const error = jest.spyOn(console, 'error');
+      render(
+        <Owner
+          first={lesson({
+            lessonStatus: status,
+            classBeginTime: NOW + begin,
+            classEndTime: NOW + end,
+          })}
+        />,
+      );
+      act(() => jest.advanceTimersByTime(3 * SECOND));
+      expect(received).toEqual([moved]);
+      expect(error).not.toHaveBeenCalled();
+    },
+  );
+
   test('a lesson not started whose begin and end have passed shows zeros', () => {
     header(lesson({ classBeginTime: NOW - 2 * HOUR, classEndTime: NOW - HOUR }));
     expect(countDown()).toBe(':00:00:00');

@@ -20,7 +20,7 @@ function locked(
     {
       curriculumName: '二',
       isUnlock: 0,
-      needInvite: needInvite as number,
+      needInvite,
       invited,
       invitedUsers: users(count),
     },
@@ -33,6 +33,8 @@ describe('inviteFigures', () => {
     ['8 to invite, 2 came', locked(8, 2), 6, 2, [12, 11, 10]],
     ['8 to invite, 7 came', locked(8, 7), 1, 5, []],
     ['5 to invite, none came', locked(5, 0), 5, 0, [14, 13, 12, 11, 10]],
+    ['3 to invite, 4 came', locked(3, 4), 0, 4, []],
+    ['8 to invite, 9 came', locked(8, 9), 0, 5, []],
   ])(
     '%s: missing %i, %i avatars, placeholders %j',
     (_name, units, missing, avatars, placeholders) => {
@@ -52,7 +54,7 @@ describe('inviteFigures', () => {
 
   it('takes a unit with no invited list as nobody invited', () => {
     const units = locked(2, 0);
-    delete (units[1] as Partial<LearnCurriculum>).invitedUsers;
+    delete units[1].invitedUsers;
     expect(inviteFigures(units)).toEqual({
       needHelpNum: 2,
       userAvatarsBottom: [],

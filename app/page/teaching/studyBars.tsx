@@ -22,6 +22,11 @@ function placeholders(count: number): number[] {
   return Array.from({ length: Math.max(0, count) }, (_entry, at) => count + 9 - at);
 }
 
+/** Friends still to invite to unlock `unit`; 0, not less, once enough have come. */
+export function missingInvites(unit: Pick<LearnCurriculum, 'needInvite' | 'invited'>): number {
+  return Math.max(0, (Number(unit.needInvite) || 0) - (Number(unit.invited) || 0));
+}
+
 /** The invite figures of the first locked unit, or null when every unit is open. */
 export function inviteFigures(
   units: readonly LearnCurriculum[] | null | undefined,
@@ -31,7 +36,7 @@ export function inviteFigures(
   const users = unit.invitedUsers ?? [];
   const needInvite = Number(unit.needInvite) || 0;
   const invited = Number(unit.invited) || 0;
-  const missing = needInvite - invited;
+  const missing = missingInvites(unit);
   if (!(needInvite > 0)) return { needHelpNum: missing };
   if (needInvite > MOST_CIRCLES) {
     if (users.length > MOST_CIRCLES) {

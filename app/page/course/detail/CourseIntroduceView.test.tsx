@@ -85,7 +85,7 @@ describe('wording', () => {
 
   test('an empty description hides its line; absent sections keep their titles', async () => {
     await renderIntro({ productDesc: '', targetPerson: undefined, textbookDesc: undefined });
-    expect(screen.queryByText(course12.productDesc)).toBeNull();
+    expect(screen.queryByText(String(course12.productDesc))).toBeNull();
     expect(screen.getByText('适合对象')).toBeTruthy();
     expect(screen.getByText('使用教材')).toBeTruthy();
   });

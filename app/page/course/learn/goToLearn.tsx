@@ -99,7 +99,7 @@ export function handlePlayerVideoSource(
   const byAuth = resource.playerType !== PLAY_BY_URL && checkEmpty(resource.playUrl);
   const source: VideoSource = byAuth
     ? { playauth: resource.playauth, videoId: resource.videoId, region: VIDEO_REGION }
-    : { url: resource.playUrl };
+    : { url: resource.playUrl ?? undefined };
   source.bgSrc = resource.bgSrc;
   source.currentPlayDuration = resource.currentPlayDuration;
   source.lessonId = lessonId;

@@ -2,7 +2,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
 import type { NavigationAction } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { nativeFake } from '../../../../jest/nativeFakes';
 import { server } from '../../../../mocks/server';
 import { apiPost, fail, ok } from '../../../../mocks/service';
@@ -305,4 +305,23 @@ describe('WeChatAddView', () => {
     expect(calls).toBe(2);
     expect(toast).not.toHaveBeenCalled();
   });
+
+  test.each([{ answer: null }, { answer: {} }])(
+    'an empty contact ($answer) leaves the card without content, not an error',
+    async ({ answer }) => {
+      server.use(apiPost('/talvor-order/pre-sales-qr-code', () => ok(answer)));
+      render(
+        <WeChatAddView
+          text="专属客服微信号："
+          reqData={() => Api.getCourseSaleQrCode(12)}
+          handleRes={contact => contact}
+        />,
+      );
+      act(() => jest.advanceTimersByTime(0));
+      await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+      expect(screen.queryByText('重新加载')).toBeNull();
+      expect(screen.queryByText('复制并添加')).toBeNull();
+      expect(screen.getByTestId('wechat-line')).toHaveTextContent('专属客服微信号：');
+    },
+  );
 });

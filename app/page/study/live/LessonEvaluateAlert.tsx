@@ -93,9 +93,11 @@ export class LessonEvaluateAlert extends React.Component<
     if (this.sending) return;
     const { starCount, lessonLabels } = this.state;
     const tags = lessonLabels.filter(label => label.isSelect).map(label => label.labelId);
-    if (starCount < 3) this.content = LOW_SCORE_CONTENT;
+    // A low score sends the fixed complaint in place of the typed text, for this send only:
+    // what the user typed stays for a later send with more stars.
+    const content = starCount < 3 ? LOW_SCORE_CONTENT : this.content;
     this.sending = true;
-    Api.commentLesson(tags, this.content, this.props.lessonId, starCount).then(
+    Api.commentLesson(tags, content, this.props.lessonId, starCount).then(
       () => {
         this.sending = false;
         showToast('评价成功');

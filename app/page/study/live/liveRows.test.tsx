@@ -13,7 +13,7 @@ import type { LiveLesson } from '../../../api/types';
 import { LivePlayHelper } from '../../../component/player/LivePlayHelper';
 import { addRnInnerListener, Events } from '../../../frame/events';
 import { DEFAULT_MODAL_CHANNEL } from '../../../frame/modal/GlobalModalHost';
-import { ok } from '../../../../mocks/service';
+import { fail, ok } from '../../../../mocks/service';
 import { LessonEvaluateAlert, LOW_SCORE_CONTENT } from './LessonEvaluateAlert';
 import { countDownText, getLiveStatusData, LiveCourseItem, nameLines } from './LiveCourseItem';
 import { getWeekdayName, isLiveFinish, liveDaySections } from './liveRecords';
@@ -115,6 +115,8 @@ describe('the live lesson row', () => {
   test.each([
     { extra: { lessonStatus: 3, attendLiveClassStatus: 3, isComment: 0 }, text: '暂未出席' },
     { extra: { lessonStatus: 4, isComment: 0 }, text: '我要评价' },
+    { extra: { lessonStatus: 4, isComment: '0' }, text: '我要评价' },
+    { extra: { lessonStatus: 3, attendLiveClassStatus: '3', isComment: 0 }, text: '暂未出席' },
     { extra: { lessonStatus: 4, isComment: undefined }, text: '查看回顾' },
     { extra: { lessonStatus: 3, isComment: 1 }, text: '查看回顾' },
     { extra: { lessonStatus: 2 }, text: '立即上课' },
@@ -224,4 +226,33 @@ describe('the rating dialog', () => {
       { commentTags: [1], content: LOW_SCORE_CONTENT, lessonId: 5102, score: 2 },
     ]);
   });
+
+  test.each([
+    { typed: '还行', content: '还行' },
+    { typed: undefined, content: '' },
+  ])(
+    'after a failed two-star send, five stars send what was typed ($typed)',
+    async ({ typed, content }) => {
+      let fails = true;
+      const sent = record('/talvor-order/comment-lesson', () =>
+        fails ? fail(500, '评价失败') : ok(null),
+      );
+      await openDialog();
+      if (typed !== undefined) {
+        act(() => fireEvent.changeText(screen.getByTestId('lesson-evaluate-content'), typed));
+      }
+      act(() => fireEvent.press(screen.getByTestId('lesson-evaluate-star-2')));
+      act(() => fireEvent.press(screen.getByText('发表评价')));
+      await settle();
+      fails = false;
+      act(() => fireEvent.press(screen.getByTestId('lesson-evaluate-star-5')));
+      act(() => fireEvent.press(screen.getByText('发表评价')));
+      await settle();
+      expect(sent.map(body => [body.score, body.content])).toEqual([
+        [2, LOW_SCORE_CONTENT],
+        [5, content],
+      ]);
+      later(100);
+    },
+  );
 });

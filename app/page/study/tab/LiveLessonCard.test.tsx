@@ -120,13 +120,42 @@ describe('status moves on today', () => {
   });
 
   test('a move found at drawing is still announced after the card has gone', () => {
-    const record = lesson({ classBeginTime: NOW - 1000 });
+    const record = lesson({ lessonId: 5202, classBeginTime: NOW - 1000 });
     const { unmount } = render(<LiveLessonCard data={record} selectDate={TODAY} />);
     // The first drawing already finds the lesson inside its window.
     expect(record.lessonStatus).toBe(2);
     unmount();
     tick(5000);
     expect(announced).toHaveLength(1);
+  });
+});
+
+describe('announcements', () => {
+  test('a reload that brings the lesson back as not started moves it again without announcing', () => {
+    const fresh = () => lesson({ lessonId: 5301, classBeginTime: NOW - 1000 });
+    const first = fresh();
+    const { rerender } = render(<LiveLessonCard data={first} selectDate={TODAY} />);
+    tick(5);
+    expect(announced).toHaveLength(1);
+    // The study tab reloads the day; the service still says "not started".
+    for (let reload = 0; reload < 3; reload += 1) {
+      const again = fresh();
+      rerender(<LiveLessonCard data={again} selectDate={TODAY} />);
+      tick(1000);
+      expect(again.lessonStatus).toBe(2);
+    }
+    expect(announced).toHaveLength(1);
+  });
+
+  test('each lesson and each move is announced once', () => {
+    const other = lesson({ lessonId: 5302, classBeginTime: NOW - 1000, classEndTime: NOW + 1500 });
+    render(<LiveLessonCard data={other} selectDate={TODAY} />);
+    tick(5);
+    expect(announced).toHaveLength(1);
+    tick(2000);
+    expect(other.lessonStatus).toBe(3);
+    tick(5);
+    expect(announced).toHaveLength(2);
   });
 });
 

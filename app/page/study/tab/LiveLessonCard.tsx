@@ -10,7 +10,7 @@ import { isLiveLoading, isPlayBackEnd, StudyLessonTypes } from '../../../frame/c
 import { Events, sendRnInnerEvent } from '../../../frame/events';
 import { format, formatDate, TimeHelper } from '../../../frame/time';
 import { Images } from '../../../image/Images';
-import { moveLiveStatus, nameLines } from './liveCardRules';
+import { isFirstMoveOf, moveLiveStatus, nameLines } from './liveCardRules';
 import { playLiveLesson, showTeacherInfo } from './liveLaunch';
 
 const TICK_MS = 1000;
@@ -68,7 +68,9 @@ export class LiveLessonCard extends React.Component<LiveLessonCardProps> {
       TimeHelper.getCurrentTime(),
       this.props.selectDate === today,
     );
-    if (moved) setTimeout(() => sendRnInnerEvent(Events.LIVE_STATUS_CHANGE), ANNOUNCE_MS);
+    if (moved && isFirstMoveOf(this.props.data)) {
+      setTimeout(() => sendRnInnerEvent(Events.LIVE_STATUS_CHANGE), ANNOUNCE_MS);
+    }
     return data;
   }
 

@@ -66,6 +66,21 @@ export function moveLiveStatus(
   return { status: lesson.lessonStatus, countDown, moved };
 }
 
+/**
+ * The moves announced in this run, as "lesson id:status reached". The study tab answers an
+ * announcement by loading the day again; while the service still has the lesson at its old
+ * status the new record is moved again, and announcing that too would reload without end.
+ */
+const announcedMoves = new Set<string>();
+
+/** Whether the move of `lesson` to its present status is to be announced: once per lesson and move. */
+export function isFirstMoveOf(lesson: Pick<LiveLesson, 'lessonId' | 'lessonStatus'>): boolean {
+  const key = `${String(lesson.lessonId)}:${String(lesson.lessonStatus)}`;
+  if (announcedMoves.has(key)) return false;
+  announcedMoves.add(key);
+  return true;
+}
+
 /** The name's two lines on the cover: up to 8 characters, then the rest or 7 and "...". */
 export function nameLines(name: string): [string] | [string, string] {
   if (name.length <= 8) return [name];

@@ -214,13 +214,27 @@ describe('the exercise detail', () => {
     { isPublic: 1, lock: false },
     { isPublic: '0', lock: false },
   ])('own answer with isPublic $isPublic: the lock shows: $lock', ({ isPublic, lock }) => {
-    const answer = {
-      exerciseAnswerTime: Date.UTC(2026, 4, 1),
-      isPublic,
-    } as unknown as ExerciseAnswer;
+    const answer: ExerciseAnswer = { exerciseAnswerTime: Date.UTC(2026, 4, 1), isPublic };
     render(<ExerciseAnswerItem answer={answer} mine />);
     expect(screen.getByTestId('answer-mine')).toBeTruthy();
     expect(screen.queryByText(' 仅老师可见') !== null).toBe(lock);
+  });
+
+  test('an own answer whose isPublic is the text "0" loads the page, without the lock', async () => {
+    server.use(
+      http.post(`${Settings.apiOrigin}/talvor-class/lesson-exercise-answer`, () =>
+        HttpResponse.json({
+          code: 200,
+          data: { answerUserName: '小明', exerciseAnswerTime: Date.UTC(2026, 4, 1), isPublic: '0' },
+        }),
+      ),
+    );
+    render(<PracticeDetail {...routeProps({ courseId: 12, exerciseId: 501, lessonId: 1202 })} />);
+    await settle(400);
+    expect(await screen.findByTestId('answer-mine')).toBeTruthy();
+    expect(screen.getByText('小明')).toBeTruthy();
+    expect(screen.queryByText(' 仅老师可见')).toBeNull();
+    expect(screen.queryByTestId('practice-answer')).toBeNull();
   });
 
   test('an exercise without a lesson name shows the course name', () => {
