@@ -231,7 +231,11 @@ describe('the set-up', () => {
 
   test("a purchase held for one user is reported under the next without the first one's order", async () => {
     await AsyncStorage.setItem(orderOf(12), '9012');
-    UserInfoHelper.setCurrentUser({ accessToken: DEMO_ACCESS_TOKEN, userId: 10002 });
+    UserInfoHelper.setCurrentUser({
+      accessToken: DEMO_ACCESS_TOKEN,
+      userId: 10002,
+      userName: '13800005678',
+    });
     setUnverified([{ productIdentifier: '12', receiptData: 'receipt-12' }]);
     const notified = record('/talvor-order/apple-pay-notify', () => ok(null));
     setUpInAppPurchase(12);
