@@ -126,17 +126,10 @@ interface LiveLessonHeaderProps {
 export class LiveLessonHeader extends React.Component<LiveLessonHeaderProps> {
   intervalTime: ReturnType<typeof setInterval> | null = null;
   CountDownView: CountDownView | null = null;
-  /**
-   * A lesson whose status this header moved and has not reported yet. A move made while
-   * drawing is reported once the drawing is committed: the owner's state may not change
-   * while it renders.
-   */
-  private movedLesson: LiveLesson | null = null;
 
   componentDidMount(): void {
     // A lesson already ended when first drawn needs no tick.
     if (!isEnded(this.props.liveData?.lessonStatus)) this.setUpIntervalTimer();
-    this.reportMove();
   }
 
   componentDidUpdate(): void {
@@ -144,7 +137,6 @@ export class LiveLessonHeader extends React.Component<LiveLessonHeaderProps> {
     if (this.intervalTime === null && this.props.liveData?.lessonStatus === 1) {
       this.setUpIntervalTimer();
     }
-    this.reportMove();
   }
 
   componentWillUnmount(): void {
@@ -163,13 +155,6 @@ export class LiveLessonHeader extends React.Component<LiveLessonHeaderProps> {
     if (lesson && this.props.dataChangeCallback) this.props.dataChangeCallback(lesson);
   }
 
-  /** Hands the lesson moved since the last report, if any, to the owner, once. */
-  private reportMove(): void {
-    const lesson = this.movedLesson;
-    this.movedLesson = null;
-    if (lesson) this.callBackDataChange(lesson);
-  }
-
   watchLiveClick(lesson: LiveLesson): void {
     LivePlayHelper.playLiveCourse(lesson);
   }
@@ -181,8 +166,6 @@ export class LiveLessonHeader extends React.Component<LiveLessonHeaderProps> {
       if (!this.CountDownView || !lesson) return;
       const { time } = this.getLiveStatusData(lesson);
       this.CountDownView?.upateCurrentTime(time);
-      // Outside a drawing: a move found by the tick goes to the owner at once.
-      this.reportMove();
     }, SECOND);
   }
 
@@ -204,14 +187,14 @@ export class LiveLessonHeader extends React.Component<LiveLessonHeaderProps> {
     if (lesson.lessonStatus === 1) {
       if (begin < now && now < end) {
         lesson.lessonStatus = 2;
-        this.movedLesson = lesson;
+        this.callBackDataChange(lesson);
       } else {
         time = liveCountDownText(begin - now);
       }
     }
     if (lesson.lessonStatus === 2 && now > end) {
       lesson.lessonStatus = 3;
-      this.movedLesson = lesson;
+      this.callBackDataChange(lesson);
     }
     switch (lesson.lessonStatus) {
       case 1:
