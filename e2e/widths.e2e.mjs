@@ -91,7 +91,7 @@ export const SCREENS = [
   },
   {
     name: 'profile text editor',
-    path: `/common/text_setting?key=${encodeURIComponent('昵称')}&value=nickname&name=xiaohe01&defaultValue=${encodeURIComponent('小禾')}`,
+    path: `/common/text_setting?key=${encodeURIComponent('昵称')}&value=nickname&defaultValue=${encodeURIComponent('小禾')}`,
     ready: 'text-setting-clear',
     widths: [320, 390],
   },

@@ -148,9 +148,16 @@ interface CameraRollPermissionNative extends NativeEmitterMethods {
   refreshPhotoSelection(): Promise<boolean>;
 }
 
-/** PdfView.tsx: the file module under the PDF viewer; only its presence is read. */
+/** PdfView.tsx and pdfCache.ts: the file module under the PDF viewer. */
 interface BlobUtilNative {
   getConstants(): Record<string, unknown>;
+  ls(path: string): Promise<string[]>;
+  unlink(path: string, callback: (error: string | null) => void): void;
+  // Read by the library as it loads: its transfers and its event channel.
+  fetchBlob(): void;
+  fetchBlobForm(): void;
+  addListener(eventName: string): void;
+  removeListeners(count: number): void;
 }
 
 const answerPortrait = (callback: (orientation: string) => void) => callback('PORTRAIT');
@@ -320,8 +327,17 @@ const defaults: NativeModuleTypes = {
     clean: async () => {},
     cleanSingle: async () => {},
   },
-  // The PDF viewer's file module: present, so the (faked) viewer is drawn.
-  ReactNativeBlobUtil: { getConstants: () => ({}) },
+  // The PDF viewer's file module: present, so the (faked) viewer is drawn. Its cache folder
+  // is empty until a test answers `ls` with file names.
+  ReactNativeBlobUtil: {
+    getConstants: () => ({ CacheDir: '/cache' }),
+    ls: async () => [],
+    unlink: (_path, callback) => callback(null),
+    fetchBlob: () => {},
+    fetchBlobForm: () => {},
+    addListener: () => {},
+    removeListeners: () => {},
+  },
   // View capture: every capture writes a temporary PNG file.
   RNViewShot: {
     captureRef: async () => '/tmp/capture.png',

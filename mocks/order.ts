@@ -213,11 +213,15 @@ export const orderHandlers: RequestHandler[] = [
   apiPost(
     '/talvor-order/apple-pay-notify',
     signedIn(({ body }) => {
-      const found = findOrder(body.orderId);
+      const receipt = body.transactionReceipt;
+      if (typeof receipt !== 'string' || receipt === '') return fail(500, '凭证无效');
+      // Without an order the receipt names it: a demo receipt is "receipt-<product id>",
+      // matched to the product's unpaid order.
+      const found =
+        body.orderId === undefined
+          ? orders.find(order => order.status === 1 && `receipt-${order.productId}` === receipt)
+          : findOrder(body.orderId);
       if (!found) return fail(500, '订单不存在');
-      if (typeof body.transactionReceipt !== 'string' || body.transactionReceipt === '') {
-        return fail(500, '凭证无效');
-      }
       found.status = 2;
       return ok(null);
     }),

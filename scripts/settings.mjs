@@ -1,12 +1,14 @@
 // Writes app/frame/settings.build.json, the build's own settings, from the
 // environment (TALVOR_<NAME>, e.g. TALVOR_API_ORIGIN) or from an untracked
 // settings.local.json at the project root. Settings left unset keep the fake
-// defaults of app/frame/settings.defaults.json. Values are never printed.
+// defaults of app/frame/settings.defaults.json (and, for the development pages,
+// app/frame/devSettings.defaults.json). Values are never printed.
 //
 // A release build (`--release`, or TALVOR_RELEASE=1 in the environment) stops here while a
 // setting it needs still holds its fake default: the hosts, the access keys, the vendor ids
 // and above all `rsaPublicKey`, whose private half is committed for the demo service. Only
-// the names of those settings are printed.
+// the names of those settings are printed. A release build holds no development page, and
+// writes none of their settings.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -15,9 +17,6 @@ const root = process.cwd();
 const out = join(root, 'app/frame/settings.build.json');
 const localPath = join(root, 'settings.local.json');
 
-/** Settings that only the development pages read; a release build may leave them. */
-const DEVELOPMENT_ONLY = /^devPlayer/;
-
 /** The fake defaults name hosts under this domain. */
 const FAKE_DOMAIN = 'example.test';
 
@@ -25,8 +24,14 @@ export function envName(key) {
   return 'TALVOR_' + key.replace(/([a-z0-9])([A-Z])/g, '$1_$2').toUpperCase();
 }
 
-export function readDefaults() {
-  return JSON.parse(readFileSync(join(root, 'app/frame/settings.defaults.json'), 'utf8'));
+function readJson(path) {
+  return JSON.parse(readFileSync(join(root, path), 'utf8'));
+}
+
+/** The defaults of a build's settings; a development build's include the development pages'. */
+export function readDefaults({ release = true } = {}) {
+  const defaults = readJson('app/frame/settings.defaults.json');
+  return release ? defaults : { ...defaults, ...readJson('app/frame/devSettings.defaults.json') };
 }
 
 export function collectSettings(env, localText, defaults = readDefaults()) {
@@ -37,7 +42,7 @@ export function collectSettings(env, localText, defaults = readDefaults()) {
       throw new Error('settings.local.json must hold one JSON object');
     }
     for (const [key, value] of Object.entries(local)) {
-      if (typeof value === 'string') settings[key] = value;
+      if (typeof value === 'string' && Object.hasOwn(defaults, key)) settings[key] = value;
     }
   }
   for (const key of Object.keys(defaults)) {
@@ -58,7 +63,6 @@ export function isReleaseBuild(env, args) {
  */
 export function settingsLeftFake(settings, defaults) {
   return Object.keys(defaults).filter(key => {
-    if (DEVELOPMENT_ONLY.test(key)) return false;
     const value = settings[key];
     if (typeof value !== 'string' || value.trim() === '') return true;
     return value.trim() === defaults[key].trim() || value.includes(FAKE_DOMAIN);
@@ -66,13 +70,14 @@ export function settingsLeftFake(settings, defaults) {
 }
 
 function main() {
-  const defaults = readDefaults();
+  const release = isReleaseBuild(process.env, process.argv.slice(2));
+  const defaults = readDefaults({ release });
   const settings = collectSettings(
     process.env,
     existsSync(localPath) ? readFileSync(localPath, 'utf8') : '',
     defaults,
   );
-  if (isReleaseBuild(process.env, process.argv.slice(2))) {
+  if (release) {
     const fake = settingsLeftFake(settings, defaults);
     if (fake.length > 0) {
       console.error(

@@ -1,7 +1,14 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
+import devDefaults from '../app/frame/devSettings.defaults.json';
 import defaults from '../app/frame/settings.defaults.json';
-import { collectSettings, envName, isReleaseBuild, settingsLeftFake } from './settings.mjs';
+import {
+  collectSettings,
+  envName,
+  isReleaseBuild,
+  readDefaults,
+  settingsLeftFake,
+} from './settings.mjs';
 
 type Settings = Record<string, string>;
 
@@ -18,8 +25,23 @@ describe('the release check of the build settings', () => {
   test('every setting a release needs is refused while it keeps its fake default', () => {
     const fake = settingsLeftFake({}, defaults);
     expect(fake).toEqual(expect.arrayContaining(['rsaPublicKey', 'apiOrigin', 'akIos', 'wxAppId']));
-    // The development pages' settings may stay fake.
-    expect(fake.filter(key => key.startsWith('devPlayer'))).toEqual([]);
+    expect(fake).toEqual(Object.keys(defaults));
+  });
+
+  test("a release knows none of the development pages' settings; a development build does", () => {
+    const devKeys = Object.keys(devDefaults);
+    expect(devKeys.length).toBeGreaterThan(0);
+    expect(Object.keys(readDefaults({ release: true }))).toEqual(Object.keys(defaults));
+    expect(Object.keys(defaults).filter(key => key.startsWith('devPlayer'))).toEqual([]);
+    expect(readDefaults({ release: false })).toEqual({ ...defaults, ...devDefaults });
+    // Neither from the environment nor from settings.local.json.
+    const local = JSON.stringify({ devPlayerUserSign: 'local-sign' });
+    const env = { [envName('devPlayerUserId')]: 'someone' };
+    expect(collectSettings(env, local, readDefaults({ release: true }))).toEqual({});
+    expect(collectSettings(env, local, readDefaults({ release: false }))).toEqual({
+      devPlayerUserSign: 'local-sign',
+      devPlayerUserId: 'someone',
+    });
   });
 
   test('a build that sets its own values passes', () => {
@@ -43,7 +65,11 @@ describe('the release check of the build settings', () => {
   });
 
   test('settings come from the environment over settings.local.json', () => {
-    const local = JSON.stringify({ akIos: 'local-key', apiOrigin: 'https://local.talvor.cn' });
+    const local = JSON.stringify({
+      akIos: 'local-key',
+      apiOrigin: 'https://local.talvor.cn',
+      unknownSetting: 'x',
+    });
     const env = { [envName('apiOrigin')]: 'https://api.talvor.cn', TALVOR_UNKNOWN: 'x' };
     expect(collectSettings(env, local, defaults)).toEqual({
       akIos: 'local-key',

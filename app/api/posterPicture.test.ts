@@ -3,7 +3,8 @@ import DeviceInfo from 'react-native-device-info';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../mocks/server';
 import { Settings } from '../frame/settings';
-import { requestId } from './headers';
+import { genDeviceModel } from '../frame/utils';
+import { requestId, requestUserAgent } from './headers';
 import {
   POSTER_PICTURE_PATH,
   posterHeaders,
@@ -20,7 +21,7 @@ describe('the poster picture request', () => {
     ['Android phone', 'android', false, Settings.akAndroid],
     ['iPhone', 'ios', false, Settings.akIos],
   ] as const)(
-    "%s speaks with its key, the caller's request id and no channel",
+    "%s speaks with its key, the caller's request id, the device description and no channel",
     (_kind, os, tablet, key) => {
       jest.replaceProperty(Platform, 'OS', os);
       jest.spyOn(DeviceInfo, 'isTablet').mockReturnValue(tablet);
@@ -31,6 +32,8 @@ describe('the poster picture request', () => {
       expect(id).not.toBe(requestId());
       expect('QJ-Channel' in headers).toBe(false);
       expect(headers['Content-Type']).toBe('application/json');
+      expect(headers['User-Agent']).toBe(genDeviceModel());
+      expect(headers['User-Agent']).not.toBe(requestUserAgent());
     },
   );
 
@@ -46,5 +49,32 @@ describe('the poster picture request', () => {
     await expect(
       requestPosterPicture({ courseId: 26, isShare: 0 }, posterRequestId()),
     ).rejects.toThrow();
+  });
+
+  test('an API origin that is not https sends nothing, as for every request', async () => {
+    let request: typeof requestPosterPicture = requestPosterPicture;
+    jest.isolateModules(() => {
+      const { Settings: actual } =
+        jest.requireActual<typeof import('../frame/settings')>('../frame/settings');
+      jest.doMock('../frame/settings', () => ({
+        Settings: { ...actual, apiOrigin: 'http://api.example.test' },
+      }));
+      request =
+        jest.requireActual<typeof import('./posterPicture')>(
+          './posterPicture',
+        ).requestPosterPicture;
+    });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const seen = jest.fn();
+    server.events.on('request:start', seen);
+    try {
+      await expect(request({ courseId: 26, isShare: 0 }, posterRequestId())).rejects.toBe(
+        '请求地址无效',
+      );
+    } finally {
+      server.events.removeAllListeners();
+    }
+    expect(seen).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('[api] refused a request outside the API origin');
   });
 });

@@ -1,6 +1,7 @@
-import { BASE_URL, QJ_AK_PAD } from '../frame/config';
-import { genID } from '../frame/utils';
+import { QJ_AK_PAD } from '../frame/config';
+import { genDeviceModel, genID } from '../frame/utils';
 import { buildRequestHeaders, isTablet } from './headers';
+import { apiUrl } from './request';
 
 export const POSTER_PICTURE_PATH = '/talvor-order/share-course-info';
 
@@ -13,12 +14,13 @@ export interface PosterRequest {
 
 /**
  * The poster's own header set: a tablet of either platform speaks with the tablet key, the
- * caller's own request id, and no channel.
+ * caller's own request id, the device description as user agent, and no channel.
  */
 export function posterHeaders(requestId: string): Record<string, string> {
   const headers = buildRequestHeaders({
     'QJ-AK': isTablet() ? QJ_AK_PAD : undefined,
     'X-Request-Id': requestId,
+    'User-Agent': genDeviceModel(),
     'QJ-Channel': null,
   });
   return headers as Record<string, string>;
@@ -39,15 +41,15 @@ function dataUri(type: string, bytes: ArrayBuffer): string {
 }
 
 /**
- * The poster picture that the service draws for a course, as a `data:` address. Sent outside
- * the request layer: the answer is a picture, not the service's envelope. Fails on any answer
- * other than a picture.
+ * The poster picture that the service draws for a course, as a `data:` address. Sent beside
+ * the request wrapper, to the address it checks: the answer is a picture, not the service's
+ * envelope. Fails on any answer other than a picture.
  */
 export async function requestPosterPicture(
   request: PosterRequest,
   requestId: string,
 ): Promise<string> {
-  const response = await fetch(BASE_URL + POSTER_PICTURE_PATH, {
+  const response = await fetch(apiUrl(POSTER_PICTURE_PATH), {
     method: 'POST',
     headers: posterHeaders(requestId),
     body: JSON.stringify(request),

@@ -128,12 +128,17 @@ export function onSignInRefused(handler: SignInRefusedHandler | null): void {
   signInRefused = handler;
 }
 
-/** The URL of an API call, or null when it would leave the API's https origin. */
-function apiUrl(path: string): string | null {
+/**
+ * The URL of a call to the service: `path` under the API base URL (an absolute URL is
+ * taken only on the API's own origin). Fails with "请求地址无效" when it would leave the
+ * API's https origin, before anything is sent. Every request to the API goes through it.
+ */
+export function apiUrl(path: string): string {
   const apiOrigin = httpsOrigin(BASE_URL);
-  if (apiOrigin === null) return null;
   const target = composeUrl(path, null, BASE_URL);
-  return httpsOrigin(target) === apiOrigin ? target : null;
+  if (apiOrigin !== null && httpsOrigin(target) === apiOrigin) return target;
+  console.warn('[api] refused a request outside the API origin');
+  throw RequestFailureText.BAD_URL as FailureReason;
 }
 
 function transportFailure(error: unknown): string {
@@ -180,10 +185,6 @@ export async function apiRequest<T>(
   decoder?: Decoder<T>,
 ): Promise<T | unknown> {
   const target = apiUrl(path);
-  if (target === null) {
-    console.warn('[api] refused a request outside the API origin');
-    throw RequestFailureText.BAD_URL as FailureReason;
-  }
   const headers = buildRequestHeaders();
   const sentToken = headers['QJ-Token'];
 

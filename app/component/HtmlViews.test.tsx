@@ -31,17 +31,26 @@ describe('fixImageUrl', () => {
     ['//cdn.example.test/a.png', 'https://cdn.example.test/a.png'],
     ['http://cdn.example.test/a.png', 'https://cdn.example.test/a.png'],
     ['https://cdn.example.test/a.png', 'https://cdn.example.test/a.png'],
-    ['HTTP://cdn.example.test/a.png', 'HTTP://cdn.example.test/a.png'],
-    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    ['HTTP://cdn.example.test/a.png', null],
+    ['http:cdn.example.test/a.png', null],
+    ['file:///data/a.png', null],
+    ['content://media/external/images/1', null],
+    ['data:image/png;base64,AAAA', null],
+    ['a.png', null],
   ])('%s loads as %s', (given, loaded) => {
     expect(fixImageUrl(given)).toBe(loaded);
   });
 });
 
 describe('XHtml tag renderers', () => {
-  test('a picture loads from its fixed address; one without src draws nothing', async () => {
+  test('a picture loads from its fixed address; one without src or not over https draws nothing', async () => {
     render(
-      <XHtml html={'<img src="//cdn.example.test/a.png" width="20" height="10"/><img alt="x"/>'} />,
+      <XHtml
+        html={
+          '<img src="//cdn.example.test/a.png" width="20" height="10"/><img alt="x"/>' +
+          '<img src="file:///data/a.png"/><img src="data:image/png;base64,AAAA"/>'
+        }
+      />,
     );
     await waitFor(() => expect(screen.getAllByTestId('xhtml-img')).toHaveLength(1));
     expect(screen.getByTestId('xhtml-img').props.source).toEqual({

@@ -19,6 +19,8 @@ import RenderHTML, {
   useIMGElementProps,
   useIMGElementState,
   type CustomBlockRenderer,
+  type CustomRendererProps,
+  type TBlock,
   type IMGElementStateSuccess,
   type RenderHTMLProps,
 } from 'react-native-render-html';
@@ -27,13 +29,19 @@ import { openLink } from '../frame/linkOpener';
 import { getWindowWidth } from '../frame/metrics';
 import { showSimpleAlert } from '../frame/modal/GlobalModalHost';
 import { routeToImage } from '../frame/router';
+import { isHttpsUrl } from '../frame/trustedOrigin';
 import { Text } from './Text';
 
-/** Pictures of service HTML are always loaded over HTTPS. The test is case-sensitive. */
-export function fixImageUrl(url: string): string {
-  if (url.startsWith('//')) return `https:${url}`;
-  if (url.startsWith('http://')) return `https://${url.slice('http://'.length)}`;
-  return url;
+/**
+ * The address a picture of service HTML loads from: always over HTTPS, a plain "http://"
+ * or scheme-relative address moved onto it (the test is case-sensitive); null for any
+ * other address, which draws nothing.
+ */
+export function fixImageUrl(url: string): string | null {
+  let fixed = url;
+  if (url.startsWith('//')) fixed = `https:${url}`;
+  else if (url.startsWith('http://')) fixed = `https://${url.slice('http://'.length)}`;
+  return isHttpsUrl(fixed) ? fixed : null;
 }
 
 const LINK_FAILED_TITLE = '链接无法打开';
@@ -60,8 +68,7 @@ function PictureSuccess({ source, imageStyle, dimensions, onError }: IMGElementS
   );
 }
 
-const HtmlPicture: CustomBlockRenderer = props => {
-  const url = fixImageUrl(props.tnode.attributes.src ?? '');
+const HtmlPicture = ({ url, ...props }: CustomRendererProps<TBlock> & { url: string }) => {
   const onPicturePress = useContext(PicturePressContext);
   const elementProps = useIMGElementProps(props);
   const state = useIMGElementState({ ...elementProps, source: { uri: url } });
@@ -82,12 +89,13 @@ const HtmlPicture: CustomBlockRenderer = props => {
 };
 
 /**
- * The picture renderer: nothing without a `src`; otherwise a pressable picture of the fixed
- * address, scaled down when decoded.
+ * The picture renderer: nothing without a `src` or with one that does not load over HTTPS;
+ * otherwise a pressable picture of the fixed address, scaled down when decoded.
  */
 export const img: CustomBlockRenderer = props => {
-  if (!props.tnode.attributes.src) return null;
-  return <HtmlPicture {...props} />;
+  const url = fixImageUrl(props.tnode.attributes.src ?? '');
+  if (url === null) return null;
+  return <HtmlPicture {...props} url={url} />;
 };
 
 /** A paragraph in its own styles, its colour forced grey; an empty paragraph draws nothing. */

@@ -40,7 +40,7 @@ describe('the pictures of the preview', () => {
 
   test.each([
     { written: '50%25off.png', opens: '50%off.png' },
-    { written: 'x%20y.png', opens: 'x y.png' },
+    { written: '%E5%9B%BE.png', opens: '图.png' },
     { written: 'a%252Fb.png', opens: 'a%2Fb.png' },
   ])('a link to $written opens $opens: its address is decoded once', ({ written, opens }) => {
     const host = encodeURIComponent('https://img.example.test/');

@@ -1,19 +1,19 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { linkPictureUrls } from '../frame/linking';
 import { navigationBack } from '../frame/navigation';
 import { getValByParams } from '../frame/router';
 import type { RootScreenProps } from '../frame/routes';
 import { ZoomImagePager, type PagerPicture } from './ZoomImagePager';
 
 /**
- * The pictures of the route's `images`: a link gives a list holding one text, the
- * addresses joined by "," (the navigation library has already decoded the link's path
- * segment, so the text is not decoded again); screens give records { url }.
+ * The pictures of the route's `images`: a link gives a list holding one text of the
+ * addresses (see `linkPictureUrls`); screens give records { url }.
  */
 export function previewPictures(images: unknown): PagerPicture[] {
   if (!Array.isArray(images) || images.length === 0) return [];
   const [first] = images as unknown[];
-  if (typeof first === 'string') return first.split(',').map(url => ({ url }));
+  if (typeof first === 'string') return linkPictureUrls(first).map(url => ({ url }));
   return (images as unknown[]).map(item => {
     const url = typeof item === 'object' && item !== null ? (item as { url?: unknown }).url : null;
     return { url: typeof url === 'string' ? url : '' };

@@ -1,5 +1,5 @@
 import { Settings } from './settings';
-import { isBuildWebOrigin } from './trustedOrigin';
+import { isMobileWebUrl } from './trustedOrigin';
 
 // Build constants of the request layer. The values come from the build's settings
 // and are never logged.
@@ -74,7 +74,7 @@ export class webRounterHelper {
    * ignored and the current base URL stays.
    */
   static configWebRounter(url: string): void {
-    if (isBuildWebOrigin(url)) webRounterHelper.webUrl = url;
+    if (isMobileWebUrl(url)) webRounterHelper.webUrl = url;
   }
 
   static configAppVerify(flag: boolean): void {

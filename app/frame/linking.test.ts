@@ -8,6 +8,7 @@ import {
   Links,
   linkParamsAllowed,
   toBoolean,
+  toId,
   toList,
   toNumber,
   toText,
@@ -25,8 +26,8 @@ function open(path: string): { name: string; params?: object } | null {
 const web = (url: string, rest = '/t/1') => `/web/${encodeURIComponent(url)}${rest}`;
 
 describe('link table', () => {
-  it('converts id to a number on every route, and only id where the route names nothing else', () => {
-    for (const entry of linkEntries()) expect(entry.parse.id).toBe(toNumber);
+  it('converts id as an id on every route, and only id where the route names nothing else', () => {
+    for (const entry of linkEntries()) expect(entry.parse.id).toBe(toId);
     expect(Object.keys(Links.OrderList.parse)).toEqual(['id']);
     expect(Object.keys(Links.CourseRecord.parse).sort()).toEqual(['id', 'title']);
   });
@@ -43,16 +44,56 @@ describe('link table', () => {
     const { screens } = buildLinkingConfig();
     expect(screens?.CourseDetail).toEqual({
       path: 'course/detail/:id',
-      parse: { id: toNumber },
+      parse: { id: toId },
     });
   });
 });
 
-describe('the note editor link', () => {
-  it('hands the editor only the lesson, the course and its name', () => {
-    expect(
-      open('/note/edit/0/12/数学?noteId=5&noteContent=x&noteImageUrls=file%3A%2F%2F%2Fetc%2Fa.png'),
-    ).toEqual({ name: 'NoteEditPage', params: { lessonId: 0, id: 12, courseName: '数学' } });
+describe('the keys a link hands its screen: its path segments and its parsed keys', () => {
+  it.each([
+    {
+      route: 'the note editor',
+      path: '/note/edit/0/12/数学?noteId=5&noteContent=x&noteImageUrls=file%3A%2F%2F%2Fetc%2Fa.png',
+      opens: { name: 'NoteEditPage', params: { lessonId: 0, id: 12, courseName: '数学' } },
+    },
+    {
+      route: 'the profile text editor',
+      path: '/common/text_setting?key=用户名&value=nickname&name=x&defaultValue=y',
+      opens: {
+        name: 'TextSetting',
+        params: { key: '用户名', value: 'nickname', defaultValue: 'y' },
+      },
+    },
+    {
+      route: 'a web page',
+      path: `${web(`${Settings.webOrigin}/course/12`)}?isIOSAuditPass=1&content=%3Cb%3E`,
+      opens: {
+        name: 'WebView',
+        params: { url: `${Settings.webOrigin}/course/12`, title: 't', isHideAppNavBar: '1' },
+      },
+    },
+    {
+      route: 'the gift books, whose id comes in the query',
+      path: '/course/book_gift?id=12&courseName=x',
+      opens: { name: 'BookGift', params: { id: 12 } },
+    },
+    {
+      route: 'the course detail',
+      path: '/course/detail/12?groupon=3&pm=a',
+      opens: { name: 'CourseDetail', params: { id: 12 } },
+    },
+  ])('$route', ({ path, opens }) => {
+    expect(open(path)).toEqual(opens);
+  });
+
+  it('every entry names its path segments and its parsed keys', () => {
+    expect(Links.Coursemanager.keys).toEqual([
+      'consumeClassHour',
+      'lastClassHour',
+      'totalClassHour',
+      'id',
+    ]);
+    expect(Links.TextSetting.keys).toEqual(['id', 'key', 'value', 'defaultValue']);
   });
 });
 
@@ -83,12 +124,16 @@ describe('links', () => {
       'InfomationDetailScreen',
       { title: 'T', courseId: 1, materialId: 2, lessonId: 3, showJump: true },
     ],
-    ['/common/image_preview/0/pic', 'ImagePreview', { index: 0, images: ['pic'] }],
+    [
+      `/common/image_preview/0/${encodeURIComponent('https://img.example.test/a.png')}`,
+      'ImagePreview',
+      { index: 0, images: ['https://img.example.test/a.png'] },
+    ],
     ['/course/list/3/5', 'CourseList', { grade: 3, subject: 5 }],
     ['/course/teachering/5/9', 'Teachering', { id: 5, lessonId: 9 }],
     ['/config/detailCity/abc', 'SelectDetailCity', { citys: ['abc'] }],
     ['/note/edit/4/9/math', 'NoteEditPage', { lessonId: 4, id: 9, courseName: 'math' }],
-    ['/course/detail/12?groupon=3&pm=a', 'CourseDetail', { id: 12, groupon: '3', pm: 'a' }],
+    ['/course/detail/0', 'CourseDetail', { id: 0 }],
   ])('%s opens %s', (path, name, params) => {
     expect(open(path)).toEqual({ name, params });
   });
@@ -102,6 +147,15 @@ describe('links', () => {
     ['an id in the query that is no number', '/order/list?id=x'],
     ['a number segment that is no number', '/course/manager/1/x/3'],
     ['a course id that is no number', '/practice/abc'],
+    ['a hexadecimal id', '/course/detail/0x1F'],
+    ['an id of a space', '/course/detail/%20'],
+    ['a negative id', '/course/detail/-1'],
+    ['a fractional id', '/course/detail/1.5'],
+    ['an id with an exponent', '/course/detail/1e21'],
+    ['an id beyond the safe integers', '/course/detail/9007199254740993'],
+    ['an empty id in the query', '/course/book_gift?id='],
+    ['a loose lesson id', '/course/teachering/5/0x9'],
+    ['a loose order id', '/order/pay_success/1.5'],
   ])('opens nothing for %s', (_label, path) => {
     expect(open(path)).toBeNull();
   });
@@ -144,6 +198,20 @@ describe('links', () => {
         'WebViewDisableGesture',
       );
     });
+  });
+
+  it.each([
+    ['https://img.example.test/a.png', true],
+    ['https://img.example.test/a.png,https://img.example.test/b.png', true],
+    ['https://img.example.test/a.png,http://img.example.test/b.png', false],
+    ['http://img.example.test/a.png', false],
+    ['HTTP://img.example.test/a.png', false],
+    ['file:///data/a.png', false],
+    ['content://media/a.png', false],
+    ['data:image/png;base64,AAAA', false],
+  ])('a picture preview of %j opens: %s', (images, opens) => {
+    const path = `/common/image_preview/0/${encodeURIComponent(images)}`;
+    expect(open(path) !== null).toBe(opens);
   });
 
   it.each([

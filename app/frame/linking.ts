@@ -23,6 +23,14 @@ export type Conversion = (text: string) => unknown;
 
 /** The text read as a number: not-a-number when it is none, 0 for the empty text. */
 export const toNumber = (text: string): number => Number(text);
+/**
+ * An id: the text of a whole decimal number ("0x1F", " 1", "-1", "1.5" and "1e21" are
+ * none), else not-a-number, which the link checks refuse.
+ */
+export const toId = (text: string): number => {
+  const id = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  return Number.isSafeInteger(id) ? id : Number.NaN;
+};
 /** The text unchanged. */
 export const toText = (text: string): string => text;
 /** A list holding the text alone. */
@@ -38,17 +46,21 @@ export interface LinkEntry<N extends RouteName = RouteName> {
   readonly name: N;
   /** URL path pattern; ":x" segments fill the parameter x. */
   readonly path: string;
-  /** Conversions of link parameters; `id` is always converted to a number. */
+  /** Conversions of link parameters; `id` is always converted as an id. */
   readonly parse: Readonly<Record<string, Conversion>>;
-  /** When given, a link hands the screen only these parameters. */
-  readonly keys?: readonly string[];
+  /**
+   * The parameters a link hands the screen: the pattern's segments, the parsed keys (`id`
+   * among them, which may come in the query) and the entry's query keys. Any other key of
+   * a link is dropped.
+   */
+  readonly keys: readonly string[];
 }
 
 interface LinkDefinition {
   path: string;
   parse?: Record<string, Conversion>;
-  /** When given, a link hands the screen only these parameters. */
-  keys?: readonly string[];
+  /** Keys a link may give in its query: what a screen only shows or starts from. */
+  query?: readonly string[];
 }
 
 /** Routes that no link opens. */
@@ -64,18 +76,22 @@ const LINKS: { readonly [N in Exclude<RouteName, UnlinkedRouteName>]: LinkDefini
   },
   CourseDetail: { path: '/course/detail/:id' },
   VideoPage: { path: '/course/video' },
-  SelectArea: { path: '/area' },
+  SelectArea: { path: '/area', query: ['defaultChooseCountyCode'] },
   Home: { path: '/main' },
   ConfirmOrder: { path: '/order/confirm/:id' },
-  OrderPaySuccess: { path: '/order/pay_success/:orderId', parse: { orderId: toNumber } },
+  OrderPaySuccess: { path: '/order/pay_success/:orderId', parse: { orderId: toId } },
   ImagePreview: {
     path: '/common/image_preview/:index/:images',
     parse: { index: toNumber, images: toList },
   },
   Login: { path: '/login' },
   Splash: { path: '/splash' },
-  SelectCity: { path: '/config/city' },
-  SelectDetailCity: { path: '/config/detailCity/:citys', parse: { citys: toList } },
+  SelectCity: { path: '/config/city', query: ['title'] },
+  SelectDetailCity: {
+    path: '/config/detailCity/:citys',
+    parse: { citys: toList },
+    query: ['province'],
+  },
   SelectGrade: { path: '/config/grade' },
   FindPwd: { path: '/pwd_find' },
   AddressList: { path: '/address/list' },
@@ -89,12 +105,12 @@ const LINKS: { readonly [N in Exclude<RouteName, UnlinkedRouteName>]: LinkDefini
     parse: { consumeClassHour: toNumber, lastClassHour: toNumber, totalClassHour: toNumber },
   },
   CourseRecord: { path: '/course/record/:title/:id', parse: { title: toText } },
-  Teachering: { path: '/course/teachering/:id/:lessonId', parse: { lessonId: toNumber } },
-  PracticeAfterClass: { path: '/practice/:courseId', parse: { courseId: toNumber } },
+  Teachering: { path: '/course/teachering/:id/:lessonId', parse: { lessonId: toId } },
+  PracticeAfterClass: { path: '/practice/:courseId', parse: { courseId: toId } },
   PracticeList: { path: '/practice/list' },
   PracticeDetail: {
     path: '/practice/detail/:courseId/:exerciseId/:lessonId',
-    parse: { courseId: toNumber, exerciseId: toNumber, lessonId: toNumber },
+    parse: { courseId: toId, exerciseId: toId, lessonId: toId },
   },
   StudentCard: { path: '/student_card' },
   AccountSetting: { path: '/account/setting' },
@@ -104,11 +120,11 @@ const LINKS: { readonly [N in Exclude<RouteName, UnlinkedRouteName>]: LinkDefini
   EditPwdScreen: { path: '/setting/password' },
   DeviceManager: { path: '/setting/device_manager' },
   BookGift: { path: '/course/book_gift' },
-  CourseDelayConfirm: { path: '/course/delay/:id' },
+  CourseDelayConfirm: { path: '/course/delay/:id', query: ['courseName'] },
   CourseDelayConfirmOrder: { path: '/course/delay_order/:id' },
   UserInfo: { path: '/user/info' },
-  TextSetting: { path: '/common/text_setting' },
-  LiveCalendar: { path: '/course/live_calendar' },
+  TextSetting: { path: '/common/text_setting', query: ['key', 'value', 'defaultValue'] },
+  LiveCalendar: { path: '/course/live_calendar', query: ['selectDate'] },
   PlayBack: { path: '/playback/:bgSrc/:playUrl' },
   MineCourse: { path: '/course/mine' },
   TotalInfomationScreen: { path: '/information/total' },
@@ -116,9 +132,9 @@ const LINKS: { readonly [N in Exclude<RouteName, UnlinkedRouteName>]: LinkDefini
     path: '/information/detail/:title/:courseId/:materialId/:lessonId/:showJump',
     parse: {
       title: toText,
-      courseId: toNumber,
-      materialId: toNumber,
-      lessonId: toNumber,
+      courseId: toId,
+      materialId: toId,
+      lessonId: toId,
       showJump: toBoolean,
     },
   },
@@ -128,22 +144,18 @@ const LINKS: { readonly [N in Exclude<RouteName, UnlinkedRouteName>]: LinkDefini
   },
   AddressAdd: { path: '/address/add' },
   // A note to edit comes from the app's own note screens, never from a link.
-  NoteEditPage: {
-    path: '/note/edit/:lessonId/:id/:courseName',
-    parse: { lessonId: toNumber },
-    keys: ['lessonId', 'id', 'courseName'],
-  },
+  NoteEditPage: { path: '/note/edit/:lessonId/:id/:courseName', parse: { lessonId: toId } },
   AllNode: { path: '/note/all' },
-  CourseNoteList: { path: '/note/course' },
-  CourseNoteDetail: { path: '/note/detail/:noteId', parse: { noteId: toNumber } },
+  CourseNoteList: { path: '/note/course', query: ['navTitle'] },
+  CourseNoteDetail: { path: '/note/detail/:noteId', parse: { noteId: toId } },
   SelectLesson: {
     path: '/note/lesson_select/:id/:courseName/:lessonId',
-    parse: { lessonId: toNumber },
+    parse: { lessonId: toId },
   },
   NetworkSolution: { path: '/network_solution' },
   EditNewPwd: { path: '/setting/password/new' },
   AboutUs: { path: '/about_us' },
-  AboutUsPlus: { path: '/about_us/child' },
+  AboutUsPlus: { path: '/about_us/child', query: ['type', 'name'] },
 };
 
 export type LinkTable = {
@@ -153,20 +165,34 @@ export type LinkTable = {
   readonly VideoPage?: LinkEntry<'VideoPage'>;
 };
 
+/** The parameter names of a path pattern's ":x" segments. */
+function segmentKeys(path: string): string[] {
+  return path
+    .split('/')
+    .filter(segment => segment.startsWith(':'))
+    .map(segment => segment.slice(1));
+}
+
 /**
- * Builds the link table: each entry gets its name and an `id` conversion. The
- * developer pages are left out unless `includeDevPages`.
+ * Builds the link table: each entry gets its name, an `id` conversion and the keys a link
+ * may hand its screen. The developer pages are left out unless `includeDevPages`.
  */
 export function buildLinks(includeDevPages: boolean): LinkTable {
   const table: Partial<Record<RouteName, LinkEntry>> = {};
   for (const name of Object.keys(LINKS) as (keyof typeof LINKS)[]) {
     if (!includeDevPages && DEV_ONLY_ROUTES.has(name)) continue;
     const entry: LinkDefinition = LINKS[name];
+    const parse = { ...entry.parse, id: toId };
+    const keys = new Set([
+      ...segmentKeys(entry.path),
+      ...Object.keys(parse),
+      ...(entry.query ?? []),
+    ]);
     table[name] = Object.freeze({
       name,
       path: entry.path,
-      parse: Object.freeze({ ...entry.parse, id: toNumber }),
-      ...(entry.keys ? { keys: Object.freeze([...entry.keys]) } : null),
+      parse: Object.freeze(parse),
+      keys: Object.freeze([...keys]),
     });
   }
   return Object.freeze(table) as LinkTable;
@@ -205,10 +231,25 @@ export function buildLinkingConfig(
 export const linkingConfig = buildLinkingConfig();
 
 /**
+ * The picture addresses of a picture-preview link's `images` text: joined by ",". The
+ * navigation library has already decoded the path segment, so they are not decoded again.
+ */
+export function linkPictureUrls(text: string): string[] {
+  return text.split(',');
+}
+
+function isHttpsPictureList(images: unknown): boolean {
+  if (!Array.isArray(images)) return images === undefined;
+  return images.every(
+    (text: unknown) => typeof text === 'string' && linkPictureUrls(text).every(isHttpsUrl),
+  );
+}
+
+/**
  * Whether the parameters that a link gave a route may reach its screen: every
- * number parameter is a number, the web routes load only the service's own
- * pages, and playback plays only over https. Parameters passed inside the app
- * are not checked here.
+ * number parameter is a number and every id a whole one, the web routes load only
+ * the service's own pages, and playback and the picture preview load only over
+ * https. Parameters passed inside the app are not checked here.
  */
 export function linkParamsAllowed(
   name: string,
@@ -219,12 +260,13 @@ export function linkParamsAllowed(
   if (!entry) return true;
   const values = isRecord(params) ? params : {};
   for (const [key, convert] of Object.entries(entry.parse)) {
-    if (convert !== toNumber || values[key] === undefined) continue;
+    if ((convert !== toNumber && convert !== toId) || values[key] === undefined) continue;
     const value = values[key];
     if (typeof value !== 'number' || !Number.isFinite(value)) return false;
   }
   if (name === 'WebView' || name === 'WebViewDisableGesture') return isTrustedWebUrl(values.url);
   if (name === 'PlayBack') return isHttpsUrl(values.playUrl);
+  if (name === 'ImagePreview') return isHttpsPictureList(values.images);
   return true;
 }
 
@@ -253,7 +295,7 @@ export function getStateFromLink(
   return keepLinkKeys(state, table);
 }
 
-/** The state with each route's parameters cut to the keys its link entry allows. */
+/** The state with each route's parameters cut to the keys its link entry defines. */
 function keepLinkKeys<S extends LinkState>(state: S, table: LinkTable): S {
   const routes = state.routes.map(route => {
     const keys = entryOf(table, route.name)?.keys;

@@ -8,6 +8,7 @@ import { showToast } from '../component/toast';
 import { CommonModule } from '../platform/CommonModule';
 import { CookieStore } from '../platform/cookieStore';
 import type { NativeEventSubscription } from '../platform/nativeEvents';
+import { clearCachedPdfs } from '../platform/pdfCache';
 import { OneKeyLogin, OneKeyLoginEvent } from '../platform/OneKeyLogin';
 import { isAppkgOn } from './appkg';
 import { IOS_ONE_KEY_LOGIN, ONE_KEY_LOGIN } from './config';
@@ -252,13 +253,19 @@ export class LoginHelper {
 
   /**
    * Signs the user out and clears the cookies (the web views' and, on iOS, those of the
-   * app's own requests too) and what web pages stored in the web views. Opens no screen.
-   * Resolves once the storage, the cookie stores and the web views' data are cleared.
+   * app's own requests too), what web pages stored in the web views and the course PDFs
+   * kept for the next opening. Opens no screen. Resolves once the storage, the cookie
+   * stores, the web views' data and the PDFs are cleared.
    */
   static async loginOut(): Promise<void> {
     LoginHelper.normalLogin = true;
     const stored = LoginHelper.loginOutOnlyRemoveAccount();
-    await Promise.all([stored, CookieStore.clearAll(), CommonModule.clearWebViewData()]);
+    await Promise.all([
+      stored,
+      CookieStore.clearAll(),
+      CommonModule.clearWebViewData(),
+      clearCachedPdfs(),
+    ]);
   }
 }
 

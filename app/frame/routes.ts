@@ -76,7 +76,7 @@ export type RootStackParamList = {
   CourseDelayConfirm: Params<{ id?: Id; courseName?: string }>;
   CourseDelayConfirmOrder: Params<{ id?: Id }>;
   UserInfo: Params;
-  TextSetting: Params<{ key?: string; value?: string; name?: string; defaultValue?: string }>;
+  TextSetting: Params<{ key?: string; value?: string; defaultValue?: string }>;
   LiveCalendar: Params<{ selectDate?: string }>;
   PlayBack: Params<{ bgSrc?: string; playUrl?: string }>;
   MineCourse: Params;

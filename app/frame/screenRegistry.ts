@@ -51,13 +51,23 @@ interface ScreenDefinition<N extends RouteName> {
   cardStyleInterpolator?: StackCardStyleInterpolator;
 }
 
-/** Every route of the root stack, in the order in which the stack registers them. */
-const SCREENS: { readonly [N in RouteName]: ScreenDefinition<N> } = {
+type ScreenDefinitions = {
+  readonly [N in Exclude<RouteName, DevRouteName>]: ScreenDefinition<N>;
+} & { readonly [N in DevRouteName]?: ScreenDefinition<N> };
+
+/**
+ * Every route of the root stack, in the order in which the stack registers them. The
+ * development pages stand behind `__DEV__`: a phone bundle built with `--dev false` folds
+ * the condition away before it collects the modules, so it holds none of their code.
+ */
+const SCREENS: ScreenDefinitions = {
   OrderList: { load: () => require('../page/order/OrderList') },
   OrderDetail: { load: () => require('../page/order/OrderDetail') },
   CourseList: { load: () => require('../page/course/CourseList') },
   CourseDetail: { load: () => require('../page/course/CourseDetail') },
-  VideoPage: { load: () => require('../page/teaching/VideoPage'), gestureEnabled: true },
+  ...(__DEV__
+    ? { VideoPage: { load: () => require('../page/teaching/VideoPage'), gestureEnabled: true } }
+    : null),
   SelectArea: { load: () => require('../page/account/SelectArea') },
   Home: { load: () => require('./MainTabHost') },
   ConfirmOrder: { load: () => require('../page/order/ConfirmOrder') },
@@ -112,7 +122,7 @@ const SCREENS: { readonly [N in RouteName]: ScreenDefinition<N> } = {
   EditNewPwd: { load: () => require('../page/mine/EditNewPwd') },
   AboutUs: { load: () => require('../page/mine/AboutUs') },
   AboutUsPlus: { load: () => require('../page/mine/AboutUsPlus') },
-  Demo: { load: () => require('../page/tools/Demo') },
+  ...(__DEV__ ? { Demo: { load: () => require('../page/tools/Demo') } } : null),
 };
 
 interface TabDefinition<N extends MainTabName> {
@@ -152,11 +162,9 @@ function completeEntry<N extends RouteName>(name: N, screen: ScreenDefinition<N>
 export function buildScreens(includeDevPages: boolean): ScreenTable {
   const table: Partial<Record<RouteName, AnyScreenEntry>> = {};
   for (const name of Object.keys(SCREENS) as RouteName[]) {
-    if (!includeDevPages && DEV_ONLY_ROUTES.has(name)) continue;
-    table[name] = completeEntry(
-      name,
-      SCREENS[name] as ScreenDefinition<RouteName>,
-    ) as AnyScreenEntry;
+    const screen = SCREENS[name] as ScreenDefinition<RouteName> | undefined;
+    if (!screen || (!includeDevPages && DEV_ONLY_ROUTES.has(name))) continue;
+    table[name] = completeEntry(name, screen) as AnyScreenEntry;
   }
   return Object.freeze(table) as ScreenTable;
 }

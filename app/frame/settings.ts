@@ -8,15 +8,16 @@ import build from './settings.build.json';
  */
 export type SettingsRecord = typeof defaults;
 
-const overrides: Partial<Record<keyof SettingsRecord, unknown>> = build;
+const overrides: Partial<Record<string, unknown>> = build;
 
-function merge(): SettingsRecord {
-  const merged: SettingsRecord = { ...defaults };
-  for (const key of Object.keys(defaults) as (keyof SettingsRecord)[]) {
+/** `defaults` with each value that the build's settings give in its place. */
+export function withBuildValues<T extends Record<string, string>>(defaults: T): Readonly<T> {
+  const merged: T = { ...defaults };
+  for (const key of Object.keys(defaults) as (keyof T & string)[]) {
     const value = overrides[key];
-    if (typeof value === 'string' && value !== '') merged[key] = value;
+    if (typeof value === 'string' && value !== '') merged[key] = value as T[keyof T & string];
   }
   return Object.freeze(merged);
 }
 
-export const Settings: Readonly<SettingsRecord> = merge();
+export const Settings: Readonly<SettingsRecord> = withBuildValues(defaults);

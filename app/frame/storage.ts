@@ -46,9 +46,14 @@ export const MAX_SIZE = 1;
 // ---------------------------------------------------------------------------
 // Storage functions
 
+/** Writes `value` under `key`; fails when the storage fails, for a caller that must not go on. */
+export function saveDataOrFail(key: string, value: string): Promise<void> {
+  return AsyncStorage.setItem(key, value);
+}
+
 /** Writes `value` under `key`. A failed write is logged (without the value) and settles. */
 export function saveData(key: string, value: string): Promise<void> {
-  return AsyncStorage.setItem(key, value).catch((error: unknown) => {
+  return saveDataOrFail(key, value).catch((error: unknown) => {
     console.warn(`[storage] writing "${key}" failed`, error);
   });
 }

@@ -1,6 +1,6 @@
 import { webRounterHelper } from './config';
 import { Settings } from './settings';
-import { httpsOrigin, isTrustedWebUrl } from './trustedOrigin';
+import { httpsOrigin, isMobileWebUrl, isTrustedWebUrl } from './trustedOrigin';
 
 describe('httpsOrigin', () => {
   it.each([
@@ -24,21 +24,23 @@ describe('httpsOrigin', () => {
   });
 });
 
-describe('isTrustedWebUrl', () => {
+describe('isTrustedWebUrl and isMobileWebUrl', () => {
   afterEach(() => webRounterHelper.configWebRounter(Settings.webOrigin));
 
   it.each([
-    ['the mobile-web origin', `${Settings.webOrigin}/course/1`, true],
-    ['the QA mobile-web origin', `${Settings.webOriginQa}/order`, true],
-    ['the agreement origin', `${Settings.agreementOrigin}/protocol/register`, true],
-    ['another host', 'https://h5.other.test/course/1', false],
+    ['the mobile-web origin', `${Settings.webOrigin}/course/1`, true, true],
+    ['the QA mobile-web origin', `${Settings.webOriginQa}/order`, true, true],
+    ['the agreement origin', `${Settings.agreementOrigin}/protocol/register`, true, false],
+    ['another host', 'https://h5.other.test/course/1', false, false],
     [
       'plain http on the service’s host',
       `${Settings.webOrigin.replace('https:', 'http:')}/x`,
       false,
+      false,
     ],
-  ])('%s: %s is trusted: %s', (_case, url, trusted) => {
+  ])('%s: %s is trusted: %s, mobile web: %s', (_case, url, trusted, mobileWeb) => {
     expect(isTrustedWebUrl(url)).toBe(trusted);
+    expect(isMobileWebUrl(url)).toBe(mobileWeb);
   });
 
   it.each([

@@ -33,12 +33,18 @@ function buildWebOrigins(): string[] {
 }
 
 /**
- * True when a mobile-web base URL that the service's configuration gives may replace the
- * build's: https, on one of the build's two mobile-web origins (a path may follow).
+ * True for an address on the service's own mobile web: https, on one of the build's two
+ * mobile-web origins. Only these pages get the user's identity and the message channel,
+ * and only such a base URL from the service's configuration may replace the build's.
  */
-export function isBuildWebOrigin(url: unknown): boolean {
+export function isMobileWebUrl(url: unknown): boolean {
   const origin = httpsOrigin(url);
   return origin !== null && buildWebOrigins().includes(origin);
+}
+
+/** The build's mobile-web origins: where a page's identity cookies may be written. */
+export function mobileWebOrigins(): string[] {
+  return buildWebOrigins();
 }
 
 /**

@@ -252,16 +252,30 @@ describe('sign-out', () => {
     expect(UserInfoHelper.isLogin()).toBe(false);
   });
 
-  test('a cookie store or web data that cannot be cleared still signs the user out', async () => {
+  test('loginOut removes the course PDFs the viewer keeps, and nothing else of the cache', async () => {
+    const files = nativeFake('ReactNativeBlobUtil');
+    const pdf = `${'a1'.repeat(20)}.pdf`;
+    files.ls.mockResolvedValue([pdf, `${'0f'.repeat(20)}.pdf.tmp`, 'capture.png', 'notes.pdf']);
+    UserInfoHelper.setCurrentUser(signIn);
+    await LoginHelper.loginOut();
+    expect(files.ls).toHaveBeenCalledWith('/cache');
+    expect(files.unlink.mock.calls.map(([path]) => path).sort()).toEqual([
+      `/cache/${'0f'.repeat(20)}.pdf.tmp`,
+      `/cache/${pdf}`,
+    ]);
+  });
+
+  test('a cookie store, web data or cached PDF that cannot be cleared still signs the user out', async () => {
     UserInfoHelper.setCurrentUser(signIn);
     nativeFake('RNCookieManagerIOS').clearAll.mockRejectedValue(new Error('busy'));
     nativeFake('CommonModule').clearWebViewData.mockRejectedValue(new Error('busy'));
+    nativeFake('ReactNativeBlobUtil').ls.mockRejectedValue(new Error('busy'));
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       await LoginHelper.loginOut();
       expect(UserInfoHelper.isLogin()).toBe(false);
       await expect(getData(SaveDataKey.LOGIN_INFO)).resolves.toBe('');
-      expect(warn).toHaveBeenCalledTimes(3);
+      expect(warn).toHaveBeenCalledTimes(4);
     } finally {
       warn.mockRestore();
     }

@@ -57,6 +57,8 @@ export interface WebPageViewProps {
   allowFileAccess?: boolean;
   allowFileAccessFromFileURLs?: boolean;
   allowUniversalAccessFromFileURLs?: boolean;
+  /** Android: false keeps `window.open` and `target="_blank"` in the page's own guarded view. */
+  setSupportMultipleWindows?: boolean;
   /** iOS. */
   allowsInlineMediaPlayback?: boolean;
   /** iOS. */

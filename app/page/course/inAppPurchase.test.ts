@@ -13,6 +13,7 @@ import {
   topParams,
   type Feedback,
 } from '../../../jest/orderTesting';
+import { DEMO_ACCESS_TOKEN } from '../../../mocks/fixtures/frame';
 import { fail, ok } from '../../../mocks/service';
 import { EventWrap, Events, addRnInnerListener } from '../../frame/events';
 import { DEFAULT_MODAL_CHANNEL, type ModalOptions } from '../../frame/modal/GlobalModalHost';
@@ -22,6 +23,8 @@ import CourseDetail from './CourseDetail';
 import { buyInApp, resetInAppPurchaseForTests, setUpInAppPurchase } from './inAppPurchase';
 
 const course = { productId: 12, productPrice: 299, protocolId: 3 };
+/** The demo user's stored order of a product's purchase. */
+const orderOf = (productId: number, userId = 10001): string => `IAP_ORDER_${userId}_${productId}`;
 let feedback: Feedback;
 
 function setUnverified(purchases: object[]): void {
@@ -137,6 +140,61 @@ describe('buying on iOS', () => {
     expect(nativeFake('IAP').removePurchase).toHaveBeenCalledTimes(1);
   });
 
+  test('an order that cannot be stored starts no purchase', async () => {
+    record('/talvor-order/query-product-order-status', () => ok({ status: 2, orderId: 9012 }));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await onCourseDetail();
+    await act(() => buyInApp(course));
+    expect(nativeFake('IAP').purchaseProduct).not.toHaveBeenCalled();
+    expect(toasted(feedback)).toEqual(['购买失败']);
+  });
+
+  test.each([
+    { first: 'the observer, accepted before the store answers', observerAnswered: true },
+    { first: 'the observer, still reporting when the store answers', observerAnswered: false },
+  ])('reported first by $first: told once, success page once', async ({ observerAnswered }) => {
+    record('/talvor-order/query-product-order-status', () => ok({ status: 2, orderId: 9012 }));
+    let answerService: () => void = () => undefined;
+    const notified = record('/talvor-order/apple-pay-notify', () =>
+      observerAnswered
+        ? ok(null)
+        : new Promise(resolve => (answerService = () => resolve(ok(null)))),
+    );
+    const announced = jest.fn();
+    const subscription = addRnInnerListener(EventWrap(Events.PAY_SUCCESS, 12), announced);
+    const dialogs: unknown[] = [];
+    const shown = addRnInnerListener(DEFAULT_MODAL_CHANNEL, record =>
+      dialogs.push((record as ModalOptions).isVisible),
+    );
+    try {
+      await onCourseDetail();
+      setUpInAppPurchase(12);
+      const observe = nativeFake('IAP').addTransactionObserverWithCallback.mock.calls[0][0];
+      let answerStore: () => void = () => undefined;
+      nativeFake('IAP').purchaseProduct.mockImplementation((id, _second, callback) => {
+        const purchase = { productIdentifier: id, receiptData: `receipt-${id}` };
+        observe(null, purchase);
+        answerStore = () => callback(null, purchase);
+      });
+      const bought = buyInApp(course);
+      await settle();
+      await act(async () => answerStore());
+      await settle();
+      answerService();
+      await act(() => bought);
+      await settle();
+      expect(notified).toEqual([{ transactionReceipt: 'receipt-12', orderId: 9012 }]);
+      expect(stackNames()).toEqual(['Home', 'OrderPaySuccess']);
+      expect(announced).toHaveBeenCalledTimes(1);
+      expect(dialogs).toEqual([true, false]);
+      expect(nativeFake('IAP').removePurchase).toHaveBeenCalledTimes(1);
+      expect(toasted(feedback)).toEqual([]);
+    } finally {
+      subscription.remove();
+      shown.remove();
+    }
+  });
+
   test('nothing runs on Android', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     const asked = record('/talvor-order/query-product-order-status');
@@ -148,9 +206,9 @@ describe('buying on iOS', () => {
 });
 
 describe('the set-up', () => {
-  test('replays purchases with a known order, keeps the others and a refused one', async () => {
-    await AsyncStorage.setItem('IAP_ORDER_12', '9012');
-    await AsyncStorage.setItem('IAP_ORDER_13', '9013');
+  test('reports every held purchase: with its stored order, else with the receipt alone', async () => {
+    await AsyncStorage.setItem(orderOf(12), '9012');
+    await AsyncStorage.setItem(orderOf(13), '9013');
     const known = { productIdentifier: '12', receiptData: 'receipt-12' };
     const refused = { productIdentifier: '13', receiptData: 'receipt-13' };
     const unknown = { productIdentifier: '99', receiptData: 'receipt-99' };
@@ -163,11 +221,64 @@ describe('the set-up', () => {
     expect(notified).toEqual([
       { transactionReceipt: 'receipt-12', orderId: 9012 },
       { transactionReceipt: 'receipt-13', orderId: 9013 },
+      { transactionReceipt: 'receipt-99' },
     ]);
-    expect(nativeFake('IAP').removePurchase.mock.calls).toEqual([[known]]);
-    expect(await AsyncStorage.getItem('IAP_ORDER_12')).toBeNull();
-    expect(await AsyncStorage.getItem('IAP_ORDER_13')).toBe('9013');
+    expect(nativeFake('IAP').removePurchase.mock.calls).toEqual([[known], [unknown]]);
+    expect(await AsyncStorage.getItem(orderOf(12))).toBeNull();
+    expect(await AsyncStorage.getItem(orderOf(13))).toBe('9013');
     expect(nativeFake('IAP').loadProducts).toHaveBeenCalledWith(['12'], expect.any(Function));
+  });
+
+  test("a purchase held for one user is reported under the next without the first one's order", async () => {
+    await AsyncStorage.setItem(orderOf(12), '9012');
+    UserInfoHelper.setCurrentUser({
+      accessToken: DEMO_ACCESS_TOKEN,
+      userId: 10002,
+      userName: '13800005678',
+    });
+    setUnverified([{ productIdentifier: '12', receiptData: 'receipt-12' }]);
+    const notified = record('/talvor-order/apple-pay-notify', () => ok(null));
+    setUpInAppPurchase(12);
+    await settle();
+    expect(notified).toEqual([{ transactionReceipt: 'receipt-12' }]);
+    // The first user's order stays theirs.
+    expect(await AsyncStorage.getItem(orderOf(12))).toBe('9012');
+  });
+
+  test('while nobody is signed in a held purchase is kept and reported at the next set-up', async () => {
+    UserInfoHelper.setCurrentUser('');
+    setUnverified([{ productIdentifier: '12', receiptData: 'receipt-12' }]);
+    const notified = record('/talvor-order/apple-pay-notify', () => ok(null));
+    setUpInAppPurchase(12);
+    await settle();
+    expect(notified).toEqual([]);
+    expect(nativeFake('IAP').removePurchase).not.toHaveBeenCalled();
+
+    await signInDemoUser();
+    setUpInAppPurchase(12);
+    await settle();
+    expect(notified).toEqual([{ transactionReceipt: 'receipt-12' }]);
+    expect(nativeFake('IAP').removePurchase).toHaveBeenCalledTimes(1);
+  });
+
+  test('the demo service matches a receipt without an order to its unpaid order', async () => {
+    record('/talvor-order/query-product-order-status', () => ok({ status: 1 }));
+    nativeFake('IAP').purchaseProduct.mockImplementationOnce((_id, _second, callback) =>
+      callback(new Error('interrupted'), null),
+    );
+    await onCourseDetail();
+    await act(() => buyInApp(course));
+    // The store took the payment after all; its stored order is gone.
+    await AsyncStorage.clear();
+    setUnverified([
+      { productIdentifier: '12', receiptData: 'receipt-12' },
+      { productIdentifier: '13', receiptData: 'receipt-13' },
+    ]);
+    setUpInAppPurchase(12);
+    await settle();
+    expect(nativeFake('IAP').removePurchase.mock.calls).toEqual([
+      [{ productIdentifier: '12', receiptData: 'receipt-12' }],
+    ]);
   });
 
   test('one transaction observer over two mounts, which reports what it is given', async () => {
@@ -175,7 +286,7 @@ describe('the set-up', () => {
     setUpInAppPurchase(13);
     const observe = nativeFake('IAP').addTransactionObserverWithCallback;
     expect(observe).toHaveBeenCalledTimes(1);
-    await AsyncStorage.setItem('IAP_ORDER_13', '9013');
+    await AsyncStorage.setItem(orderOf(13), '9013');
     const notified = record('/talvor-order/apple-pay-notify');
     observe.mock.calls[0][0](null, { productIdentifier: '13', receiptData: 'receipt-13' });
     await settle();
@@ -250,7 +361,7 @@ describe('from the course detail page', () => {
   });
 
   test('on iOS a purchase left from an earlier run is reported when the page opens', async () => {
-    await AsyncStorage.setItem('IAP_ORDER_12', '9012');
+    await AsyncStorage.setItem(orderOf(12), '9012');
     setUnverified([{ productIdentifier: '12', receiptData: 'receipt-12' }]);
     const notified = record('/talvor-order/apple-pay-notify', () => ok(null));
     await openDetail();

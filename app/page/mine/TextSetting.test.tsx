@@ -11,15 +11,22 @@ import {
 import { alertTitles } from '../../../jest/signInTesting';
 import { fail } from '../../../mocks/service';
 import { addRnInnerListener, Events, type EventSubscription } from '../../frame/events';
+import { UserInfoHelper, type LoginInfo } from '../../frame/userInfo';
 import TextSetting from './TextSetting';
+
+function signedInUser(): LoginInfo {
+  const user = UserInfoHelper.loginInfo;
+  if (!user) throw new Error('nobody is signed in');
+  return user;
+}
 
 const SAVE_PATH = '/talvor-user/save-user';
 
 const FIELDS = {
-  nickname: { key: '昵称', value: 'nickname', name: 'xiaohe01', defaultValue: '小禾' },
-  name: { key: '姓名', value: 'name', name: 'xiaohe01', defaultValue: '' },
-  username: { key: '用户名', value: 'username', name: 'xiaohe01', defaultValue: 'xiaohe01' },
-  school: { key: '学校', value: 'school', name: 'xiaohe01', defaultValue: '' },
+  nickname: { key: '昵称', value: 'nickname', defaultValue: '小禾' },
+  name: { key: '姓名', value: 'name', defaultValue: '' },
+  username: { key: '用户名', value: 'username', defaultValue: 'xiaohe01' },
+  school: { key: '学校', value: 'school', defaultValue: '' },
 } as const;
 
 type Field = keyof typeof FIELDS;
@@ -46,6 +53,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2026-12-05T10:00:00+08:00').getTime() });
   feedback = spyFeedback();
   await signInDemoUser();
+  UserInfoHelper.setCurrentUser({ ...signedInUser(), username: 'xiaohe01' });
   heard = [];
   listeners = [Events.UPDATE_USER_INFO, Events.UPDATE_USER_SAVE_INFO].map(name =>
     addRnInnerListener(name, () => heard.push(name)),
@@ -116,6 +124,14 @@ test.each<{ field: Field; text: string; body: object }>([
   },
 );
 
+test("the user name sent with a save is the signed-in user's, whatever the route carries", async () => {
+  const saves = record(SAVE_PATH);
+  await openEditor({ ...FIELDS.nickname, name: 'x', username: 'x' });
+  type('禾苗');
+  await save();
+  expect(saves).toEqual([{ nickname: '禾苗', username: 'xiaohe01' }]);
+});
+
 test('a refused save shows the reason in an alert; the page and the text stay', async () => {
   record(SAVE_PATH, () => fail(500, '昵称含有敏感词'));
   await openEditor(FIELDS.nickname);
@@ -143,7 +159,7 @@ test('the clear picture empties the text and disables the button until typing ag
 
 test('a field without a rule has no tip and is never saved', async () => {
   const saves = record(SAVE_PATH);
-  await openEditor({ key: '年级', value: 'grade', name: 'xiaohe01', defaultValue: '五年级' });
+  await openEditor({ key: '年级', value: 'grade', defaultValue: '五年级' });
   expect(screen.getByTestId('text-setting-tip')).toHaveTextContent('', { exact: true });
   await save();
   expect(saves).toEqual([]);

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Api } from '../../api/Api';
 import { failureText } from '../../api/failure';
+import { isRecord } from '../../api/guards';
 import { wrapWithSafe } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
 import { RoundButton } from '../../component/RoundButton';
@@ -11,6 +12,7 @@ import { showAlertView, showToast } from '../../component/toast';
 import { Events, sendRnInnerEvent } from '../../frame/events';
 import { navigationBack } from '../../frame/navigation';
 import type { RootScreenProps } from '../../frame/routes';
+import { UserInfoHelper } from '../../frame/userInfo';
 import { checkUserName } from '../../frame/validators';
 import { Images } from '../../image/Images';
 
@@ -101,8 +103,11 @@ export default class TextSetting extends React.Component<
   private saveChange = (): void => {
     const { input } = this.state;
     if (input === '' || !this.checkChar()) return;
-    const { value = '', name } = this.props.route.params ?? {};
-    const body = value === 'username' ? { username: input } : { [value]: input, username: name };
+    const { value = '' } = this.props.route.params ?? {};
+    // The user name goes with every save, as the signed-in user's record has it.
+    const user = UserInfoHelper.loginInfo;
+    const username = isRecord(user) ? user.username : undefined;
+    const body = value === 'username' ? { username: input } : { [value]: input, username };
     Api.updateUserInfo(body).then(
       () => {
         sendRnInnerEvent(Events.UPDATE_USER_INFO);

@@ -130,17 +130,17 @@ test.each([
   {
     row: 'user-name',
     flags: { nameIsCanModify: 1, usernameIsCanModify: 0 },
-    params: { key: '姓名', value: 'name', name: 'xiaohe01', defaultValue: '' },
+    params: { key: '姓名', value: 'name', defaultValue: '' },
   },
   {
     row: 'user-nickname',
     flags: { nameIsCanModify: 0, usernameIsCanModify: 0 },
-    params: { key: '昵称', value: 'nickname', name: 'xiaohe01', defaultValue: '小禾' },
+    params: { key: '昵称', value: 'nickname', defaultValue: '小禾' },
   },
   {
     row: 'user-username',
     flags: { nameIsCanModify: 0, usernameIsCanModify: 1 },
-    params: { key: '用户名', value: 'username', name: 'xiaohe01', defaultValue: 'xiaohe01' },
+    params: { key: '用户名', value: 'username', defaultValue: 'xiaohe01' },
   },
 ])('$row with $flags opens the editor with $params', async ({ row, flags, params }) => {
   record(FLAGS_PATH, () => ok(flags));

@@ -128,12 +128,7 @@ export default class UserInfo extends React.Component<RootScreenProps<'UserInfo'
   }
 
   private openTextSetting(key: string, value: string, defaultValue: string): void {
-    navigationPush('TextSetting', {
-      key,
-      value,
-      name: this.state.userInfo.username,
-      defaultValue,
-    });
+    navigationPush('TextSetting', { key, value, defaultValue });
   }
 
   private onAvatar = (): void => {

@@ -4,7 +4,7 @@ import { mountStack, settle } from '../../../jest/studyTesting';
 import { server } from '../../../mocks/server';
 import { apiPost, fail, ok } from '../../../mocks/service';
 import { navigationRef } from '../../frame/navigation';
-import { Settings } from '../../frame/settings';
+import { DevSettings } from '../../frame/devSettings';
 import VideoPage from './VideoPage';
 
 async function openPage(): Promise<void> {
@@ -25,8 +25,8 @@ afterAll(() => jest.useRealTimers());
 test('the player starts with the test item; the buttons drive its operations in order', async () => {
   await openPage();
   expect(screen.getByTestId('courseware-player').props.kvpItemEntity).toMatchObject({
-    CoursewareID: Settings.devPlayerCoursewareId,
-    UserSign: Settings.devPlayerUserSign,
+    CoursewareID: DevSettings.devPlayerCoursewareId,
+    UserSign: DevSettings.devPlayerUserSign,
     TenantID: 'langyu',
     Env: 'qa',
     AutoPlay: true,
@@ -41,8 +41,8 @@ test('the player starts with the test item; the buttons drive its operations in 
   ]);
   expect(commands()[0]?.[1]).toEqual([
     expect.objectContaining({
-      CoursewareID: Settings.devPlayerNextCoursewareId,
-      UserSign: Settings.devPlayerNextUserSign,
+      CoursewareID: DevSettings.devPlayerNextCoursewareId,
+      UserSign: DevSettings.devPlayerNextUserSign,
       Env: 'pd',
     }),
   ]);

@@ -7,7 +7,7 @@ import { PlayerWatermark } from '../../component/player/PlayerWatermark';
 import { Text } from '../../component/Text';
 import { TEACHING_DETAIL_COVER } from '../../frame/constants';
 import type { RootScreenProps } from '../../frame/routes';
-import { Settings } from '../../frame/settings';
+import { DevSettings } from '../../frame/devSettings';
 import { isAndroid } from '../../frame/utils';
 import { CoursewarePlayerView, type KvpItemEntity } from '../../platform/CoursewarePlayerView';
 import {
@@ -42,13 +42,13 @@ function testItem(
   env: string,
   coursewareId: string,
   userSign: string,
-  title = Settings.devPlayerTitle,
+  title = DevSettings.devPlayerTitle,
 ): KvpItemEntity {
   return {
     CoursewareID: coursewareId,
     Title: title,
-    UserID: Settings.devPlayerUserId,
-    UserName: Settings.devPlayerUserName,
+    UserID: DevSettings.devPlayerUserId,
+    UserName: DevSettings.devPlayerUserName,
     TenantID: TENANT,
     UserSign: userSign,
     Env: env,
@@ -65,7 +65,7 @@ export default class VideoPage extends React.Component<Props, State> {
     complete: '',
     height: SMALL_HEIGHT,
     isFull: false,
-    kvpItemEntity: testItem('qa', Settings.devPlayerCoursewareId, Settings.devPlayerUserSign),
+    kvpItemEntity: testItem('qa', DevSettings.devPlayerCoursewareId, DevSettings.devPlayerUserSign),
   };
 
   private player: CoursewarePlayerView | null = null;
@@ -116,18 +116,22 @@ export default class VideoPage extends React.Component<Props, State> {
       title: '切换视频-暂时切换不了',
       onPress: () =>
         this.player?.playNext(
-          testItem('pd', Settings.devPlayerNextCoursewareId, Settings.devPlayerNextUserSign),
+          testItem('pd', DevSettings.devPlayerNextCoursewareId, DevSettings.devPlayerNextUserSign),
         ),
     },
     {
       title: '切换视频-暂时切换不了',
       onPress: () =>
         this.player?.playNext(
-          testItem('pd', Settings.devPlayerOtherCoursewareId, Settings.devPlayerOtherUserSign),
+          testItem(
+            'pd',
+            DevSettings.devPlayerOtherCoursewareId,
+            DevSettings.devPlayerOtherUserSign,
+          ),
         ),
     },
-    { title: '下一集1111', onPress: () => this.playLesson(Settings.devPlayerLessonId) },
-    { title: '下一集2222', onPress: () => this.playLesson(Settings.devPlayerOtherLessonId) },
+    { title: '下一集1111', onPress: () => this.playLesson(DevSettings.devPlayerLessonId) },
+    { title: '下一集2222', onPress: () => this.playLesson(DevSettings.devPlayerOtherLessonId) },
     { title: '旋转水平', onPress: lockToLandscapeRight },
     { title: '旋转垂直', onPress: lockToPortrait },
     { title: '播放', onPress: () => this.player?.startPlay() },

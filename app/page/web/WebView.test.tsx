@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Linking, Platform } from 'react-native';
 import { nativeFake } from '../../../jest/nativeFakes';
+import { Settings } from '../../frame/settings';
 import type { WebPageSource } from '../../platform/WebPageView';
 import {
   WEB,
@@ -56,12 +57,15 @@ describe('what the web view is given', () => {
       thirdPartyCookiesEnabled: false,
       mixedContentMode: 'never',
       allowFileAccess: false,
+      // Android pop-ups would load in a window of their own, past the load guard.
+      setSupportMultipleWindows: false,
     });
   });
 
   test.each([
     { page: 'another site', url: OTHER_SITE },
     { page: 'a look-alike host', url: 'https://m.example.test.evil.test/course/12' },
+    { page: 'an agreement page', url: `${Settings.agreementOrigin}/protocol/privacy` },
   ])('$page loads without identity and without the message channel', async ({ url }) => {
     await openWeb({ url, title: '活动' });
     expect(sourceOf()).toEqual({ uri: url });
@@ -127,6 +131,15 @@ describe('loads the page starts', () => {
     request('http://m.example.test/pay/success');
     await act(async () => {});
     expect(openURL).toHaveBeenCalledWith('http://m.example.test/pay/success');
+  });
+
+  test('a link from a service page to an agreement page is loaded afresh without identity', async () => {
+    const agreement = `${Settings.agreementOrigin}/protocol/register`;
+    await openWeb({ url: `${WEB}/course/12` });
+    expect(request(agreement)).toBe(false);
+    expect(sourceOf()).toEqual({ uri: agreement });
+    expect(webPage().injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    expect(webPage().onMessage).toBeUndefined();
   });
 
   test('a redirect or link to another site is loaded afresh without identity', async () => {

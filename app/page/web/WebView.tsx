@@ -8,7 +8,7 @@ import { showSimpleAlert } from '../../frame/modal/GlobalModalHost';
 import { navigationBack, navigationPopToTop } from '../../frame/navigation';
 import { getAllParams, routeToWebOrderList } from '../../frame/router';
 import type { RootScreenProps } from '../../frame/routes';
-import { isHttpsUrl, isTrustedWebUrl, trustedWebOrigins } from '../../frame/trustedOrigin';
+import { isHttpsUrl, isMobileWebUrl, mobileWebOrigins } from '../../frame/trustedOrigin';
 import { isIOS } from '../../frame/utils';
 import { CookieStore } from '../../platform/cookieStore';
 import {
@@ -75,8 +75,8 @@ export function contentPage(content: string): string {
  * page of the service with the user's identity in cookies and a Cookie header, or the HTML
  * `content` it was given, names the page by its address and hides its header bar on pages
  * that bring their own, guards leaving payment pages, and handles the messages the page
- * posts. Pages of other sites load without identity and without the message channel; only
- * https pages load in it.
+ * posts. Pages of other sites, the agreement pages among them, load without identity and
+ * without the message channel; only https pages load in it.
  */
 export default class WebView<N extends WebRoute = 'WebView'>
   extends React.Component<RootScreenProps<N>, WebViewState>
@@ -175,7 +175,8 @@ export default class WebView<N extends WebRoute = 'WebView'>
       };
       return this.load;
     }
-    if (!isTrustedWebUrl(address)) {
+    // The agreement pages are the service's too, but static: they get no identity either.
+    if (!isMobileWebUrl(address)) {
       this.load = { source: { uri: address }, trusted: false };
       return this.load;
     }
@@ -187,7 +188,7 @@ export default class WebView<N extends WebRoute = 'WebView'>
     this.load = {
       source: { uri: address, headers: { Cookie: webCookieHeader(identity) } },
       trusted: true,
-      cookieScript: webCookieScript(identity, trustedWebOrigins()),
+      cookieScript: webCookieScript(identity, mobileWebOrigins()),
     };
     return this.load;
   }
@@ -196,7 +197,8 @@ export default class WebView<N extends WebRoute = 'WebView'>
    * Every load the page starts, its redirects and links included. The app's own links and
    * other schemes never load; http pages open in the system browser; an https page whose
    * trust differs from the shown one's (or a link out of `content`) is loaded afresh, so
-   * identity goes only to the service's pages.
+   * identity goes only to the service's mobile-web pages. Pop-up windows are off, so that
+   * `window.open` cannot load past this guard.
    */
   private handleLoadRequest = (request: WebPageLoadRequest): boolean => {
     const { url } = request;
@@ -208,7 +210,7 @@ export default class WebView<N extends WebRoute = 'WebView'>
       void openLink(url);
       return false;
     }
-    if (isContent || isTrustedWebUrl(url) !== this.pageLoad().trusted) {
+    if (isContent || isMobileWebUrl(url) !== this.pageLoad().trusted) {
       this.loadInPlace(url);
       return false;
     }
@@ -232,7 +234,7 @@ export default class WebView<N extends WebRoute = 'WebView'>
 
   private handleMessage = (event: WebPageMessageEvent): void => {
     const { data, url } = event.nativeEvent;
-    if (this.pageAddress() === '' || !isTrustedWebUrl(url)) return;
+    if (this.pageAddress() === '' || !isMobileWebUrl(url)) return;
     handleWebPageMessage(data, this);
   };
 
@@ -293,6 +295,7 @@ export default class WebView<N extends WebRoute = 'WebView'>
         onMessage={load.trusted ? this.handleMessage : undefined}
         onNavigationStateChange={this.handleNavigationStateChange}
         onShouldStartLoadWithRequest={this.handleLoadRequest}
+        setSupportMultipleWindows={false}
         onError={this.handleError}
         onLoadProgress={this.handleProgress}
         originWhitelist={['*']}

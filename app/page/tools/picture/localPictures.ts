@@ -1,3 +1,5 @@
+import { isHttpsUrl } from '../../../frame/trustedOrigin';
+
 // The local picture files that this run of the app produced: what the picker answered and
 // the lesson screen's screenshots. The editors upload only these; a local path that came
 // in with parameters or a link is not theirs to read and send.
@@ -9,9 +11,9 @@ export function rememberLocalPicture(path: string): void {
   produced.add(path);
 }
 
-/** An uploaded picture's address. */
+/** An uploaded picture's address: the object store answers https addresses only. */
 export function isUploadedPicture(path: string | null | undefined): boolean {
-  return typeof path === 'string' && path.startsWith('http');
+  return isHttpsUrl(path);
 }
 
 /** Whether an editor may show and upload `path`: an uploaded address, or a file of this run. */

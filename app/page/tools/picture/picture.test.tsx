@@ -11,7 +11,7 @@ import { UserInfoHelper } from '../../../frame/userInfo';
 import { initDeviceId } from '../../../frame/utils';
 import { DEMO_ACCESS_TOKEN } from '../../../../mocks/fixtures/frame';
 import { ImagePickerGrid, type EditPicture } from './ImagePickerGrid';
-import { forgetLocalPictures, isUsablePicture } from './localPictures';
+import { forgetLocalPictures, isUploadedPicture, isUsablePicture } from './localPictures';
 import { PhotoPermissionHelper } from './PhotoPermissionHelper';
 import { UPLOAD_FAILED, uploadImg } from './uploadImg';
 
@@ -120,6 +120,22 @@ describe('uploadImg', () => {
     const posted = storeAnswers(() => HttpResponse.json({ code: 200 }));
     await expect(uploadImg('file:///tmp/a.png', 'note')).rejects.toBeInstanceOf(Error);
     expect(posted).toEqual([]);
+  });
+});
+
+describe('uploaded pictures', () => {
+  test.each([
+    ['https://img.example.test/1.png', true],
+    ['http://img.example.test/1.png', false],
+    ['httpfoo.png', false],
+    ['http-cache/1.png', false],
+    ['HTTP://img.example.test/1.png', false],
+    ['file:///a.jpg', false],
+    [null, false],
+  ])('%p counts as uploaded: %p', (path, uploaded) => {
+    expect(isUploadedPicture(path)).toBe(uploaded);
+    // Nor may an editor send it on, as it is no file of this run either.
+    expect(isUsablePicture(path)).toBe(uploaded);
   });
 });
 
