@@ -8,11 +8,39 @@ import {
   frameCount,
   frameOf,
   pictureFiles,
+  pixelVariety,
   renderAll,
   scaledPath,
 } from './gen-images.mjs';
 
 const root = join(__dirname, '..');
+
+interface Drawn {
+  /** Committed files that differ from what their sources draw now. */
+  stale: string[];
+  /** Each file drawn, with what each of its frames shows. */
+  files: { path: string; frames: ReturnType<typeof pixelVariety>[] }[];
+}
+
+/** Draws every picture of a target once, for the tests that look at the drawn files. */
+function drawAll(target: 'app' | 'demo'): Drawn {
+  const drawn: Drawn = { stale: [], files: [] };
+  renderAll(
+    root,
+    (
+      _picture: unknown,
+      _scale: number,
+      bytes: Buffer,
+      path: string,
+      frames: { pixels: Buffer }[],
+    ) => {
+      if (!readFileSync(join(root, path)).equals(bytes)) drawn.stale.push(path);
+      drawn.files.push({ path, frames: frames.map(frame => pixelVariety(frame)) });
+    },
+    target,
+  );
+  return drawn;
+}
 
 function source(name: string): string {
   return readFileSync(join(root, 'app/image/source', `${name}.svg`), 'utf8');
@@ -25,13 +53,22 @@ function pixels(svg: string): Buffer {
 }
 
 describe('gen-images', () => {
+  let app: Drawn;
+  beforeAll(() => {
+    app = drawAll('app');
+  });
+
   test('every committed picture file is what the script renders from its source now', () => {
-    const stale: string[] = [];
-    renderAll(root, (_picture: unknown, _scale: number, bytes: Buffer, path: string) => {
-      if (!readFileSync(join(root, path)).equals(bytes)) stale.push(path);
-    });
     // A source changed without `npm run images`, or a file was edited by hand.
-    expect(stale).toEqual([]);
+    expect(app.stale).toEqual([]);
+  });
+
+  test('every picture shows something at every density: no file is blank or one colour', () => {
+    const empty = app.files
+      .filter(file => file.frames.some(frame => frame.visible === 0 || frame.colours < 2))
+      .map(file => file.path);
+    // A hairline between two pixels, a shape outside the view box, a colour left out.
+    expect(empty).toEqual([]);
   });
 
   test('the tables import every picture at 1x, and 2x and 3x files lie beside it', () => {
