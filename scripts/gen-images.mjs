@@ -39,6 +39,8 @@ export const DEMO_SOURCE_DIR = 'mocks/pictures';
 export const DEMO_DIR = 'public/demo';
 /** JPEG quality of the demo's photos and covers: no visible blocks at the sizes screens draw. */
 const JPEG_QUALITY = 85;
+/** A step in brightness (0 to 255) between two neighbouring pixels that makes an edge. */
+const EDGE_STEP = 48;
 
 // The encoder is a CommonJS module: Node hands it over as the default export, Babel (under
 // Jest) as the module itself.
@@ -366,18 +368,49 @@ export function renderPicture(root, picture, scale, fontDir) {
 
 /**
  * What a drawn frame shows: how many of its pixels are not fully transparent, how many
- * colours it has and the share of the pixels that its commonest colour covers.
+ * colours it has, the share of the pixels that its commonest colour covers, and the share of
+ * pixels at a sharp edge (a step in brightness to the next pixel right or down, as the outline
+ * of a shape or a letter makes; a plain gradient has none).
  */
-export function pixelVariety({ pixels }) {
-  const counts = new Map();
+export function pixelVariety({ width, height, pixels }) {
+  const total = width * height;
+  // Colours as one number a pixel, sorted: equal colours lie side by side.
+  const colours = new Uint32Array(total);
+  const light = new Float32Array(total);
   let visible = 0;
-  for (let i = 0; i < pixels.length; i += 4) {
-    if (pixels[i + 3] > 0) visible += 1;
-    const colour = pixels.readUInt32BE(i);
-    counts.set(colour, (counts.get(colour) ?? 0) + 1);
+  for (let i = 0, at = 0; i < total; i++, at += 4) {
+    const alpha = pixels[at + 3];
+    if (alpha > 0) visible += 1;
+    colours[i] =
+      ((pixels[at] << 24) | (pixels[at + 1] << 16) | (pixels[at + 2] << 8) | alpha) >>> 0;
+    light[i] = (alpha * (2 * pixels[at] + 5 * pixels[at + 1] + pixels[at + 2])) / 2040;
   }
-  const commonest = Math.max(...counts.values());
-  return { visible, colours: counts.size, commonest: commonest / (pixels.length / 4) };
+  colours.sort();
+  let distinct = total > 0 ? 1 : 0;
+  let run = 1;
+  let commonest = total > 0 ? 1 : 0;
+  for (let i = 1; i < total; i++) {
+    if (colours[i] === colours[i - 1]) {
+      run += 1;
+      if (run > commonest) commonest = run;
+    } else {
+      distinct += 1;
+      run = 1;
+    }
+  }
+  // (Plain comparisons: under Jest a call of Math.abs for each pixel costs tenfold.)
+  let edges = 0;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = y * width + x;
+      const right = x + 1 < width ? light[i] - light[i + 1] : 0;
+      const down = y + 1 < height ? light[i] - light[i + width] : 0;
+      if (right >= EDGE_STEP || -right >= EDGE_STEP || down >= EDGE_STEP || -down >= EDGE_STEP) {
+        edges += 1;
+      }
+    }
+  }
+  return { visible, colours: distinct, commonest: commonest / total, edges: edges / total };
 }
 
 /** The app's pictures, or the demo's: each picture file and the scales it is drawn at. */
