@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { readFileSync } from 'node:fs';
 import { basename, extname, join } from 'node:path';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -13,10 +13,10 @@ const MEDIA_TYPES: Readonly<Record<string, string>> = {
 };
 
 /** The media host under Jest: the files that the browser build serves under /demo/. */
-const mediaFiles = http.get(`${DEMO_MEDIA_ORIGIN}/demo/:file`, async ({ params }) => {
+const mediaFiles = http.get(`${DEMO_MEDIA_ORIGIN}/demo/:file`, ({ params }) => {
   const file = basename(String(params.file));
   try {
-    const bytes = await readFile(join(__dirname, '..', 'public', 'demo', file));
+    const bytes = readFileSync(join(__dirname, '..', 'public', 'demo', file));
     return new HttpResponse(bytes, {
       headers: { 'Content-Type': MEDIA_TYPES[extname(file)] ?? 'application/octet-stream' },
     });
