@@ -361,11 +361,6 @@ export function drawPicture(root, picture, scale, fontDir) {
   return { bytes: encodeGif(frames, delay), frames };
 }
 
-/** Renders one picture at one scale: the bytes of its file. */
-export function renderPicture(root, picture, scale, fontDir) {
-  return drawPicture(root, picture, scale, fontDir).bytes;
-}
-
 /**
  * What a drawn frame shows: how many of its pixels are not fully transparent, how many
  * colours it has, the share of the pixels that its commonest colour covers, and the share of
@@ -398,7 +393,7 @@ export function pixelVariety({ width, height, pixels }) {
       run = 1;
     }
   }
-  // (Plain comparisons: under Jest a call of Math.abs for each pixel costs tenfold.)
+  // Plain comparisons rather than Math.abs: under Jest a call for each pixel is ten times slower.
   let edges = 0;
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
