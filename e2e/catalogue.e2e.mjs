@@ -43,7 +43,7 @@ describe('the course list in the browser', () => {
         img => img.complete && img.naturalWidth > 0,
       ),
     );
-    assert.ok((await loadedPictures(first)).includes('/demo/cover-math.png'));
+    assert.ok((await loadedPictures(first)).includes('/demo/cover-math-primary.jpg'));
 
     // Scrolling to the end loads page 2, which starts with the eleventh course.
     assert.deepEqual(pagesAsked, [1]);

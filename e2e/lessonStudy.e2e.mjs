@@ -51,6 +51,38 @@ describe('the lesson screen of a study-plan course in the browser', () => {
     await context.close();
   });
 
+  it('a check-in ends in the share poster: the drawn poster at its size, the WeChat face', async () => {
+    const { context, page, errors, failed } = await openSignedIn(browser, baseUrl, PATH);
+    await page.getByTestId('check-in-bar').click();
+    await page.getByTestId('check-in-input').fill('今天学会了找关键句，读得更快了');
+    await page.getByTestId('check-in-submit').click();
+    const poster = page.getByTestId('share-poster');
+    await poster.waitFor();
+
+    // On a 390-point screen the poster is the window width less 140 wide, 456 : 802.
+    const box = await poster.boundingBox();
+    assert.equal(Math.round(box.width), 250);
+    assert.equal(Math.round(box.height), Math.round((250 * 802) / 456));
+    // The picture the service drew, decoded: a poster, not a dot.
+    const pictures = await page.waitForFunction(() => {
+      const shown = [...document.querySelectorAll('[data-testid="share-poster"] img')];
+      const loaded = shown.map(img => ({
+        src: img.src.slice(0, 23),
+        width: img.naturalWidth,
+        height: img.naturalHeight,
+      }));
+      return loaded.length >= 2 && loaded.every(img => img.width > 0) && loaded;
+    });
+    const [picture, face] = await pictures.jsonValue();
+    assert.deepEqual(picture, { src: 'data:image/jpeg;base64,', width: 684, height: 1203 });
+    assert.deepEqual([face.width, face.height], [160, 160]);
+    await page.getByText('带孩子正在学习21天阅读习惯养成营').first().waitFor();
+
+    assert.deepEqual(failed, []);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   it('the learning list leads into the study-plan course at the lesson the user is at', async () => {
     const { context, page, errors, failed } = await openSignedIn(browser, baseUrl, '/study/list');
     const row = page.getByTestId('study-course-26');

@@ -33,7 +33,10 @@ describe('the payment success page in the browser', () => {
       await qrPicture;
       assert.ok(await page.getByText('点击复制').isVisible());
       assert.ok(await page.getByText('请第一时间扫码关注，获取专属学习服务').isVisible());
-      assert.match(await page.getByTestId('service-qr').innerHTML(), /service-qr\.png/);
+      // The error picture stands in while the code loads and decodes; then the code shows.
+      await page.waitForFunction(() =>
+        /service-qr\.png/.test(document.querySelector('[data-testid="service-qr"]')?.innerHTML),
+      );
       const box = await page.getByTestId('order-pay-success').boundingBox();
       assert.ok(box && box.width <= width, 'the page fits the window');
 

@@ -6,6 +6,8 @@ export const DEMO_MEDIA_ORIGIN = 'https://media.example.test';
 export const DEMO_VIDEO_URL = `${DEMO_MEDIA_ORIGIN}/demo/lesson-demo.mp4`;
 /** The poster that goes with the demo video. */
 export const DEMO_POSTER_URL = `${DEMO_MEDIA_ORIGIN}/demo/lesson-poster.jpg`;
+/** The share poster that the service draws for the study-plan course. */
+export const DEMO_SHARE_POSTER_URL = `${DEMO_MEDIA_ORIGIN}/demo/share-poster.jpg`;
 
 /**
  * The media host of the browser demo: answers its https addresses with the files the

@@ -2,6 +2,7 @@ import { getResponse, http, HttpResponse, type RequestHandler } from 'msw';
 import { Settings } from '../app/frame/settings';
 import { DEMO_ACCESS_TOKEN } from './fixtures/frame';
 import { isSignedIn } from './frame';
+import { DEMO_SHARE_POSTER_URL } from './media';
 import {
   STUDY_COURSE_ID,
   studyComments,
@@ -39,14 +40,6 @@ const studyBannerList = apiPost(QUERY_BANNER, ({ body }) =>
   isStudyCourse(body.courseId) ? ok(structuredClone(studyCourseBanners) as never) : ok([]),
 );
 
-/** A 1 × 1 PNG: the demo service's poster picture. */
-const POSTER_PNG = Uint8Array.from(
-  atob(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  ),
-  char => char.charCodeAt(0),
-);
-
 /** The poster picture: its own header set (no channel), the user's token, a JSON body. */
 const posterPicture = http.post(
   Settings.apiOrigin + '/talvor-order/share-course-info',
@@ -64,7 +57,12 @@ const posterPicture = http.post(
     if (!isStudyCourse(body.courseId) || (body.isShare !== 0 && body.isShare !== 1)) {
       return new HttpResponse(null, { status: 400 });
     }
-    return new HttpResponse(POSTER_PNG, { headers: { 'Content-Type': 'image/png' } });
+    // The service answers the picture it drew; the demo's lies on the media host.
+    const picture = await fetch(DEMO_SHARE_POSTER_URL);
+    if (!picture.ok) return new HttpResponse(null, { status: 502 });
+    return new HttpResponse(await picture.arrayBuffer(), {
+      headers: { 'Content-Type': 'image/jpeg' },
+    });
   },
 );
 

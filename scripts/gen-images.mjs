@@ -1,10 +1,18 @@
 // Renders the pictures of the picture tables (app/image/Images.ts and the picture grid's
-// ImageGridImages.ts) from their SVG sources in app/image/source/, at 1x, 2x and 3x:
-//   npm run images
+// ImageGridImages.ts) from their SVG sources in app/image/source/, at 1x, 2x and 3x, and the
+// demo service's pictures from theirs in mocks/pictures/:
+//   npm run images            (both)
+//   npm run images -- app     (the app's pictures only)
+//   npm run images -- demo    (the demo's pictures only)
 // A source is named after the file that a table imports: `./study/study_close.png` is drawn
 // from `app/image/source/study_close.svg` and written as study_close.png, study_close@2x.png
 // and study_close@3x.png beside the import. To add a picture, import it in the table, add
 // its SVG and run the script.
+//
+// A demo picture is one file in public/demo/, drawn at the size its source gives: the source is
+// named after the file, `mocks/pictures/teacher-1.jpg.svg` draws public/demo/teacher-1.jpg. A
+// `.jpg` is flattened onto white (photos, covers and banners: a fraction of a PNG's size), a
+// `.png` keeps its transparency.
 //
 // What a source may use beyond plain SVG:
 // - Icons of the icon set, inlined when rendering:
@@ -17,6 +25,7 @@
 //   time of a frame in milliseconds (default 100).
 import { Resvg } from '@resvg/resvg-js';
 import * as gifencModule from 'gifenc';
+import jpegJs from 'jpeg-js';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -26,6 +35,12 @@ import { inflateSync } from 'node:zlib';
 export const SOURCE_DIR = 'app/image/source';
 export const TABLES = ['app/image/Images.ts', 'app/component/imageGrid/ImageGridImages.ts'];
 export const SCALES = [1, 2, 3];
+export const DEMO_SOURCE_DIR = 'mocks/pictures';
+export const DEMO_DIR = 'public/demo';
+/** JPEG quality of the demo's photos and covers: no visible blocks at the sizes screens draw. */
+const JPEG_QUALITY = 85;
+/** A step in brightness (0 to 255) between two neighbouring pixels that makes an edge. */
+const EDGE_STEP = 48;
 
 // The encoder is a CommonJS module: Node hands it over as the default export, Babel (under
 // Jest) as the module itself.
@@ -50,7 +65,12 @@ export function pictureFiles(root) {
       if (other && other.file !== file) {
         throw new Error(`two pictures named ${name}: ${other.file} and ${file}`);
       }
-      files.set(name, { name, file, kind: extname(file).slice(1) });
+      files.set(name, {
+        name,
+        file,
+        kind: extname(file).slice(1),
+        source: join(SOURCE_DIR, `${name}.svg`),
+      });
     }
   }
   return [...files.values()].sort((a, b) => a.name.localeCompare(b.name));
@@ -70,6 +90,32 @@ export function checkSources(root, pictures) {
   if (missing.length > 0) problems.push(`no source for ${missing.join(', ')}`);
   if (unused.length > 0) problems.push(`no table entry imports ${unused.join(', ')}`);
   if (problems.length > 0) throw new Error(`${SOURCE_DIR}: ${problems.join('; ')}`);
+}
+
+/** Every picture of the demo service, one per source in mocks/pictures/. */
+export function demoPictureFiles(root) {
+  return readdirSync(join(root, DEMO_SOURCE_DIR))
+    .filter(f => f.endsWith('.svg'))
+    .sort()
+    .map(source => {
+      const name = basename(source, '.svg');
+      const kind = extname(name).slice(1);
+      if (kind !== 'png' && kind !== 'jpg') {
+        throw new Error(`${DEMO_SOURCE_DIR}/${source}: name a .png or .jpg file`);
+      }
+      return { name, file: join(DEMO_DIR, name), kind, source: join(DEMO_SOURCE_DIR, source) };
+    });
+}
+
+/** Checks that every picture file of the demo folder is drawn from a source. */
+export function checkDemoSources(root, pictures) {
+  const drawn = new Set(pictures.map(p => basename(p.file)));
+  const orphans = readdirSync(join(root, DEMO_DIR)).filter(
+    f => /\.(png|jpe?g|gif|webp)$/i.test(f) && !drawn.has(f),
+  );
+  if (orphans.length > 0) {
+    throw new Error(`${DEMO_DIR}: no source in ${DEMO_SOURCE_DIR} for ${orphans.join(', ')}`);
+  }
 }
 
 /** `name.png` at 1x, `name@2x.png` and `name@3x.png` at the others. */
@@ -277,13 +323,32 @@ function encodeGif(frames, delay) {
   return Buffer.from(gif.bytes());
 }
 
-/** Renders one picture at one scale: the bytes of its PNG or GIF file. */
-export function renderPicture(root, picture, scale, fontDir) {
-  const source = readFileSync(join(root, SOURCE_DIR, `${picture.name}.svg`), 'utf8');
+/** A picture's pixels on white: what a JPEG file, which has no transparency, keeps of it. */
+function onWhite(pixels) {
+  const flat = Buffer.from(pixels);
+  for (let i = 0; i < flat.length; i += 4) {
+    const alpha = flat[i + 3] / 255;
+    for (let c = i; c < i + 3; c++) flat[c] = Math.round(flat[c] * alpha + 255 * (1 - alpha));
+    flat[i + 3] = 255;
+  }
+  return flat;
+}
+
+/**
+ * Draws one picture at one scale: the bytes of its PNG, JPEG or GIF file and the frames drawn
+ * (one, or each frame of a GIF), as pixels in RGBA.
+ */
+export function drawPicture(root, picture, scale, fontDir) {
+  const source = readFileSync(join(root, picture.source), 'utf8');
   const svg = expandIcons(root, source);
   const fonts = fontFilesFor(root, svg, fontDir);
-  if (picture.kind === 'png') {
-    return Buffer.from(rasterise(svg, scale, fonts).asPng());
+  if (picture.kind === 'png' || picture.kind === 'jpg') {
+    const image = rasterise(svg, scale, fonts);
+    const frame = { width: image.width, height: image.height, pixels: image.pixels };
+    if (picture.kind === 'png') return { bytes: Buffer.from(image.asPng()), frames: [frame] };
+    const flat = { ...frame, pixels: onWhite(frame.pixels) };
+    const bytes = Buffer.from(jpegJs.encode({ ...flat, data: flat.pixels }, JPEG_QUALITY).data);
+    return { bytes, frames: [flat] };
   }
   const count = frameCount(svg);
   if (count === 0) throw new Error(`${picture.name}.svg: an animated picture needs frame groups`);
@@ -293,23 +358,89 @@ export function renderPicture(root, picture, scale, fontDir) {
     const image = rasterise(frameOf(svg, n), scale, fonts);
     frames.push({ width: image.width, height: image.height, pixels: image.pixels });
   }
-  return encodeGif(frames, delay);
+  return { bytes: encodeGif(frames, delay), frames };
 }
 
-/** Calls `each(picture, scale, bytes, path)` for every output file, fresh from the sources. */
-export function renderAll(root, each) {
-  const pictures = pictureFiles(root);
-  checkSources(root, pictures);
+/**
+ * What a drawn frame shows: how many of its pixels are not fully transparent, how many
+ * colours it has, the share of the pixels that its commonest colour covers, and the share of
+ * pixels at a sharp edge (a step in brightness to the next pixel right or down, as the outline
+ * of a shape or a letter makes; a plain gradient has none).
+ */
+export function pixelVariety({ width, height, pixels }) {
+  const total = width * height;
+  // Colours as one number a pixel, sorted: equal colours lie side by side.
+  const colours = new Uint32Array(total);
+  const light = new Float32Array(total);
+  let visible = 0;
+  for (let i = 0, at = 0; i < total; i++, at += 4) {
+    const alpha = pixels[at + 3];
+    if (alpha > 0) visible += 1;
+    colours[i] =
+      ((pixels[at] << 24) | (pixels[at + 1] << 16) | (pixels[at + 2] << 8) | alpha) >>> 0;
+    light[i] = (alpha * (2 * pixels[at] + 5 * pixels[at + 1] + pixels[at + 2])) / 2040;
+  }
+  colours.sort();
+  let distinct = total > 0 ? 1 : 0;
+  let run = 1;
+  let commonest = total > 0 ? 1 : 0;
+  for (let i = 1; i < total; i++) {
+    if (colours[i] === colours[i - 1]) {
+      run += 1;
+      if (run > commonest) commonest = run;
+    } else {
+      distinct += 1;
+      run = 1;
+    }
+  }
+  // Plain comparisons rather than Math.abs: under Jest a call for each pixel is ten times slower.
+  let edges = 0;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const i = y * width + x;
+      const right = x + 1 < width ? light[i] - light[i + 1] : 0;
+      const down = y + 1 < height ? light[i] - light[i + width] : 0;
+      if (right >= EDGE_STEP || -right >= EDGE_STEP || down >= EDGE_STEP || -down >= EDGE_STEP) {
+        edges += 1;
+      }
+    }
+  }
+  return { visible, colours: distinct, commonest: commonest / total, edges: edges / total };
+}
+
+/** The app's pictures, or the demo's: each picture file and the scales it is drawn at. */
+const TARGETS = {
+  app: {
+    pictures: root => {
+      const pictures = pictureFiles(root);
+      checkSources(root, pictures);
+      return pictures;
+    },
+    scales: SCALES,
+  },
+  demo: {
+    pictures: root => {
+      const pictures = demoPictureFiles(root);
+      checkDemoSources(root, pictures);
+      return pictures;
+    },
+    scales: [1],
+  },
+};
+
+/**
+ * Calls `each(picture, scale, bytes, path, frames)` for every output file of the target
+ * (`app` or `demo`), fresh from the sources.
+ */
+export function renderAll(root, each, target = 'app') {
+  const { pictures: list, scales } = TARGETS[target];
+  const pictures = list(root);
   const fontDir = mkdtempSync(join(tmpdir(), 'picture-fonts-'));
   try {
     for (const picture of pictures) {
-      for (const scale of SCALES) {
-        each(
-          picture,
-          scale,
-          renderPicture(root, picture, scale, fontDir),
-          scaledPath(picture.file, scale),
-        );
+      for (const scale of scales) {
+        const { bytes, frames } = drawPicture(root, picture, scale, fontDir);
+        each(picture, scale, bytes, scaledPath(picture.file, scale), frames);
       }
     }
   } finally {
@@ -318,19 +449,27 @@ export function renderAll(root, each) {
   return pictures;
 }
 
-function main() {
+function main(targets) {
   const root = process.cwd();
-  let written = 0;
-  const pictures = renderAll(root, (_picture, _scale, bytes, path) => {
-    writeFileSync(join(root, path), bytes);
-    written += 1;
-  });
-  console.log(`${pictures.length} pictures, ${written} files written`);
+  for (const target of targets) {
+    if (!(target in TARGETS)) throw new Error(`no picture target ${target} (app or demo)`);
+    let written = 0;
+    const pictures = renderAll(
+      root,
+      (_picture, _scale, bytes, path) => {
+        writeFileSync(join(root, path), bytes);
+        written += 1;
+      },
+      target,
+    );
+    console.log(`${target}: ${pictures.length} pictures, ${written} files written`);
+  }
 }
 
 if (process.argv[1] && resolve(process.argv[1]).endsWith(join('scripts', 'gen-images.mjs'))) {
   try {
-    main();
+    const targets = process.argv.slice(2);
+    main(targets.length > 0 ? targets : Object.keys(TARGETS));
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
