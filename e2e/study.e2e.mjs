@@ -129,7 +129,7 @@ describe('the study area in the browser', () => {
       await page.getByTestId('live-course-5201').waitFor();
       assert.match(await textOf(page.getByTestId('live-course-5201')), /长方体表面积的巧算/);
       assert.equal(await page.getByTestId('live-calendar-today').count(), 0);
-      await page.getByTestId('calendar-next').click();
+      await page.getByTestId('calendar.calendarList.staticHeader.rightArrow').click();
       await page.getByTestId('live-calendar-today').waitFor();
       await page
         .getByText(/你还没有课呦|体积与容积/)

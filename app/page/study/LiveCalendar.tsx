@@ -34,8 +34,8 @@ import {
   LiveCalendarListView,
   type CalendarListSection,
   type CalendarParent,
+  type MarkedDates,
 } from './live/calendarViews';
-import type { MarkedDates } from './live/ExpandableCalendar';
 import { timeOf, type LiveDaySection } from './live/liveRecords';
 import { LivePagePicture, NoLiveLessonDay } from './live/liveViews';
 
