@@ -90,6 +90,24 @@ describe('the live calendar in the browser', () => {
     });
   });
 
+  it('opened with the selectDate of another day, it shows that day', async () => {
+    const day = dayText(9);
+    await withScreen(`/course/live_calendar?selectDate=${day}`, async page => {
+      await page.getByTestId('live-calendar-today').waitFor();
+      assert.equal(await band(page), day.slice(8));
+    });
+  });
+
+  for (const given of ['2024-02-30', 'abc']) {
+    it(`opened with selectDate ${given}, which is no day, it shows today and its lessons`, async () => {
+      await withScreen(`/course/live_calendar?selectDate=${given}`, async page => {
+        await page.getByTestId('live-course-5201').waitFor();
+        assert.equal(await band(page), dayText().slice(8));
+        assert.equal(await page.getByTestId('live-calendar-today').count(), 0);
+      });
+    });
+  }
+
   it('the arrow and a swipe move by a week; both "today" buttons come back', async () => {
     await withScreen('/course/live_calendar', async page => {
       await page.getByTestId('expandable-calendar').waitFor();

@@ -129,6 +129,18 @@ test('opened on another day: that day shows with "返回今天", which goes back
   expect(days.map(body => body.date)).toEqual(['2027-01-08', '2026-12-30']);
 });
 
+test.each(['2024-02-30', '2026-13-01', 'abc', ' '])(
+  'opened with selectDate %j, which is no day: today is shown and asked for',
+  async selectDate => {
+    const { days } = serve();
+    await open({ selectDate });
+    expect(band()).toBe('30');
+    expect(screen.getByText('2026.12')).toBeTruthy();
+    expect(screen.queryByText('返回今天')).toBeNull();
+    expect(days).toEqual([{ date: '2026-12-30' }]);
+  },
+);
+
 test('choosing a day loads it; choosing the day shown sends nothing', async () => {
   const { days } = serve();
   await open();
