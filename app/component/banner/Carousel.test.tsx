@@ -33,7 +33,7 @@ function renderCarousel(count = 3) {
     act(() =>
       fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: place * WIDTH, y: 0 } } }),
     );
-  const jumps = () => scrollTo.mock.calls.map(([to]) => to);
+  const jumps = () => scrollTo.mock.calls.map(([to]) => to as { x?: number; animated?: boolean });
   return { changed, restAt, jumps, scrollTo };
 }
 

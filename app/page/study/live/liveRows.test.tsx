@@ -1,3 +1,4 @@
+import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   later,
@@ -15,8 +16,8 @@ import { addRnInnerListener, Events } from '../../../frame/events';
 import { DEFAULT_MODAL_CHANNEL } from '../../../frame/modal/GlobalModalHost';
 import { ok } from '../../../../mocks/service';
 import { LessonEvaluateAlert, LOW_SCORE_CONTENT } from './LessonEvaluateAlert';
-import { countDownText, getLiveStatusData, LiveCourseItem, nameLines } from './LiveCourseItem';
-import { getWeekdayName, isLiveFinish, liveDaySections } from './liveRecords';
+import { countDownText, getLiveStatusData, LiveCourseItem } from './LiveCourseItem';
+import { getWeekdayName, isLiveFinish, liveDaySections, nameLines } from './liveRecords';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -101,15 +102,44 @@ describe('the live lesson row', () => {
   });
 
   test.each([
-    { name: '一二三四五六七八', lines: ['一二三四五六七八', null] },
-    { name: '一二三四五六七八九', lines: ['一二三四五六七八', '九'] },
-    { name: '一二三四五六七八九十一二三四五六', lines: ['一二三四五六七八', '九十一二三四五六'] },
+    { name: '一二三四五六七八', lines: ['一二三四五六七八'], double: false, ellipsis: false },
+    {
+      name: '一二三四五六七八九',
+      lines: ['一二三四五六七八', '九'],
+      double: true,
+      ellipsis: false,
+    },
+    {
+      name: '一二三四五六七八九十一二三四五六',
+      lines: ['一二三四五六七八', '九十一二三四五六'],
+      double: true,
+      ellipsis: false,
+    },
     {
       name: '一二三四五六七八九十一二三四五六七',
       lines: ['一二三四五六七八', '九十一二三四五...'],
+      double: true,
+      ellipsis: true,
     },
-  ])('a name of $name.length units: $lines', ({ name, lines }) => {
+  ])('a name of $name.length units: $lines', ({ name, lines, double, ellipsis }) => {
     expect(nameLines(name)).toEqual(lines);
+    const row = React.createRef<LiveCourseItem>();
+    render(<LiveCourseItem ref={row} data={lesson({ lessonName: name })} />);
+    expect(row.current?.showDoubleLineName()).toBe(double);
+    expect(row.current?.showEllipsisName()).toBe(ellipsis);
+    expect(row.current?.ellipsisName()).toBe(lines[1] ?? '');
+    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  test.each([
+    { value: 5, text: '05' },
+    { value: 0, text: '00' },
+    { value: 12, text: '12' },
+    { value: '7', text: '07' },
+  ])('getFillingzeroTime($value) is $text', ({ value, text }) => {
+    const row = React.createRef<LiveCourseItem>();
+    render(<LiveCourseItem ref={row} data={lesson()} />);
+    expect(row.current?.getFillingzeroTime(value)).toBe(text);
   });
 
   test.each([

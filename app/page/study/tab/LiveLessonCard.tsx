@@ -10,7 +10,8 @@ import { isLiveLoading, isPlayBackEnd, StudyLessonTypes } from '../../../frame/c
 import { Events, sendRnInnerEvent } from '../../../frame/events';
 import { format, formatDate, TimeHelper } from '../../../frame/time';
 import { Images } from '../../../image/Images';
-import { moveLiveStatus, nameLines } from './liveCardRules';
+import { nameLines } from '../live/liveRecords';
+import { moveLiveStatus } from './liveCardRules';
 import { playLiveLesson, showTeacherInfo } from './liveLaunch';
 
 const TICK_MS = 1000;
@@ -72,9 +73,38 @@ export class LiveLessonCard extends React.Component<LiveLessonCardProps> {
     return data;
   }
 
+  /** The begin, in milliseconds. */
+  getStartPlay(): number {
+    return TimeHelper.getFormatTimeZone(this.props.data.classBeginTime);
+  }
+
+  /** The end, in milliseconds. */
+  getEndPlay(): number {
+    return TimeHelper.getFormatTimeZone(this.props.data.classEndTime);
+  }
+
   getStartAndeEndTime(): string {
-    const { classBeginTime, classEndTime } = this.props.data;
-    return `${format(classBeginTime, 'hh:mm')}-${format(classEndTime, 'hh:mm')}`;
+    return `${format(this.getStartPlay(), 'hh:mm')}-${format(this.getEndPlay(), 'hh:mm')}`;
+  }
+
+  /** Whether the name takes two lines on the cover. */
+  showDoubleLineName(): boolean {
+    return (this.props.data.lessonName ?? '').length > 8;
+  }
+
+  /** Whether the second line is cut short with "...". */
+  showEllipsisName(): boolean {
+    return (this.props.data.lessonName ?? '').length > 16;
+  }
+
+  /** The second line of the name on the cover (empty for a one-line name). */
+  ellipsisName(): string {
+    return nameLines(this.props.data.lessonName ?? '')[1] ?? '';
+  }
+
+  /** A one-character value with a leading "0". */
+  getFillingzeroTime(value: number | string): string {
+    return String(TimeHelper.getFillingzeroTime(value) ?? '');
   }
 
   lookBackClick = (): void => {
@@ -89,14 +119,17 @@ export class LiveLessonCard extends React.Component<LiveLessonCardProps> {
   };
 
   private renderName(): React.JSX.Element {
-    const lines = nameLines(this.props.data.lessonName ?? '');
+    const [first] = nameLines(this.props.data.lessonName ?? '');
     return (
       <View style={styles.nameArea} pointerEvents="none">
-        {lines.map((line, index) => (
-          <Text key={index} style={styles.name} numberOfLines={1}>
-            {line}
+        <Text style={styles.name} numberOfLines={1}>
+          {first}
+        </Text>
+        {this.showDoubleLineName() ? (
+          <Text style={styles.name} numberOfLines={1}>
+            {this.ellipsisName()}
           </Text>
-        ))}
+        ) : null}
       </View>
     );
   }
