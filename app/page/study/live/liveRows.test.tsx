@@ -239,6 +239,39 @@ describe('the rating dialog', () => {
     }
   });
 
+  test.each([
+    { stars: 1, word: '不好' },
+    { stars: 2, word: '不好' },
+    { stars: 3, word: '一般般' },
+    { stars: 4, word: '很不错' },
+    { stars: 5, word: '超级棒' },
+  ])('$stars stars: the dialog reads "$word"', async ({ stars, word }) => {
+    const dialog = React.createRef<LessonEvaluateAlert>();
+    render(<LessonEvaluateAlert ref={dialog} lessonId={5102} />);
+    await settle();
+    act(() => fireEvent.press(screen.getByTestId(`lesson-evaluate-star-${stars}`)));
+    expect(dialog.current?.getMarkContent()).toBe(word);
+    expect(screen.getByText(word)).toBeTruthy();
+  });
+
+  test("the dialog draws its chips: one per label, each flipping that label's choice", async () => {
+    const dialog = React.createRef<LessonEvaluateAlert>();
+    render(<LessonEvaluateAlert ref={dialog} lessonId={5102} />);
+    await settle();
+    const labels = dialog.current?.getServiceArr() ?? [];
+    expect(labels.length).toBeGreaterThan(1);
+    render(<>{dialog.current?._renderTitles()}</>);
+    expect(screen.getAllByRole('button').map(chip => chip.props.accessibilityState)).toEqual(
+      labels.map(() => ({ selected: false })),
+    );
+    screen.unmount();
+    render(<>{dialog.current?._renderItem(labels[1], 1)}</>);
+    act(() => fireEvent.press(screen.getByText(labels[1].labelName)));
+    expect(dialog.current?.getServiceArr().map(label => label.isSelect)).toEqual(
+      labels.map((_, index) => index === 1),
+    );
+  });
+
   test('two stars send the fixed comment; chosen tags stay chosen when hidden', async () => {
     const sent = record('/talvor-order/comment-lesson');
     await openDialog();
