@@ -15,7 +15,7 @@ import { format, TimeHelper } from '../../../frame/time';
 import { isAppCompareApproved } from '../../../frame/utils';
 import { Images } from '../../../image/Images';
 import { LessonEvaluateAlert } from './LessonEvaluateAlert';
-import { nameLines, timeOf } from './liveRecords';
+import { coverName, nameLines, timeOf } from './liveRecords';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -120,19 +120,16 @@ export class LiveCourseItem extends BaseCourseItem<LiveCourseItemProps, object, 
     return `${this.getStartPlayTime('hh:mm')}-${this.getEndPlayTime('hh:mm')}`;
   }
 
-  /** Whether the name takes two lines on the cover. */
   showDoubleLineName(): boolean {
-    return (this.props.data.lessonName ?? '').length > 8;
+    return coverName.isDoubleLine(this.props.data.lessonName);
   }
 
-  /** Whether the second line is cut short with "...". */
   showEllipsisName(): boolean {
-    return (this.props.data.lessonName ?? '').length > 16;
+    return coverName.isEllipsis(this.props.data.lessonName);
   }
 
-  /** The second line of the name on the cover (empty for a one-line name). */
   ellipsisName(): string {
-    return nameLines(this.props.data.lessonName ?? '')[1] ?? '';
+    return coverName.secondLine(this.props.data.lessonName);
   }
 
   /** A one-character value with a leading "0". */

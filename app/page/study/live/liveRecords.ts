@@ -22,6 +22,14 @@ export function nameLines(name: string): [string] | [string, string] {
   return [name.slice(0, 8), rest];
 }
 
+/** The cover name's rules as the lesson row and the study-tab card answer them. */
+export const coverName = {
+  isDoubleLine: (name = ''): boolean => name.length > 8,
+  isEllipsis: (name = ''): boolean => name.length > 16,
+  /** The second line (empty for a one-line name). */
+  secondLine: (name = ''): string => nameLines(name)[1] ?? '',
+};
+
 /** The instant of a lesson's begin or end (NaN when unreadable). */
 export const timeOf = (value: LiveLesson['classBeginTime']): number =>
   TimeHelper.getFormatTimeZone(value);

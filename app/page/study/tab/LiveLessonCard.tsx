@@ -10,7 +10,7 @@ import { isLiveLoading, isPlayBackEnd, StudyLessonTypes } from '../../../frame/c
 import { Events, sendRnInnerEvent } from '../../../frame/events';
 import { format, formatDate, TimeHelper } from '../../../frame/time';
 import { Images } from '../../../image/Images';
-import { nameLines } from '../live/liveRecords';
+import { coverName, nameLines } from '../live/liveRecords';
 import { moveLiveStatus } from './liveCardRules';
 import { playLiveLesson, showTeacherInfo } from './liveLaunch';
 
@@ -87,19 +87,16 @@ export class LiveLessonCard extends React.Component<LiveLessonCardProps> {
     return `${format(this.getStartPlay(), 'hh:mm')}-${format(this.getEndPlay(), 'hh:mm')}`;
   }
 
-  /** Whether the name takes two lines on the cover. */
   showDoubleLineName(): boolean {
-    return (this.props.data.lessonName ?? '').length > 8;
+    return coverName.isDoubleLine(this.props.data.lessonName);
   }
 
-  /** Whether the second line is cut short with "...". */
   showEllipsisName(): boolean {
-    return (this.props.data.lessonName ?? '').length > 16;
+    return coverName.isEllipsis(this.props.data.lessonName);
   }
 
-  /** The second line of the name on the cover (empty for a one-line name). */
   ellipsisName(): string {
-    return nameLines(this.props.data.lessonName ?? '')[1] ?? '';
+    return coverName.secondLine(this.props.data.lessonName);
   }
 
   /** A one-character value with a leading "0". */
