@@ -77,9 +77,9 @@ export class Carousel extends React.Component<CarouselProps, CarouselState> {
     this.scroll.current?.scrollTo({ x: place * this.props.width, animated: false });
   }
 
-  /** The strip opens on the first page, after the copy of the last. */
+  /** Laid out (again), the strip shows the current page: at first the one after the copy. */
   private onLayout = (): void => {
-    if (this.state.index === 0 && this.looped()) this.jumpTo(this.placeOf(0));
+    if (this.looped()) this.jumpTo(this.placeOf(this.state.index));
   };
 
   componentDidUpdate(prev: CarouselProps): void {
