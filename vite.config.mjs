@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, transformWithOxc } from 'vite';
 
 const local = path => fileURLToPath(new URL(path, import.meta.url));
 
@@ -485,6 +485,43 @@ function demoCookieJar() {
   };
 }
 
+/**
+ * The calendar library (and its swipe helper) publishes its source as `.js` files that hold JSX;
+ * they are read as JSX here, like Metro does on phones.
+ */
+function jsxInCalendarLibrary() {
+  const files =
+    /\/node_modules\/(react-native-calendars\/src|react-native-swipe-gestures)\/.*\.js$/;
+  return {
+    name: 'jsx-in-calendar-library',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!files.test(id)) return null;
+      return transformWithOxc(code, id, { lang: 'jsx', jsx: { runtime: 'automatic' } });
+    },
+  };
+}
+
+/**
+ * A browser cannot tell whether a screen reader runs, and react-native-web answers that one
+ * always does. The expandable calendar would then always give way to its plain month view (no
+ * week row, no drag, weeks from Sunday); in the browser it asks no more and stays expandable.
+ */
+function expandableCalendarInBrowser() {
+  const file = /\/node_modules\/react-native-calendars\/src\/expandableCalendar\/index\.js$/;
+  const ask = 'AccessibilityInfo.isScreenReaderEnabled().then(handleScreenReaderStatus);';
+  return {
+    name: 'expandable-calendar-in-browser',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!file.test(id)) return null;
+      if (!code.includes(ask))
+        this.error('the calendar library no longer asks for a screen reader');
+      return { code: code.replace(ask, 'handleScreenReaderStatus(false);'), map: null };
+    },
+  };
+}
+
 // The browser build is the demo: it always starts the demo service (see web/main.tsx).
 export default defineConfig({
   plugins: [
@@ -496,6 +533,8 @@ export default defineConfig({
     namedReactNativeRequires(),
     deepReactNativeImports(),
     animatedListsOnUse(),
+    expandableCalendarInBrowser(),
+    jsxInCalendarLibrary(),
   ],
   root: 'web',
   publicDir: '../public',

@@ -29,7 +29,7 @@ export class BannerHeaderView extends BannerCarousel<BannerHeaderViewProps> {
   /** A page settled on counts only while the study tab is the screen in front. */
   protected readonly focusRoute = 'Study';
 
-  private renderPage = (index: number): React.ReactNode => {
+  private renderPage = (index: number, copy: boolean): React.ReactNode => {
     const banner = this.banners()[index];
     if (!banner) return null;
     return (
@@ -38,7 +38,7 @@ export class BannerHeaderView extends BannerCarousel<BannerHeaderViewProps> {
           accessibilityRole="button"
           accessibilityLabel={banner.title}
           onPress={() => this.onBannerDidClick(banner)}
-          testID={`study-banner-${banner.bannerId}`}
+          testID={copy ? undefined : `study-banner-${banner.bannerId}`}
         >
           <ImageRectangle
             source={{ uri: banner.imageUrl }}

@@ -22,7 +22,8 @@ export interface CarouselProps {
   count: number;
   width: number;
   height: number;
-  renderPage: (index: number) => React.ReactNode;
+  /** `copy` is true for the copies at the ends of a looping strip. */
+  renderPage: (index: number, copy: boolean) => React.ReactNode;
   /** Milliseconds between automatic turns; 0 turns autoplay off. */
   autoplayMs: number;
   /** Page dots; none when absent. */
@@ -41,9 +42,13 @@ interface CarouselState {
 const TURN_SETTLE_MS = 600;
 
 /**
- * A paging carousel of full-width pages. It turns to the next page every `autoplayMs` and,
- * after the last page, back to the first; a swipe turns it by hand and restarts the clock.
- * The page counts as current once the scroll rests on it.
+ * A paging carousel of full-width pages that loops both ways. It turns to the next page every
+ * `autoplayMs`, from the last page on to the first; a swipe turns it by hand, past either end,
+ * and restarts the clock. The page counts as current once the scroll rests on it.
+ *
+ * With two pages or more the strip holds a copy of the last page before the first and a copy
+ * of the first after the last: a scroll that rests on a copy jumps, unseen, to the page it
+ * copies.
  */
 export class Carousel extends React.Component<CarouselProps, CarouselState> {
   state: CarouselState = { index: 0 };
@@ -58,11 +63,30 @@ export class Carousel extends React.Component<CarouselProps, CarouselState> {
     this.startAutoplay();
   }
 
+  /** Whether the strip carries the copies at its ends. */
+  private looped(): boolean {
+    return this.props.count >= 2;
+  }
+
+  /** The place of a page in the strip. */
+  private placeOf(index: number): number {
+    return this.looped() ? index + 1 : index;
+  }
+
+  private jumpTo(place: number): void {
+    this.scroll.current?.scrollTo({ x: place * this.props.width, animated: false });
+  }
+
+  /** Laid out (again), the strip shows the current page: at first the one after the copy. */
+  private onLayout = (): void => {
+    if (this.looped()) this.jumpTo(this.placeOf(this.state.index));
+  };
+
   componentDidUpdate(prev: CarouselProps): void {
     if (prev.count !== this.props.count) {
       // A new list starts over on its first page.
       this.setState({ index: 0 });
-      this.scroll.current?.scrollTo({ x: 0, animated: false });
+      this.jumpTo(this.placeOf(0));
       this.startAutoplay();
     } else if (prev.autoplayMs !== this.props.autoplayMs) {
       this.startAutoplay();
@@ -94,14 +118,16 @@ export class Carousel extends React.Component<CarouselProps, CarouselState> {
   private turn = (): void => {
     const { count, width } = this.props;
     if (count < 2) return;
-    const next = (this.state.index + 1) % count;
+    const { index } = this.state;
+    const next = (index + 1) % count;
     this.turning = true;
     if (this.settleTimer !== null) clearTimeout(this.settleTimer);
     this.settleTimer = setTimeout(() => {
       this.settleTimer = null;
       this.turning = false;
     }, TURN_SETTLE_MS);
-    this.scroll.current?.scrollTo({ x: next * width, animated: true });
+    // From the last page on to the copy of the first, which then gives way to the first.
+    this.scroll.current?.scrollTo({ x: this.placeOf(index + 1) * width, animated: true });
     this.show(next);
   };
 
@@ -112,13 +138,18 @@ export class Carousel extends React.Component<CarouselProps, CarouselState> {
   }
 
   private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    if (this.turning) return;
     const { width, count } = this.props;
-    if (width <= 0) return;
+    if (width <= 0 || count === 0) return;
     const x = event.nativeEvent.contentOffset.x;
-    const index = Math.round(x / width);
+    const place = Math.round(x / width);
     // Only a scroll that rests on a page makes it current, not one passing over it.
-    if (Math.abs(x - index * width) > 1 || index < 0 || index >= count) return;
+    if (Math.abs(x - place * width) > 1) return;
+    let index = place;
+    if (this.looped()) {
+      index = (place - 1 + count) % count;
+      if (place === 0 || place === count + 1) this.jumpTo(this.placeOf(index));
+    }
+    if (this.turning || index < 0 || index >= count) return;
     this.show(index);
   };
 
@@ -154,6 +185,8 @@ export class Carousel extends React.Component<CarouselProps, CarouselState> {
 
   render(): React.JSX.Element {
     const { count, width, height, renderPage, style, testID } = this.props;
+    const pages = Array.from({ length: count }, (_, i) => i);
+    const strip = this.looped() ? [count - 1, ...pages, 0] : pages;
     return (
       <View style={[{ width, height }, style]} testID={testID}>
         <ScrollView
@@ -165,13 +198,24 @@ export class Carousel extends React.Component<CarouselProps, CarouselState> {
           onScroll={this.onScroll}
           onScrollBeginDrag={this.onDragStart}
           onScrollEndDrag={this.onDragEnd}
+          onLayout={this.onLayout}
+          contentOffset={{ x: this.placeOf(this.state.index) * width, y: 0 }}
           style={{ width, height }}
         >
-          {Array.from({ length: count }, (_, i) => (
-            <View key={i} style={{ width, height }}>
-              {renderPage(i)}
-            </View>
-          ))}
+          {strip.map((index, place) => {
+            const copy = place !== this.placeOf(index);
+            return (
+              <View
+                key={place}
+                style={{ width, height }}
+                // The copies at the ends are no pages of their own for a screen reader.
+                importantForAccessibility={copy ? 'no-hide-descendants' : undefined}
+                accessibilityElementsHidden={copy}
+              >
+                {renderPage(index, copy)}
+              </View>
+            );
+          })}
         </ScrollView>
         {this.renderDots()}
       </View>

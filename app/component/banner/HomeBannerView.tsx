@@ -25,7 +25,7 @@ export class HomeBannerView extends BannerCarousel {
   /** A page turned to counts only while the course tab is the screen in front. */
   protected readonly focusRoute = 'Home';
 
-  private renderPage = (index: number): React.ReactNode => {
+  private renderPage = (index: number, copy: boolean): React.ReactNode => {
     const banner = this.banners()[index];
     if (!banner) return null;
     return (
@@ -33,7 +33,7 @@ export class HomeBannerView extends BannerCarousel {
         accessibilityRole="button"
         accessibilityLabel={banner.title}
         onPress={() => this.onBannerDidClick(banner)}
-        testID={`home-banner-${banner.bannerId}`}
+        testID={copy ? undefined : `home-banner-${banner.bannerId}`}
       >
         <ImageRectangle
           source={{ uri: banner.imageUrl }}

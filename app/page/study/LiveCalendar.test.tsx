@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   mountStack,
@@ -67,6 +68,29 @@ async function open(params?: object): Promise<void> {
 
 const band = () => screen.getByTestId('live-calendar-day').props.children;
 
+// The calendar keeps its week row and its month header from screen readers, which read
+// its month view instead.
+const hidden = { includeHiddenElements: true };
+
+/** The cell of a day in the calendar's week row. */
+const dayCell = (date: string) =>
+  screen.getAllByTestId(new RegExp(`^calendar\\.weekCalendar.*\\.day_${date}$`), hidden)[0];
+
+/** Whether the dot under a day of the week row shows. */
+const dotShown = (date: string): boolean => {
+  const cell = dayCell(date);
+  const [dot] = cell.findAll(
+    node =>
+      node !== cell &&
+      typeof node.type === 'string' &&
+      StyleSheet.flatten(node.props.style)?.opacity !== undefined,
+  );
+  return StyleSheet.flatten(dot.props.style).opacity === 1;
+};
+
+const monthTitle = () =>
+  screen.getByTestId('calendar.calendarList.staticHeader.title', hidden).props.children;
+
 test('opened without a day: today in the band, its lessons, the marks of two years', async () => {
   const { days, marks, banners } = serve({
     '2026-12-30': [lesson(1, '2026-12-30T19:00:00+08:00')],
@@ -81,8 +105,12 @@ test('opened without a day: today in the band, its lessons, the marks of two yea
   expect(banners).toEqual([{ bannerType: 6 }]);
   expect(screen.getByText('本周三')).toBeTruthy();
   expect(screen.getByText('直播1')).toBeTruthy();
-  expect(screen.getByTestId('calendar-mark-2026-12-31')).toBeTruthy();
-  expect(screen.queryByTestId('calendar-mark-2027-01-01')).toBeNull();
+  expect(monthTitle()).toBe('2026年12月');
+  expect([dotShown('2026-12-30'), dotShown('2026-12-31'), dotShown('2027-01-01')]).toEqual([
+    true,
+    true,
+    false,
+  ]);
   expect(screen.queryByTestId('live-calendar-loading')).toBeNull();
 });
 
@@ -93,7 +121,7 @@ test('opened on another day: that day shows with "返回今天", which goes back
   expect(screen.getByText('星期五')).toBeTruthy();
   expect(screen.getByText('2027.01')).toBeTruthy();
   expect(screen.getByText('下周五')).toBeTruthy();
-  expect(screen.getByTestId('calendar-day-2027-01-04')).toBeTruthy();
+  expect(monthTitle()).toBe('2027年01月');
   act(() => fireEvent.press(screen.getByText('返回今天')));
   await settle();
   expect(band()).toBe('30');
@@ -101,14 +129,26 @@ test('opened on another day: that day shows with "返回今天", which goes back
   expect(days.map(body => body.date)).toEqual(['2027-01-08', '2026-12-30']);
 });
 
+test.each(['2024-02-30', '2026-13-01', 'abc', ' '])(
+  'opened with selectDate %j, which is no day: today is shown and asked for',
+  async selectDate => {
+    const { days } = serve();
+    await open({ selectDate });
+    expect(band()).toBe('30');
+    expect(screen.getByText('2026.12')).toBeTruthy();
+    expect(screen.queryByText('返回今天')).toBeNull();
+    expect(days).toEqual([{ date: '2026-12-30' }]);
+  },
+);
+
 test('choosing a day loads it; choosing the day shown sends nothing', async () => {
   const { days } = serve();
   await open();
-  act(() => fireEvent.press(screen.getByTestId('calendar-day-2026-12-31')));
+  act(() => fireEvent.press(dayCell('2026-12-31')));
   await settle();
   expect(band()).toBe('31');
   expect(screen.getByText('返回今天')).toBeTruthy();
-  act(() => fireEvent.press(screen.getByTestId('calendar-day-2026-12-31')));
+  act(() => fireEvent.press(dayCell('2026-12-31')));
   await settle();
   expect(days.map(body => body.date)).toEqual(['2026-12-30', '2026-12-31']);
   // A day without lessons greets the user.
@@ -181,47 +221,70 @@ test('the marks map marks a day only when isArranged is exactly 1', () => {
 });
 
 describe('the calendar', () => {
-  test('a drag down opens the month, a drag up closes it to the week row', () => {
+  function renderCalendar(day = '2026-12-30') {
     const ref = React.createRef<CalendarView>();
     const changed = jest.fn();
-    render(
+    const view = (currentDay: string) => (
       <CalendarView
         ref={ref}
         markedDates={{}}
-        currentDay="2026-12-30"
+        currentDay={currentDay}
         onScrollDateChange={changed}
-      />,
+      />
     );
-    expect(screen.queryByTestId('calendar-day-2026-12-01')).toBeNull();
+    const { rerender } = render(view(day));
+    return { ref, changed, rerender: (next: string) => rerender(view(next)) };
+  }
+
+  test('a drag past the threshold opens the month and closes it; a short one does nothing', () => {
+    const { ref, changed } = renderCalendar();
     const drag = (dy: number) =>
       act(() => {
         ref.current?.handlePanResponderGrant();
         ref.current?.handlePanResponderMove({} as never, { dy } as never);
         ref.current?.handlePanResponderEnd();
+        jest.runAllTimers();
       });
-    drag(40);
-    expect(ref.current?.isOpen()).toBe(true);
-    expect(screen.getByTestId('calendar-day-2026-12-01')).toBeTruthy();
+    // Without a measured header the calendar is 46 points a week row: one closed, five open.
+    const height = () =>
+      StyleSheet.flatten(screen.getByTestId('calendar.expandableContainer', hidden).props.style)
+        .height;
+    expect(height()).toBe(46);
     drag(-40);
-    expect(ref.current?.isOpen()).toBe(false);
-    expect(screen.queryByTestId('calendar-day-2026-12-01')).toBeNull();
+    drag(20);
+    expect([ref.current?.isOpen(), height()]).toEqual([false, 46]);
+    drag(40);
+    expect([ref.current?.isOpen(), height()]).toEqual([true, 5 * 46]);
+    drag(20);
+    drag(-20);
+    expect(ref.current?.isOpen()).toBe(true);
+    drag(-40);
+    expect([ref.current?.isOpen(), height()]).toEqual([false, 46]);
     expect(changed).not.toHaveBeenCalled();
   });
 
-  test('weeks start on Monday; a later currentDay does not move it; back2Today reports today', () => {
-    const ref = React.createRef<CalendarView>();
-    const changed = jest.fn();
-    const view = (day: string) => (
-      <CalendarView ref={ref} markedDates={{}} currentDay={day} onScrollDateChange={changed} />
+  test('weeks start on Monday with the Chinese names; the month title reads 年 and 月', () => {
+    renderCalendar('2027-01-08');
+    const names = screen
+      .getAllByTestId(/^calendar\.calendarList\.staticHeader\.dayName_/, hidden)
+      .map(node => node.props.children);
+    expect(names).toEqual(['一', '二', '三', '四', '五', '六', '日']);
+    const january = screen.getAllByTestId(
+      /^calendar\.calendarList\.item_2027-01\.day_[\d-]+$/,
+      hidden,
     );
-    const { rerender } = render(view('2027-01-08'));
-    const days = screen.getAllByTestId(/^calendar-day-/).map(node => node.props.testID);
-    expect(days[0]).toBe('calendar-day-2027-01-04');
-    expect(days[6]).toBe('calendar-day-2027-01-10');
-    rerender(view('2026-12-30'));
-    expect(screen.getByTestId('calendar-day-2027-01-04')).toBeTruthy();
+    expect(january[0].props.testID).toMatch(/day_2026-12-28$/);
+    expect(monthTitle()).toBe('2027年01月');
+  });
+
+  test('a later currentDay does not move it; back2Today and a tapped day are reported', () => {
+    const { ref, changed, rerender } = renderCalendar('2027-01-08');
+    rerender('2026-12-30');
+    expect(monthTitle()).toBe('2027年01月');
+    expect(changed).not.toHaveBeenCalled();
     act(() => ref.current?.back2Today());
-    expect(changed).toHaveBeenCalledWith('2026-12-30');
-    expect(screen.getByTestId('calendar-day-2026-12-28')).toBeTruthy();
+    expect(changed).toHaveBeenLastCalledWith('2026-12-30');
+    act(() => fireEvent.press(dayCell('2027-01-06')));
+    expect(changed).toHaveBeenLastCalledWith('2027-01-06');
   });
 });

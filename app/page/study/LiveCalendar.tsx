@@ -34,8 +34,8 @@ import {
   LiveCalendarListView,
   type CalendarListSection,
   type CalendarParent,
+  type MarkedDates,
 } from './live/calendarViews';
-import type { MarkedDates } from './live/ExpandableCalendar';
 import { timeOf, type LiveDaySection } from './live/liveRecords';
 import { LivePagePicture, NoLiveLessonDay } from './live/liveViews';
 
@@ -64,10 +64,11 @@ export function daySection(selectDate: string, rows: readonly LiveLesson[]): Liv
   return [{ title: selectDate, subTitle: format(classTime, 'MM-dd'), classTime, data: [...rows] }];
 }
 
-/** The day a live calendar opens on: its `selectDate` parameter, else today. */
+/** The day a live calendar opens on: its `selectDate` parameter when that is a real day, else today. */
 export function initialSelectDate(screen: { props: object }): string {
-  const given = getValByParams(screen, 'selectDate', '');
-  return typeof given === 'string' && given !== '' ? given : today();
+  const given: unknown = getValByParams(screen, 'selectDate', '');
+  const day = typeof given === 'string' && given !== '' ? parseServiceTime(given) : NaN;
+  return Number.isNaN(day) ? today() : format(day, 'yyyy-MM-dd');
 }
 
 /** The add button's tap: the system calendar, then the lessons written into it. */

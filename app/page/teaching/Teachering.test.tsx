@@ -1,5 +1,5 @@
 import React from 'react';
-import { Platform, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { nativeFake, nativeViewCommands } from '../../../jest/nativeFakes';
 import {
@@ -16,6 +16,7 @@ import { server } from '../../../mocks/server';
 import { apiPost, fail, ok, type ApiBody } from '../../../mocks/service';
 import type { TeachingCourseDetail } from '../../api/types';
 import { LearnDurationUploader } from '../../component/player/LearnDurationUploader';
+import { VIDEO_HEIGHT } from '../../frame/constants';
 import { addRnInnerListener, Events } from '../../frame/events';
 import { DEFAULT_MODAL_CHANNEL } from '../../frame/modal/GlobalModalHost';
 import { navigationRef } from '../../frame/navigation';
@@ -151,7 +152,12 @@ describe('the first lesson', () => {
     answerLessons(ENDED);
     const view = await openLesson({ id: 12, lessonId: 1203 });
     expect(videoSource()).toBeUndefined();
-    expect(screen.getByTestId('course-end-cover')).toBeTruthy();
+    // On Android the cover lies over the player-high area above it, not under it.
+    const cover = screen.getByTestId('course-end-cover');
+    expect(StyleSheet.flatten(cover.props.style)).toMatchObject({
+      height: VIDEO_HEIGHT,
+      marginTop: -VIDEO_HEIGHT,
+    });
     act(() => view._switchNext());
     expect(feedback.toasts).toHaveBeenCalledWith('您的课程到期，服务已暂停');
   });

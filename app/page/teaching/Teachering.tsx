@@ -732,7 +732,7 @@ export default class Teachering extends React.Component<Props, State> {
       <View style={styles.column}>
         {courseware ? <KvpStatusBar isLandSpace={isFull} /> : <PlayerStatusBar />}
         {regular ? <ScreenShotCatchView lessonId={currentSection?.lessonId} /> : null}
-        {hasLessons ? <CourseEndCover isValid={valid} style={styles.endCover} /> : null}
+        {hasLessons ? <CourseEndCover isValid={valid} /> : null}
         {regular ? (
           <NextLessonTip
             courseId={this.courseId}
@@ -914,7 +914,6 @@ const styles = StyleSheet.create({
   coursewareBox: { width: '100%', backgroundColor: 'black', overflow: 'hidden' },
   emptyBox: { width: '100%', backgroundColor: 'black' },
   // The cover takes the player's place, which is empty while the cover shows.
-  endCover: { marginTop: 0 },
   notePanel: {
     position: 'absolute',
     top: 0,

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { nativeFake, nativeViewCommands } from '../../../jest/nativeFakes';
-import { mountStack, settle } from '../../../jest/studyTesting';
+import { mountStack, record, settle } from '../../../jest/studyTesting';
 import { server } from '../../../mocks/server';
 import { apiPost, fail, ok } from '../../../mocks/service';
 import { navigationRef } from '../../frame/navigation';
 import { DevSettings } from '../../frame/devSettings';
+import { RecommendCourseList } from './studyHeader';
 import VideoPage from './VideoPage';
 
 async function openPage(): Promise<void> {
@@ -46,6 +47,15 @@ test('the player starts with the test item; the buttons drive its operations in 
       Env: 'pd',
     }),
   ]);
+});
+
+test('the course recommendations lie under the player; without a product they ask for nothing', async () => {
+  const asked = record('/talvor-order/recommend-courses');
+  await openPage();
+  await settle();
+  expect(screen.UNSAFE_getByType(RecommendCourseList).props).toEqual({});
+  expect(asked).toEqual([]);
+  expect(screen.queryByText('课程推荐')).toBeNull();
 });
 
 const SWITCHED = [

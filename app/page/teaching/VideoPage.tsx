@@ -18,6 +18,7 @@ import {
   type OrientationSubscription,
 } from '../../platform/Orientation';
 import { isCoursewareLesson } from './lessonRecords';
+import { RecommendCourseList } from './studyHeader';
 
 type Props = RootScreenProps<'VideoPage'>;
 
@@ -162,6 +163,7 @@ export default class VideoPage extends React.Component<Props, State> {
         </View>
         <PlayerWatermark />
         <PlayerCoverOverlay showBackButton />
+        <RecommendCourseList />
         {this.actions.map((action, index) => (
           <Button
             key={`${action.title}-${index}`}

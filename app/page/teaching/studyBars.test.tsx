@@ -1,5 +1,7 @@
 import React from 'react';
+import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import type { InvitedUser, LearnCurriculum } from '../../api/types';
 import { InviteBar, inviteFigures } from './studyBars';
 
@@ -74,5 +76,24 @@ describe('InviteBar', () => {
     expect(screen.getAllByTestId('invite-bar-placeholder')).toHaveLength(2);
     fireEvent.press(screen.getByText('邀请好友'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('only the placeholders overlap their left neighbour, by 20; the avatars stand apart', () => {
+    render(
+      <InviteBar
+        userAvatars={users(3)}
+        needHelpArr={[11, 10]}
+        needHelpNum={2}
+        onPress={jest.fn()}
+      />,
+    );
+    const marginOf = (node: ReactTestInstance) =>
+      StyleSheet.flatten(node.props.style as StyleProp<ImageStyle>).marginLeft;
+    expect(screen.getAllByTestId('invite-bar-avatar').map(marginOf)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(screen.getAllByTestId('invite-bar-placeholder').map(marginOf)).toEqual([-20, -20]);
   });
 });

@@ -103,7 +103,7 @@ export function InviteBar({
           <Image
             key={`user-${at}`}
             source={{ uri: user.avatar }}
-            style={[styles.avatar, at > 0 && styles.overlap, { zIndex: total - at }]}
+            style={[styles.avatar, { zIndex: total - at }]}
             testID="invite-bar-avatar"
           />
         ))}
@@ -165,6 +165,7 @@ const styles = StyleSheet.create({
   blank: { width: 26, height: 26 },
   avatar: { width: 28, height: 28, borderRadius: 14 },
   placeholder: { width: 26, height: 26, borderRadius: 13 },
+  // A placeholder overlaps its left neighbour; avatars stand side by side.
   overlap: { marginLeft: -20 },
   missing: { fontSize: 13, color: '#333333', marginHorizontal: 6 },
   inviteButton: {

@@ -257,8 +257,9 @@ export class SwiperStudyBannerView extends React.Component<
 // Recommended courses
 
 export interface RecommendCourseListProps {
+  /** The product; no request and nothing shown without it. */
   id?: number;
-  itemClick: (course: CourseSummary) => void;
+  itemClick?: (course: CourseSummary) => void;
 }
 
 interface RecommendState {
@@ -311,7 +312,7 @@ export class RecommendCourseList extends React.Component<RecommendCourseListProp
               accessibilityRole="button"
               activeOpacity={0.8}
               style={styles.recommendRow}
-              onPress={() => this.props.itemClick(course)}
+              onPress={() => this.props.itemClick?.(course)}
             >
               <Image source={{ uri: course.mediumCourseImage }} style={styles.recommendCover} />
               <View style={styles.fill}>

@@ -4,13 +4,16 @@ import { globalStyle } from '../../../component/globalStyle';
 import { Text } from '../../../component/Text';
 import { format, parseServiceTime } from '../../../frame/time';
 import { Images } from '../../../image/Images';
+import type { MarkedDates } from './calendarViews';
 
 // A month calendar that closes to the week row of its date: weeks from Monday, a dot under
 // each marked day, today and the chosen day highlighted. A vertical drag handed to it
 // (`dragStart`, `dragMove`, `dragEnd`) opens or closes it.
-
-/** The marks of the days: key "YYYY-MM-DD". */
-export type MarkedDates = Readonly<Record<string, { marked: boolean }>>;
+//
+// The live calendar itself uses the calendar library (calendarViews.tsx). This one is the base
+// of the second layout's calendar (MovableCalendar), which the list's scrolling moves to any
+// height between its week row and its month and which reports its heights and moves: the
+// library's expandable calendar can neither be moved from outside nor report them.
 
 /** The short weekday names, Monday first. */
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];

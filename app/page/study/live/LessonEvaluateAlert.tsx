@@ -30,14 +30,6 @@ interface LessonEvaluateAlertState {
   lessonLabels: Label[];
 }
 
-/** The word for a rating. */
-export function getMarkContent(starCount: number): string {
-  if (starCount < 3) return '不好';
-  if (starCount === 3) return '一般般';
-  if (starCount === 4) return '很不错';
-  return '超级棒';
-}
-
 /** The dialog in which a pupil rates an ended live lesson. */
 export class LessonEvaluateAlert extends React.Component<
   LessonEvaluateAlertProps,
@@ -73,6 +65,15 @@ export class LessonEvaluateAlert extends React.Component<
     this.setState({ starCount: n });
   };
 
+  /** The word for the rating given. */
+  getMarkContent(): string {
+    const { starCount } = this.state;
+    if (starCount < 3) return '不好';
+    if (starCount === 3) return '一般般';
+    if (starCount === 4) return '很不错';
+    return '超级棒';
+  }
+
   getPlaceHolderMark(): string {
     return '说说听课感受及建议吧…';
   }
@@ -87,6 +88,31 @@ export class LessonEvaluateAlert extends React.Component<
         item.labelId === label.labelId ? { ...item, isSelect: !item.isSelect } : item,
       ),
     }));
+  }
+
+  /** The chips of the labels, in a wrapping row. */
+  _renderTitles(): React.JSX.Element {
+    return (
+      <View style={styles.tags}>
+        {this.getServiceArr().map((label, index) => this._renderItem(label, index))}
+      </View>
+    );
+  }
+
+  _renderItem(label: Label, _index: number): React.JSX.Element {
+    return (
+      <TouchableOpacity
+        key={String(label.labelId)}
+        style={[styles.chip, label.isSelect ? styles.chipSelected : null]}
+        onPress={() => this.selectedItemClick(label)}
+        accessibilityRole="button"
+        accessibilityState={{ selected: label.isSelect }}
+      >
+        <Text style={[styles.chipText, label.isSelect ? styles.chipTextSelected : null]}>
+          {label.labelName}
+        </Text>
+      </TouchableOpacity>
+    );
   }
 
   submitMarkContent = (): void => {
@@ -137,24 +163,8 @@ export class LessonEvaluateAlert extends React.Component<
               </TouchableOpacity>
             ))}
           </View>
-          <Text style={styles.word}>{getMarkContent(starCount)}</Text>
-          {tagsShown ? (
-            <View style={styles.tags}>
-              {lessonLabels.map(label => (
-                <TouchableOpacity
-                  key={String(label.labelId)}
-                  style={[styles.chip, label.isSelect ? styles.chipSelected : null]}
-                  onPress={() => this.selectedItemClick(label)}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: label.isSelect }}
-                >
-                  <Text style={[styles.chipText, label.isSelect ? styles.chipTextSelected : null]}>
-                    {label.labelName}
-                  </Text>
-                </TouchableOpacity>
-              ))}
-            </View>
-          ) : null}
+          <Text style={styles.word}>{this.getMarkContent()}</Text>
+          {tagsShown ? this._renderTitles() : null}
           <CommonTextField
             placeholder={this.getPlaceHolderMark()}
             style={{ fontSize: scaleBaseWidth(12) }}

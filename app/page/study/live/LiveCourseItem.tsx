@@ -15,7 +15,7 @@ import { format, TimeHelper } from '../../../frame/time';
 import { isAppCompareApproved } from '../../../frame/utils';
 import { Images } from '../../../image/Images';
 import { LessonEvaluateAlert } from './LessonEvaluateAlert';
-import { timeOf } from './liveRecords';
+import { coverName, nameLines, timeOf } from './liveRecords';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -78,14 +78,6 @@ export function getLiveStatusData(
   }
 }
 
-/** The name on the cover in one or two lines (lengths in UTF-16 units). */
-export function nameLines(name: string | undefined): [string, string | null] {
-  const text = name ?? '';
-  if (text.length <= 8) return [text, null];
-  if (text.length <= 16) return [text.slice(0, 8), text.slice(8)];
-  return [text.slice(0, 8), `${text.slice(8, 15)}...`];
-}
-
 const isEnded = (status: number): boolean => status === 3 || status === 4;
 
 interface LiveCourseItemProps {
@@ -126,6 +118,23 @@ export class LiveCourseItem extends BaseCourseItem<LiveCourseItemProps, object, 
 
   getStartAndeEndTime(): string {
     return `${this.getStartPlayTime('hh:mm')}-${this.getEndPlayTime('hh:mm')}`;
+  }
+
+  showDoubleLineName(): boolean {
+    return coverName.isDoubleLine(this.props.data.lessonName);
+  }
+
+  showEllipsisName(): boolean {
+    return coverName.isEllipsis(this.props.data.lessonName);
+  }
+
+  ellipsisName(): string {
+    return coverName.secondLine(this.props.data.lessonName);
+  }
+
+  /** A one-character value with a leading "0". */
+  getFillingzeroTime(value: number | string): string {
+    return String(TimeHelper.getFillingzeroTime(value) ?? '');
   }
 
   getLiveStatusData(): LiveStatusData {
@@ -177,7 +186,7 @@ export class LiveCourseItem extends BaseCourseItem<LiveCourseItemProps, object, 
     const status = this.getLiveStatusData();
     const live = data.lessonStatus === 2;
     const playback = data.lessonStatus === 4;
-    const [first, second] = nameLines(data.lessonName);
+    const [first] = nameLines(data.lessonName ?? '');
     const cover = this.getpgCover();
     return (
       <View
@@ -195,11 +204,11 @@ export class LiveCourseItem extends BaseCourseItem<LiveCourseItemProps, object, 
               <Text style={styles.name} numberOfLines={1}>
                 {first}
               </Text>
-              {second === null ? null : (
+              {this.showDoubleLineName() ? (
                 <Text style={styles.name} numberOfLines={1}>
-                  {second}
+                  {this.ellipsisName()}
                 </Text>
-              )}
+              ) : null}
             </View>
             <View style={styles.tags} pointerEvents="none">
               {live ? (

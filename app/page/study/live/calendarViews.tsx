@@ -1,52 +1,128 @@
 import React from 'react';
 import {
   FlatList,
+  Image,
+  StyleSheet,
   View,
   type GestureResponderEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type PanResponderGestureState,
 } from 'react-native';
+import {
+  CalendarProvider,
+  ExpandableCalendar,
+  LocaleConfig,
+  type DateData,
+} from 'react-native-calendars';
+import type { Theme } from 'react-native-calendars/src/types';
 import type { LiveLesson } from '../../../api/types';
+import { globalStyle } from '../../../component/globalStyle';
 import { format, TimeHelper } from '../../../frame/time';
+import { Images } from '../../../image/Images';
 import { isAndroid } from '../../../frame/utils';
-import { ExpandableCalendar, type MarkedDates } from './ExpandableCalendar';
 import { type LiveDaySection } from './liveRecords';
 import { calendarDayRow, LiveDayHeading } from './liveViews';
+
+/** The marks of the days: key "YYYY-MM-DD". */
+export type MarkedDates = Readonly<Record<string, { marked: boolean }>>;
+
+const SHORT_MONTHS = [
+  '一月',
+  '二月',
+  '三月',
+  '四月',
+  '五月',
+  '六月',
+  '七月',
+  '八月',
+  '九月',
+  '十月',
+  '十一月',
+  '十二月',
+];
+
+LocaleConfig.locales.cn = {
+  monthNames: SHORT_MONTHS,
+  monthNamesShort: SHORT_MONTHS,
+  dayNames: ['周日', '周一', '周二', '周三', '周四', '周五', '周六'],
+  dayNamesShort: ['日', '一', '二', '三', '四', '五', '六'],
+  amDesignator: 'AM',
+  pmDesignator: 'PM',
+  accessibilityLabel: "dddd d 'of' MMMM 'of' yyyy",
+};
+LocaleConfig.defaultLocale = 'cn';
+
+/** A drag of this many points opens the closed calendar, or closes the open one. */
+const DRAG_TO_SWITCH = 30;
+
+const THEME: Theme = {
+  todayButtonTextColor: '#0059ff',
+  monthTextColor: '#333333',
+  textMonthFontSize: 17,
+  textMonthFontWeight: 'bold',
+  textSectionTitleColor: '#666666',
+  textDayHeaderFontSize: 14,
+  dayTextColor: '#333333',
+  textDayFontSize: 14,
+  textDayFontWeight: 'bold',
+  todayTextColor: globalStyle.mainColor,
+  todayDotColor: globalStyle.mainColor,
+  selectedDayBackgroundColor: globalStyle.mainColor,
+  selectedDayTextColor: 'white',
+  selectedDotColor: 'white',
+  dotColor: globalStyle.mainColor,
+  textDisabledColor: '#a6acb1',
+  arrowColor: '#888888',
+};
+
+const today = (): string => format(TimeHelper.getCurrentTime(), 'yyyy-MM-dd');
 
 interface CalendarViewProps {
   markedDates: MarkedDates;
   /** The first day shown; later changes are not followed. */
   currentDay: string;
   onScrollDateChange: (date: string) => void;
-  onDayPress?: (date: string) => void;
+  onDayPress?: (day: DateData) => void;
 }
 
-/** The live calendar's expandable calendar, closed to its week row at first. */
+type CalendarHandle = React.ComponentRef<typeof ExpandableCalendar>;
+
+/**
+ * The live calendar: the expandable calendar closed to its week row at first, weeks from
+ * Monday. Every date it settles on (a tapped day, a swipe, "今天", back to today) is reported
+ * through `onScrollDateChange`. A vertical drag handed over by the screen opens or closes it
+ * once the drag ends.
+ */
 export class CalendarView extends React.Component<CalendarViewProps, { date: string }> {
   state = { date: this.props.currentDay };
 
-  private readonly calendar = React.createRef<ExpandableCalendar>();
+  private readonly calendar = React.createRef<CalendarHandle>();
+  private open = false;
+  private dragDistance = 0;
 
   /** Back to today; the date comes back through `onScrollDateChange`. */
   back2Today(): void {
-    this.onDateChanged(format(TimeHelper.getCurrentTime(), 'yyyy-MM-dd'));
+    this.setState({ date: today() });
   }
 
   isOpen(): boolean {
-    return this.calendar.current?.isOpen() ?? false;
+    return this.open;
   }
 
   handlePanResponderGrant(): void {
-    this.calendar.current?.dragStart();
+    this.dragDistance = 0;
   }
 
   handlePanResponderMove(_event: GestureResponderEvent, gesture: PanResponderGestureState): void {
-    this.calendar.current?.dragMove(gesture.dy);
+    this.dragDistance = gesture.dy;
   }
 
   handlePanResponderEnd(): void {
-    this.calendar.current?.dragEnd();
+    const distance = this.dragDistance;
+    this.dragDistance = 0;
+    const toggle = this.open ? distance < -DRAG_TO_SWITCH : distance > DRAG_TO_SWITCH;
+    if (toggle && this.calendar.current) this.open = this.calendar.current.toggleCalendarPosition();
   }
 
   private onDateChanged = (date: string): void => {
@@ -54,16 +130,49 @@ export class CalendarView extends React.Component<CalendarViewProps, { date: str
     this.setState({ date });
   };
 
+  private onToggled = (open: boolean): void => {
+    this.open = open;
+  };
+
+  private renderArrow = (direction: 'left' | 'right'): React.ReactNode => (
+    <Image
+      source={direction === 'left' ? Images.ic_previous : Images.ic_next}
+      style={styles.arrow}
+      accessibilityLabel={direction === 'left' ? '向前' : '向后'}
+    />
+  );
+
   render(): React.JSX.Element {
     return (
-      <ExpandableCalendar
-        ref={this.calendar}
-        date={this.state.date}
-        today={format(TimeHelper.getCurrentTime(), 'yyyy-MM-dd')}
-        markedDates={this.props.markedDates}
-        onDateChanged={this.onDateChanged}
-        onDayPress={this.props.onDayPress}
-      />
+      <View
+        style={[styles.frame, this.state.date === today() ? null : styles.todayRow]}
+        testID="expandable-calendar"
+      >
+        <CalendarProvider
+          date={this.state.date}
+          onDateChanged={this.onDateChanged}
+          showTodayButton
+          todayBottomMargin={TODAY_BUTTON_MARGIN}
+          disabledOpacity={0.6}
+          theme={THEME}
+          style={styles.provider}
+        >
+          <ExpandableCalendar
+            ref={this.calendar}
+            testID="calendar"
+            initialPosition={ExpandableCalendar.positions.CLOSED}
+            firstDay={1}
+            monthFormat="yyyy年MM月"
+            markedDates={this.props.markedDates}
+            renderArrow={this.renderArrow}
+            hideKnob
+            theme={THEME}
+            style={styles.calendar}
+            onDayPress={this.props.onDayPress}
+            onCalendarToggled={this.onToggled}
+          />
+        </CalendarProvider>
+      </View>
     );
   }
 }
@@ -156,3 +265,16 @@ export class LiveCalendarListView extends React.Component<
     );
   }
 }
+
+/** The calendar's "today" button: a row of its own under the calendar while another day shows. */
+const TODAY_BUTTON_MARGIN = 6;
+const TODAY_BUTTON_ROW = 28 + 2 * TODAY_BUTTON_MARGIN;
+
+const styles = StyleSheet.create({
+  // Clips the "today" button, which moves down out of sight while today is shown.
+  frame: { overflow: 'hidden', backgroundColor: 'white' },
+  todayRow: { paddingBottom: TODAY_BUTTON_ROW },
+  provider: { flex: 0 },
+  calendar: { paddingBottom: 10 },
+  arrow: { width: 7.22, height: 13, tintColor: '#888888' },
+});

@@ -12,6 +12,24 @@ export interface LiveDaySection {
   data: LiveLesson[];
 }
 
+/**
+ * A lesson's name on its cover, in UTF-16 units: up to 8 on one line; longer, the first 8,
+ * then the rest, or 7 more and "..." when the name is longer than 16.
+ */
+export function nameLines(name: string): [string] | [string, string] {
+  if (name.length <= 8) return [name];
+  const rest = name.length > 16 ? `${name.slice(8, 15)}...` : name.slice(8);
+  return [name.slice(0, 8), rest];
+}
+
+/** The cover name's rules as the lesson row and the study-tab card answer them. */
+export const coverName = {
+  isDoubleLine: (name = ''): boolean => name.length > 8,
+  isEllipsis: (name = ''): boolean => name.length > 16,
+  /** The second line (empty for a one-line name). */
+  secondLine: (name = ''): string => nameLines(name)[1] ?? '',
+};
+
 /** The instant of a lesson's begin or end (NaN when unreadable). */
 export const timeOf = (value: LiveLesson['classBeginTime']): number =>
   TimeHelper.getFormatTimeZone(value);

@@ -1,3 +1,4 @@
+import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   later,
@@ -15,8 +16,8 @@ import { addRnInnerListener, Events } from '../../../frame/events';
 import { DEFAULT_MODAL_CHANNEL } from '../../../frame/modal/GlobalModalHost';
 import { fail, ok } from '../../../../mocks/service';
 import { LessonEvaluateAlert, LOW_SCORE_CONTENT } from './LessonEvaluateAlert';
-import { countDownText, getLiveStatusData, LiveCourseItem, nameLines } from './LiveCourseItem';
-import { getWeekdayName, isLiveFinish, liveDaySections } from './liveRecords';
+import { countDownText, getLiveStatusData, LiveCourseItem } from './LiveCourseItem';
+import { getWeekdayName, isLiveFinish, liveDaySections, nameLines } from './liveRecords';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -101,15 +102,44 @@ describe('the live lesson row', () => {
   });
 
   test.each([
-    { name: '一二三四五六七八', lines: ['一二三四五六七八', null] },
-    { name: '一二三四五六七八九', lines: ['一二三四五六七八', '九'] },
-    { name: '一二三四五六七八九十一二三四五六', lines: ['一二三四五六七八', '九十一二三四五六'] },
+    { name: '一二三四五六七八', lines: ['一二三四五六七八'], double: false, ellipsis: false },
+    {
+      name: '一二三四五六七八九',
+      lines: ['一二三四五六七八', '九'],
+      double: true,
+      ellipsis: false,
+    },
+    {
+      name: '一二三四五六七八九十一二三四五六',
+      lines: ['一二三四五六七八', '九十一二三四五六'],
+      double: true,
+      ellipsis: false,
+    },
     {
       name: '一二三四五六七八九十一二三四五六七',
       lines: ['一二三四五六七八', '九十一二三四五...'],
+      double: true,
+      ellipsis: true,
     },
-  ])('a name of $name.length units: $lines', ({ name, lines }) => {
+  ])('a name of $name.length units: $lines', ({ name, lines, double, ellipsis }) => {
     expect(nameLines(name)).toEqual(lines);
+    const row = React.createRef<LiveCourseItem>();
+    render(<LiveCourseItem ref={row} data={lesson({ lessonName: name })} />);
+    expect(row.current?.showDoubleLineName()).toBe(double);
+    expect(row.current?.showEllipsisName()).toBe(ellipsis);
+    expect(row.current?.ellipsisName()).toBe(lines[1] ?? '');
+    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+  });
+
+  test.each([
+    { value: 5, text: '05' },
+    { value: 0, text: '00' },
+    { value: 12, text: '12' },
+    { value: '7', text: '07' },
+  ])('getFillingzeroTime($value) is $text', ({ value, text }) => {
+    const row = React.createRef<LiveCourseItem>();
+    render(<LiveCourseItem ref={row} data={lesson()} />);
+    expect(row.current?.getFillingzeroTime(value)).toBe(text);
   });
 
   test.each([
@@ -209,6 +239,39 @@ describe('the rating dialog', () => {
     } finally {
       subscription.remove();
     }
+  });
+
+  test.each([
+    { stars: 1, word: '不好' },
+    { stars: 2, word: '不好' },
+    { stars: 3, word: '一般般' },
+    { stars: 4, word: '很不错' },
+    { stars: 5, word: '超级棒' },
+  ])('$stars stars: the dialog reads "$word"', async ({ stars, word }) => {
+    const dialog = React.createRef<LessonEvaluateAlert>();
+    render(<LessonEvaluateAlert ref={dialog} lessonId={5102} />);
+    await settle();
+    act(() => fireEvent.press(screen.getByTestId(`lesson-evaluate-star-${stars}`)));
+    expect(dialog.current?.getMarkContent()).toBe(word);
+    expect(screen.getByText(word)).toBeTruthy();
+  });
+
+  test("the dialog draws its chips: one per label, each flipping that label's choice", async () => {
+    const dialog = React.createRef<LessonEvaluateAlert>();
+    render(<LessonEvaluateAlert ref={dialog} lessonId={5102} />);
+    await settle();
+    const labels = dialog.current?.getServiceArr() ?? [];
+    expect(labels.length).toBeGreaterThan(1);
+    render(<>{dialog.current?._renderTitles()}</>);
+    expect(screen.getAllByRole('button').map(chip => chip.props.accessibilityState)).toEqual(
+      labels.map(() => ({ selected: false })),
+    );
+    screen.unmount();
+    render(<>{dialog.current?._renderItem(labels[1], 1)}</>);
+    act(() => fireEvent.press(screen.getByText(labels[1].labelName)));
+    expect(dialog.current?.getServiceArr().map(label => label.isSelect)).toEqual(
+      labels.map((_, index) => index === 1),
+    );
   });
 
   test('two stars send the fixed comment; chosen tags stay chosen when hidden', async () => {

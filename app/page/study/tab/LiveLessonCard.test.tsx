@@ -4,7 +4,8 @@ import type { LiveLesson } from '../../../api/types';
 import { LivePlayHelper } from '../../../component/player/LivePlayHelper';
 import { addRnInnerListener, Events } from '../../../frame/events';
 import * as modal from '../../../frame/modal/GlobalModalHost';
-import { moveLiveStatus, nameLines } from './liveCardRules';
+import { nameLines } from '../live/liveRecords';
+import { moveLiveStatus } from './liveCardRules';
 import { LiveLessonCard } from './LiveLessonCard';
 
 /** Wednesday 2026-12-09, 13:30:00 in the service's zone (the tests' zone). */
@@ -170,8 +171,32 @@ describe('the card', () => {
     },
   ])('the name "$name" on the cover', ({ name, lines }) => {
     expect(nameLines(name)).toEqual(lines);
-    render(<LiveLessonCard data={lesson({ lessonName: name })} selectDate={TODAY} />);
+    const card = React.createRef<LiveLessonCard>();
+    render(<LiveLessonCard ref={card} data={lesson({ lessonName: name })} selectDate={TODAY} />);
     for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+    expect(card.current?.showDoubleLineName()).toBe(name.length > 8);
+    expect(card.current?.showEllipsisName()).toBe(name.length > 16);
+    expect(card.current?.ellipsisName()).toBe(lines[1] ?? '');
+  });
+
+  test('the begin and end in milliseconds, whatever form the service wrote them in', () => {
+    const card = React.createRef<LiveLessonCard>();
+    render(
+      <LiveLessonCard
+        ref={card}
+        data={lesson({ classBeginTime: '2026-12-09 19:00:00', classEndTime: NOW + 7 * HOUR })}
+        selectDate={TODAY}
+      />,
+    );
+    expect(card.current?.getStartPlay()).toBe(Date.parse('2026-12-09T19:00:00+08:00'));
+    expect(card.current?.getEndPlay()).toBe(NOW + 7 * HOUR);
+    expect(screen.getByText('19:00-20:30')).toBeTruthy();
+    expect([5, 0, 12, '7'].map(value => card.current?.getFillingzeroTime(value))).toEqual([
+      '05',
+      '00',
+      '12',
+      '07',
+    ]);
   });
 
   test('the time range, the type, the trial badge and the teacher', () => {

@@ -10,7 +10,8 @@ import { isLiveLoading, isPlayBackEnd, StudyLessonTypes } from '../../../frame/c
 import { Events, sendRnInnerEvent } from '../../../frame/events';
 import { format, formatDate, TimeHelper } from '../../../frame/time';
 import { Images } from '../../../image/Images';
-import { isFirstMoveOf, moveLiveStatus, nameLines } from './liveCardRules';
+import { coverName, nameLines } from '../live/liveRecords';
+import { isFirstMoveOf, moveLiveStatus } from './liveCardRules';
 import { playLiveLesson, showTeacherInfo } from './liveLaunch';
 
 const TICK_MS = 1000;
@@ -74,9 +75,35 @@ export class LiveLessonCard extends React.Component<LiveLessonCardProps> {
     return data;
   }
 
+  /** The begin, in milliseconds. */
+  getStartPlay(): number {
+    return TimeHelper.getFormatTimeZone(this.props.data.classBeginTime);
+  }
+
+  /** The end, in milliseconds. */
+  getEndPlay(): number {
+    return TimeHelper.getFormatTimeZone(this.props.data.classEndTime);
+  }
+
   getStartAndeEndTime(): string {
-    const { classBeginTime, classEndTime } = this.props.data;
-    return `${format(classBeginTime, 'hh:mm')}-${format(classEndTime, 'hh:mm')}`;
+    return `${format(this.getStartPlay(), 'hh:mm')}-${format(this.getEndPlay(), 'hh:mm')}`;
+  }
+
+  showDoubleLineName(): boolean {
+    return coverName.isDoubleLine(this.props.data.lessonName);
+  }
+
+  showEllipsisName(): boolean {
+    return coverName.isEllipsis(this.props.data.lessonName);
+  }
+
+  ellipsisName(): string {
+    return coverName.secondLine(this.props.data.lessonName);
+  }
+
+  /** A one-character value with a leading "0". */
+  getFillingzeroTime(value: number | string): string {
+    return String(TimeHelper.getFillingzeroTime(value) ?? '');
   }
 
   lookBackClick = (): void => {
@@ -91,14 +118,17 @@ export class LiveLessonCard extends React.Component<LiveLessonCardProps> {
   };
 
   private renderName(): React.JSX.Element {
-    const lines = nameLines(this.props.data.lessonName ?? '');
+    const [first] = nameLines(this.props.data.lessonName ?? '');
     return (
       <View style={styles.nameArea} pointerEvents="none">
-        {lines.map((line, index) => (
-          <Text key={index} style={styles.name} numberOfLines={1}>
-            {line}
+        <Text style={styles.name} numberOfLines={1}>
+          {first}
+        </Text>
+        {this.showDoubleLineName() ? (
+          <Text style={styles.name} numberOfLines={1}>
+            {this.ellipsisName()}
           </Text>
-        ))}
+        ) : null}
       </View>
     );
   }

@@ -80,10 +80,3 @@ export function isFirstMoveOf(lesson: Pick<LiveLesson, 'lessonId' | 'lessonStatu
   announcedMoves.add(key);
   return true;
 }
-
-/** The name's two lines on the cover: up to 8 characters, then the rest or 7 and "...". */
-export function nameLines(name: string): [string] | [string, string] {
-  if (name.length <= 8) return [name];
-  const rest = name.length > 16 ? `${name.slice(8, 15)}...` : name.slice(8);
-  return [name.slice(0, 8), rest];
-}
