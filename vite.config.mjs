@@ -159,8 +159,9 @@ function lazyScreens() {
           const chunk =
             chunks.find(candidate => candidate.facadeModuleId === id) ??
             chunks.find(candidate => candidate.moduleIds.includes(id));
-          if (!chunk || !number.has(chunk.fileName))
-            throw new Error(`no later file holds the view ${key}`);
+          // A view left out of this build (a development screen) has no file and no import.
+          if (!chunk) continue;
+          if (!number.has(chunk.fileName)) throw new Error(`the view ${key} loads at start`);
           files.views[key] = number.get(chunk.fileName);
         }
         return [
