@@ -5,7 +5,10 @@ import {
   type NativeEventSubscription,
 } from '../platform/nativeEvents';
 
-/** The names of the in-app events. A name about one object is scoped with `EventWrap`. */
+/**
+ * The names of the in-app events. A name about one object is scoped with `EventWrap`;
+ * what each event carries, and which are scoped, is in `EventPayloads`.
+ */
 export const Events = {
   NEW_GIFT: 'NEW_GIFT',
   NEW_GIFT_HIDE: 'NEW_GIFT_HIDE',
@@ -18,67 +21,43 @@ export const Events = {
   LIVE_STATUS_CHANGE: 'liveStatusChange',
   EXIT_LIVE_ROOM: 'exitLiveRoom',
   IMAGE_PREVIEW: 'imagePreview',
-  /** Scoped by lesson id; payload: the note id. */
   NOTE: 'note',
-  /** Scoped by note id. */
   NOTE_EDIT: 'note_edit',
-  /** Scoped by lesson id. */
   NOTE_ADD: 'note_add',
-  /** Payload: the note id. */
   NOTE_DEL: 'note_del',
-  /** Payload: the lesson id. */
   COURSE_NOTE_REFRESH: 'note_edit_refresh',
-  /** Payload: { noteId, isLike }. */
   LIKE_NOTE_REFRESH_ITEM: 'like_note_refresh_item',
-  /** Scoped by lesson id. */
   QUESTION: 'question',
-  /** Scoped by question-answer id; payload: the request's answer. */
   PURSUE_QUESTION: 'pursue_question',
-  /** Scoped by course id. */
   COURSE: 'course',
   CANCEL_ORDER: 'cancel_order',
   WAIT_PAY: 'wait_pay',
-  /** Sent unscoped, and also scoped by course (product) id. */
   PAY_SUCCESS: 'pay_success',
-  /** Scoped by course id. */
   BOOK_GIFT_RECEIVE: 'book_gift_receive',
-  /** Scoped by course id; payload: boolean. */
   COURSE_NOTE_SLIDE_VISIBLE: 'course_note_slide_visible',
-  /** Scoped by the id the address list was opened with; payload: the chosen address. */
   SELECT_ADDRESS: 'select_address',
-  /** Scoped by address id. */
   DELETE_ADDRESS: 'delete_address',
   UPDATE_ADDRESS: 'update_address',
-  /** Scoped by address id; payload: the edited address. */
   EDIT_ADDRESS: 'edit_address',
   UPDATE_USER_INFO: 'update_user_info',
   UPDATE_USER_SAVE_INFO: 'update_user_save_info',
   UPDATE_LOGIN_INFO: 'update_login_info',
   UPDATE_WECHAT_TIP: 'update_wechat_tip',
-  /** Payload: the chosen lesson. */
   SELECT_LESSON: 'select_lesson',
   ORDER_CONFIRM_BACK: 'order_confirm_back',
   COURSE_PRACTICE_ANSWER_REFRESH: 'practice_answer_refresh',
-  /** Payload: an empty record. */
   COURSE_FINISHEXERCISE_REFRESH: 'finish_exercise_refresh',
-  /** Scoped by course id; payload: the play progress. */
   COURSE_PLAYER_PROGRESS: 'pgr',
-  /** Scoped by course id; payload: boolean. */
   COURSE_PLAYER_CONTROL_VISIBLE: 'course_player_control_visible',
   PAUSE_PLAYER: 'pause_player',
-  /** Scoped by course id; payload: the first live lesson. */
   LIVE_FIRST_ITEM: 'live_first_item',
   SHOW_HUAWEI_POLICY: 'shoe_huawei_policy',
   NAV_BACK_ACTION: 'nav_back_action',
-  /** Always wrapped without an id; payload: { lessonId }. */
   REFRESHCOURSELIST: 'refresh_course_list',
-  /** Always wrapped without an id; payload: { updateCurriculums, ... }. */
   UPDATEREFRESHCOURSELIST: 'update_refresh_course_list',
   AUTOLOCKSCREEN: 'auto_lock_screen',
   SHARE_UPDATE_LIST: 'share_update_list',
-  /** Payload: the lesson id. */
   CLOSE_NOTE_PAGE: 'close_note_page',
-  /** Sent by the city picker; payload: { city, province }. */
   SELECT_CITY: 'SelectCity',
 } as const;
 
