@@ -11,13 +11,7 @@ import { Images } from '../image/Images';
 import { WeChat } from '../platform/WeChat';
 import { getAppkg, setAppkg } from './appkg';
 import { WX_SHARE_APP_ID } from './config';
-import {
-  addRnInnerListener,
-  Events,
-  sendRnInnerEvent,
-  type EventName,
-  type EventSubscription,
-} from './events';
+import { addRnInnerListener, Events, sendRnInnerEvent, type EventSubscription } from './events';
 import { LoginHelper } from './loginHelper';
 import { isIphoneX } from './metrics';
 import { TabScreens } from './screenRegistry';
@@ -42,7 +36,7 @@ interface TabDefinition {
   focusedIcon: ImageSourcePropType;
   icon: ImageSourcePropType;
   /** Sent when the user presses this tab after pressing another one. */
-  pressEvent: EventName;
+  pressEvent: (typeof Events)['SELECT_STUDY_TABBAR' | 'SELECT_HOME_TABBAR' | 'SELECT_MINE_TABBAR'];
 }
 
 const TABS: Readonly<Record<MainTabName, TabDefinition>> = {

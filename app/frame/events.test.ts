@@ -10,6 +10,7 @@ import {
   EventWrap,
   sendRnInnerEvent,
   type BusEventName,
+  type EventCallback,
   type EventSubscription,
 } from './events';
 import { isIOS } from './utils';
@@ -17,7 +18,7 @@ import { isIOS } from './utils';
 jest.mock('./utils', () => ({ isIOS: jest.fn(() => true), isAndroid: jest.fn(() => false) }));
 
 const subscriptions: EventSubscription[] = [];
-function listen(name: BusEventName, callback: (payload: unknown) => void): EventSubscription {
+function listen<K extends BusEventName>(name: K, callback: EventCallback<K>): EventSubscription {
   const subscription = addRnInnerListener(name, callback);
   subscriptions.push(subscription);
   return subscription;
@@ -55,11 +56,12 @@ describe('EventWrap', () => {
 
 describe('the in-app bus', () => {
   it('delivers null without a payload and the payload as given otherwise', () => {
+    const anything = defineChannel('any_payload');
     const seen: unknown[] = [];
-    listen(Events.NOTE_DEL, p => seen.push(p));
-    sendRnInnerEvent(Events.NOTE_DEL);
-    sendRnInnerEvent(Events.NOTE_DEL, 0);
-    sendRnInnerEvent(Events.NOTE_DEL, { noteId: 3 });
+    listen(anything, p => seen.push(p));
+    sendRnInnerEvent(anything);
+    sendRnInnerEvent(anything, 0);
+    sendRnInnerEvent(anything, { noteId: 3 });
     expect(seen).toEqual([null, 0, { noteId: 3 }]);
   });
 
@@ -139,6 +141,45 @@ describe('the in-app bus', () => {
     subscriptions.push(addLoginStatusChangeListener(callback));
     sendRnInnerEvent('loginStatusChange');
     expect(callback).toHaveBeenCalledWith(null);
+  });
+});
+
+describe('the payload types', () => {
+  // The type check covers this file: each line marked `@ts-expect-error` must fail to
+  // compile, or the check fails. Nothing listens to what these lines send.
+  it('hand each listener the payload of its event, scoped or not, and of a channel', () => {
+    const heard: unknown[] = [];
+    const totals = defineChannel<{ total?: number }>('test_totals');
+    listen(Events.NOTE_DEL, noteId => heard.push(noteId.toFixed(1)));
+    listen(EventWrap(Events.COURSE_PLAYER_PROGRESS, 12), ({ progress, total }) =>
+      heard.push(total - progress),
+    );
+    listen(totals, ({ total }) => heard.push(total));
+
+    sendRnInnerEvent(Events.NOTE_DEL, 7);
+    sendRnInnerEvent(EventWrap(Events.COURSE_PLAYER_PROGRESS, 12), { progress: 594, total: 600 });
+    sendRnInnerEvent(totals, { total: 3 });
+    expect(heard).toEqual(['7.0', 6, 3]);
+  });
+
+  it('refuse a wrong payload, a missing one and a field that is not there', () => {
+    // @ts-expect-error a note id is a number
+    sendRnInnerEvent(Events.NOTE_DEL, '7');
+    // @ts-expect-error the deleted note's id goes along
+    sendRnInnerEvent(Events.NOTE_DEL);
+    // @ts-expect-error a scoped name takes its event's payload
+    sendRnInnerEvent(EventWrap(Events.COURSE_NOTE_SLIDE_VISIBLE, 12), 'shown');
+    // @ts-expect-error a channel takes its own payload
+    sendRnInnerEvent(defineChannel<{ total?: number }>('test_totals'), { total: '3' });
+    // @ts-expect-error only EventWrap builds a scoped name
+    sendRnInnerEvent('note_edit_5');
+    // @ts-expect-error a name outside the table
+    listen('pay_sucess', () => undefined);
+    // @ts-expect-error the like record has noteId and isLike
+    listen(Events.LIKE_NOTE_REFRESH_ITEM, ({ liked }) => liked);
+    // @ts-expect-error the first live lesson has no field `lesson`
+    listen(EventWrap(Events.LIVE_FIRST_ITEM, 12), first => first.lesson);
+    expect(() => sendRnInnerEvent(Events.PAY_SUCCESS)).not.toThrow();
   });
 });
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { BOTTOM_ALERT_TOP_INDICATOR } from '../../frame/constants';
-import { Events, sendRnInnerEvent } from '../../frame/events';
+import { Events, sendRnInnerEvent, type ImagePreviewPayload } from '../../frame/events';
 import { closeAlert } from '../../frame/modal/GlobalModalHost';
 import { navigationBack } from '../../frame/navigation';
 import { lookBigImages } from '../../frame/router';
@@ -13,11 +13,7 @@ import { TopBar } from '../TopBar';
 // The small views of the pages inside the lesson tool sheet, and the two ways of
 // previewing pictures: inside the open sheet, or on the full-screen preview screen.
 
-/** The payload of `imagePreview`: the pictures in order and the one to show first. */
-export interface ImagePreviewPayload {
-  index: number;
-  data: { url?: string }[];
-}
+export type { ImagePreviewPayload };
 
 /** A picture as the grids and lists hold it: its address in `path`. */
 export interface PreviewPicture {

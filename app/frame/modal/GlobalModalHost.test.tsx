@@ -13,7 +13,7 @@ import {
 import { SwipeAreaModal } from './SwipeAreaModal';
 import { defineChannel } from '../events';
 
-const PROGRESS = defineChannel('ProgressAlert');
+const PROGRESS = defineChannel<ModalOptions>('ProgressAlert');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -105,7 +105,7 @@ describe('channels', () => {
 
   it('loses what is sent to a channel without a host', async () => {
     const reports = renderHosts();
-    act(() => showAlert({ view: content('lost') }, defineChannel('nobody')));
+    act(() => showAlert({ view: content('lost') }, defineChannel<ModalOptions>('nobody')));
     await settle();
     expect(screen.queryByTestId('lost')).toBeNull();
     expect(reports).toEqual({ modal: [], progress: [] });

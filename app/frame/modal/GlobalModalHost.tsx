@@ -15,8 +15,11 @@ import { checkEmpty } from '../utils';
 import { SwipeAreaModal } from './SwipeAreaModal';
 import type { GlobalAlertFunctions } from './globalAlerts';
 
+/** A channel of dialog hosts: the records of the dialogs shown and closed on it. */
+export type ModalChannel = Channel<ModalOptions>;
+
 /** The channel of the root's dialog host. */
-export const DEFAULT_MODAL_CHANNEL: Channel = defineChannel('modal');
+export const DEFAULT_MODAL_CHANNEL: ModalChannel = defineChannel<ModalOptions>('modal');
 
 /** One dialog or bottom sheet, as it travels on a channel of the event bus. */
 export interface ModalOptions {
@@ -66,7 +69,10 @@ const centred: ViewStyle = { justifyContent: 'center', alignItems: 'center' };
 const bottom: ViewStyle = { justifyContent: 'flex-end', margin: 0 };
 
 /** Shows `options.view` centred on `channel`, zooming in and out. */
-export function showAlert(options: AlertOptions, channel: Channel = DEFAULT_MODAL_CHANNEL): void {
+export function showAlert(
+  options: AlertOptions,
+  channel: ModalChannel = DEFAULT_MODAL_CHANNEL,
+): void {
   const record: ModalOptions = {
     animationIn: 'zoomIn',
     animationOut: 'zoomOut',
@@ -84,7 +90,7 @@ export function showAlert(options: AlertOptions, channel: Channel = DEFAULT_MODA
  */
 export function showBottomAlert(
   options: AlertOptions,
-  channel: Channel = DEFAULT_MODAL_CHANNEL,
+  channel: ModalChannel = DEFAULT_MODAL_CHANNEL,
 ): void {
   const record: ModalOptions = {
     isVisible: true,
@@ -99,7 +105,7 @@ export function showBottomAlert(
 }
 
 /** Closes the dialog shown on `channel`. */
-export function closeAlert(channel: Channel = DEFAULT_MODAL_CHANNEL): void {
+export function closeAlert(channel: ModalChannel = DEFAULT_MODAL_CHANNEL): void {
   const record: ModalOptions = { isVisible: false };
   sendRnInnerEvent(channel, record);
 }
@@ -141,7 +147,7 @@ const startUpSwipeAreaY = getWindowHeight();
 
 export interface GlobalModalHostProps {
   /** The channel this host listens on. */
-  listenerKey: Channel;
+  listenerKey: ModalChannel;
   /** The swipe area of dialogs that bring none. */
   swipeAreaY: number;
   /** Called after each record with whether a dialog now shows. */
@@ -150,10 +156,6 @@ export interface GlobalModalHostProps {
 
 interface GlobalModalHostState {
   options: ModalOptions;
-}
-
-function asModalOptions(payload: unknown): ModalOptions {
-  return typeof payload === 'object' && payload !== null ? (payload as ModalOptions) : {};
 }
 
 /**
@@ -186,8 +188,7 @@ export class GlobalModalHost extends React.Component<GlobalModalHostProps, Globa
     this.subscription = null;
   }
 
-  private onRecord = (payload: unknown): void => {
-    const record = asModalOptions(payload);
+  private onRecord = (record: ModalOptions): void => {
     if (record.isVisible !== true) {
       this.setState(
         ({ options }) => ({ options: { ...options, isVisible: false } }),

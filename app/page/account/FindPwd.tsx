@@ -21,7 +21,7 @@ import { checkPwd, showFrozen, showFrozenReady } from '../../frame/validators';
 import { CaptchaView } from './form/CaptchaView';
 import { CommonTextField, INPUT_TYPE } from './form/CommonTextField';
 import { CountDownButton } from './form/CountDownButton';
-import { AreaEvents } from './form/areaEvents';
+import { AreaEvents, type SelectAreaPayload } from './form/areaEvents';
 import { checkForgetPwdPass } from './form/inputChecks';
 import {
   INCOMPLETE_TEXT_COLOR,
@@ -77,7 +77,7 @@ export default class FindPwd extends React.Component<RootScreenProps<'FindPwd'>,
     this.selectAreaSubscription = null;
   }
 
-  private onSelectArea = (payload: unknown): void => openAreaPicker(this, payload);
+  private onSelectArea = (payload: SelectAreaPayload): void => openAreaPicker(this, payload);
 
   /**
    * True while the form is incomplete; the button is dimmed then, but stays pressable. In

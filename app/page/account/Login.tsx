@@ -18,7 +18,7 @@ import { navigationBack, navigationPush } from '../../frame/navigation';
 import type { RootScreenProps } from '../../frame/routes';
 import { isAndroid, isIOS } from '../../frame/utils';
 import { Images } from '../../image/Images';
-import { AreaEvents } from './form/areaEvents';
+import { AreaEvents, type SelectAreaPayload } from './form/areaEvents';
 import {
   addKeyBordListener,
   removeKeyBordListener,
@@ -135,7 +135,7 @@ export default class Login extends React.Component<RootScreenProps<'Login'>, Log
   private onForgetPassword = (): void => navigationPush('FindPwd');
 
   /** The calling-code prefix asks for the picker, opened on the code it shows. */
-  private onSelectArea = (payload: unknown): void => openAreaPicker(this, payload);
+  private onSelectArea = (payload: SelectAreaPayload): void => openAreaPicker(this, payload);
 
   // -------------------------------------------------------------------------
   // Keyboard

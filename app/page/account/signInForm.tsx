@@ -24,7 +24,12 @@ import { CaptchaQuestion } from './captchaQuestion';
 import type { CaptchaData, CaptchaView } from './form/CaptchaView';
 import type { CommonTextField } from './form/CommonTextField';
 import type { CountDownButton, StartCountDown } from './form/CountDownButton';
-import { AreaEvents, DEFAULT_AREA_CODE, areaCodeText } from './form/areaEvents';
+import {
+  AreaEvents,
+  DEFAULT_AREA_CODE,
+  areaCodeText,
+  type SelectAreaPayload,
+} from './form/areaEvents';
 import { checkCountDownPress, type CountDownResult } from './form/inputChecks';
 import {
   INCOMPLETE_TEXT_COLOR,
@@ -142,8 +147,8 @@ export class SmsCodeForm {
   }
 
   /** A calling code chosen in the picker: other areas show the captcha at once. */
-  private onNumChange = (payload: unknown): void => {
-    const num = areaCodeText(payload);
+  private onNumChange = (code: string | number): void => {
+    const num = areaCodeText(code);
     if (num === null) return;
     this.num = num;
     this.updateCaptchaDisplay(!isDefaultArea(num));
@@ -216,13 +221,8 @@ export function checkConsent(isCheckProtocol: boolean): boolean {
 }
 
 /** Answers a calling-code prefix's `SELECT_AREA`: the picker, opened on the code it shows. */
-export function openAreaPicker(screen: ScreenRef, payload: unknown): void {
-  const num = areaCodeText(
-    payload !== null && typeof payload === 'object'
-      ? (payload as { num?: unknown }).num
-      : undefined,
-  );
-  routerToPageByComponent(screen, 'SelectArea', { defaultChooseCountyCode: num ?? undefined });
+export function openAreaPicker(screen: ScreenRef, { num }: SelectAreaPayload): void {
+  routerToPageByComponent(screen, 'SelectArea', { defaultChooseCountyCode: num });
 }
 
 /** The tick box picture of the consent row. */

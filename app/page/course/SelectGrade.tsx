@@ -22,7 +22,7 @@ import type { RootScreenProps } from '../../frame/routes';
 import { SaveDataHelper, SaveDataKey, STORAGE_KEY_PROVINCE, saveData } from '../../frame/storage';
 import { isAndroid, isIOS } from '../../frame/utils';
 import { AMapLocation, type LocationResult } from '../../platform/AMapLocation';
-import { offerCityPickerBack } from './cityPicker';
+import { offerCityPickerBack, type SelectedCity } from './cityPicker';
 
 /** What the city row shows until a city is known. */
 export const CITY_PLACEHOLDER = '请选择';
@@ -163,10 +163,9 @@ export class SelectGradeScreen extends React.Component<
     );
   };
 
-  private onSelectCity = (payload: unknown): void => {
-    if (!this.mounted || typeof payload !== 'object' || payload === null) return;
-    const { city, province } = payload as { city?: unknown; province?: unknown };
-    this.setState({ selectLocationCity: textOf(city), selectProvince: textOf(province) });
+  private onSelectCity = ({ city, province }: SelectedCity): void => {
+    if (!this.mounted) return;
+    this.setState({ selectLocationCity: city, selectProvince: province });
   };
 
   /** Stores the city and its province, once a city has been determined. */

@@ -19,7 +19,7 @@ import { TimeHelper } from '../../frame/time';
 import { Images } from '../../image/Images';
 
 /** The raw event (outside the events table) with the comment total of the first page. */
-export const COMMENT_TOTAL_EVENT = defineChannel('commentTotal');
+export const COMMENT_TOTAL_EVENT = defineChannel<{ total?: number }>('commentTotal');
 const PAGE_SIZE = 10;
 
 export interface EvaluateListProps {

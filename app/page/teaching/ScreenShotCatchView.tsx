@@ -76,8 +76,7 @@ export class ScreenShotCatchView extends React.Component<ScreenShotCatchViewProp
   componentDidMount(): void {
     this.subscriptions.push(startScreenShotListener(this.onScreenShot));
     const dialogs: EventSubscription = addRnInnerListener(DEFAULT_MODAL_CHANNEL, record => {
-      const shown = (record as { isVisible?: boolean } | null)?.isVisible === true;
-      this.setState({ dialogShown: shown });
+      this.setState({ dialogShown: record.isVisible === true });
     });
     this.subscriptions.push(dialogs);
     const navigation = this.context as NavigationProp<ParamListBase> | undefined;

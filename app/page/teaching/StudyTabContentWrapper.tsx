@@ -70,7 +70,7 @@ export function StudyTabLabel({ item, focused, color }: LabelProps): React.JSX.E
   const [total, setTotal] = React.useState<unknown>(0);
   React.useEffect(() => {
     const subscription = addRnInnerListener(COMMENT_TOTAL_EVENT, payload =>
-      setTotal((payload as { total?: unknown } | null)?.total),
+      setTotal(payload.total),
     );
     return () => subscription.remove();
   }, []);

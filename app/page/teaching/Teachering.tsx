@@ -28,6 +28,7 @@ import {
   Events,
   EventWrap,
   sendRnInnerEvent,
+  type EventPayload,
   type EventSubscription,
 } from '../../frame/events';
 import { NavigationBarHelper } from '../../frame/metrics';
@@ -519,9 +520,10 @@ export default class Teachering extends React.Component<Props, State> {
     );
   }
 
-  private onRefreshCourseList = (payload: unknown): void => {
+  private onRefreshCourseList = ({
+    lessonId,
+  }: EventPayload<typeof Events.REFRESHCOURSELIST>): void => {
     if (!isStudyCourse(this.state.courseAttribute)) return;
-    const lessonId = (payload as { lessonId?: number } | null)?.lessonId;
     Api.learnCourseDetail(this.courseId).then(
       answer => {
         if (this.closed) return;

@@ -156,7 +156,7 @@ export class TeachingTabContentView extends React.Component<TeachingTabContentPr
     this.loadMessage();
     this.liveFirstItem = addRnInnerListener(
       EventWrap(Events.LIVE_FIRST_ITEM, this.props.courseId),
-      lesson => this.setLiveHeaderLesson((lesson as LiveLesson | null) ?? null),
+      this.setLiveHeaderLesson,
     );
   }
 

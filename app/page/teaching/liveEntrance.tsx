@@ -7,7 +7,12 @@ import { CountDownView } from '../../component/liveLesson';
 import { LivePlayHelper } from '../../component/player/LivePlayHelper';
 import { Text } from '../../component/Text';
 import { setLessonLoading } from '../../frame/constants';
-import { addRnInnerListener, type Channel, type EventSubscription } from '../../frame/events';
+import {
+  addRnInnerListener,
+  defineChannel,
+  type Channel,
+  type EventSubscription,
+} from '../../frame/events';
 import { formatDate, TimeHelper } from '../../frame/time';
 import { checkEmpty, isAppCompareApproved, isIOS } from '../../frame/utils';
 import { Images } from '../../image/Images';
@@ -30,8 +35,8 @@ export function liveCountDownText(span: number): string {
 }
 
 /** The inner event that feeds a course's live entrance card a lesson. */
-export function LiveEntranceKey(courseId: number | string): Channel {
-  return `LiveEntrance${String(courseId)}` as Channel;
+export function LiveEntranceKey(courseId: number | string): Channel<LiveLesson> {
+  return defineChannel<LiveLesson>(`LiveEntrance${String(courseId)}`);
 }
 
 const isEnded = (status: unknown): boolean => status === 3 || status === 4;
@@ -104,7 +109,7 @@ export class LiveEntranceView extends React.Component<
   private listen(): void {
     this.subscription?.remove();
     this.subscription = addRnInnerListener(LiveEntranceKey(this.props.courseId), lesson => {
-      this.setState({ lesson: (lesson as LiveLesson | null) ?? null });
+      this.setState({ lesson });
     });
   }
 

@@ -127,10 +127,8 @@ export function NextLessonTip({
     let timer: ReturnType<typeof setTimeout> | null = null;
     const progress = addRnInnerListener(
       EventWrap(Events.COURSE_PLAYER_PROGRESS, courseId),
-      record => {
-        const { progress: at, total } = (record ?? {}) as { progress?: number; total?: number };
-        if (typeof at !== 'number' || typeof total !== 'number' || at !== total - TIP_LEAD_SECONDS)
-          return;
+      ({ progress: at, total }) => {
+        if (at !== total - TIP_LEAD_SECONDS) return;
         setVisible(true);
         if (timer !== null) clearTimeout(timer);
         timer = setTimeout(() => {
@@ -142,8 +140,8 @@ export function NextLessonTip({
     const controls = addRnInnerListener(
       EventWrap(Events.COURSE_PLAYER_CONTROL_VISIBLE, courseId),
       shown => {
-        setControlsVisible(shown === true);
-        if (shown === true) setVisible(false);
+        setControlsVisible(shown);
+        if (shown) setVisible(false);
       },
     );
     return () => {
@@ -200,13 +198,13 @@ export function NoteEdit({ isLandSpace, courseId, onPress }: NoteEditProps): Rea
   useEffect(() => {
     const controls = addRnInnerListener(
       EventWrap(Events.COURSE_PLAYER_CONTROL_VISIBLE, courseId),
-      shown => setControlsVisible(shown === true),
+      shown => setControlsVisible(shown),
     );
     const scrolling = addRnInnerListener(
       EventWrap(Events.COURSE_NOTE_SLIDE_VISIBLE, courseId),
       shown => {
         Animated.spring(slide, {
-          toValue: shown === true ? 0 : NOTE_SLIDE,
+          toValue: shown ? 0 : NOTE_SLIDE,
           useNativeDriver: false,
         }).start();
       },

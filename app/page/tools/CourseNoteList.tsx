@@ -3,7 +3,12 @@ import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { Api } from '../../api/Api';
 import type { LessonNote, Page } from '../../api/types';
 import { BaseListPage } from '../../component/list';
-import { addRnInnerListener, Events, type EventSubscription } from '../../frame/events';
+import {
+  addRnInnerListener,
+  Events,
+  type EventPayload,
+  type EventSubscription,
+} from '../../frame/events';
 import { navigationPush } from '../../frame/navigation';
 import { getValById, getValByParams } from '../../frame/router';
 import type { RootScreenProps } from '../../frame/routes';
@@ -38,8 +43,10 @@ export default class CourseNoteList extends BaseListPage<
     this.subscriptions = [];
   }
 
-  private onLikeChange = (payload: unknown): void => {
-    const { noteId, isLike } = (payload ?? {}) as { noteId?: unknown; isLike?: unknown };
+  private onLikeChange = ({
+    noteId,
+    isLike,
+  }: EventPayload<typeof Events.LIKE_NOTE_REFRESH_ITEM>): void => {
     const list = this.getSingleList();
     const row = list?.queryItemByKey('noteId', noteId);
     if (!list || !row) return;

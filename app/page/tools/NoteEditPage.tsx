@@ -1,4 +1,5 @@
 import React from 'react';
+import type { OutlineLesson } from '../../api/types';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../component/Text';
 import { TopBar } from '../../component/TopBar';
@@ -12,7 +13,6 @@ import { Images } from '../../image/Images';
 import { lockToPortrait } from '../../platform/Orientation';
 import { NoteEditor } from './note/NoteEditor';
 import { numberParam } from './params';
-import type { OutlineLessonRecord } from '../course/outline/outlineRows';
 
 type Props = RootScreenProps<'NoteEditPage'>;
 
@@ -24,7 +24,7 @@ export default class NoteEditPage extends NoteEditor<Props> {
   private readonly courseId: number = numberParam(getValById(this));
   private readonly courseName: string = String(getValByParams(this, 'courseName', '') ?? '');
   private readonly showChooser: boolean = numberParam(getValByParams(this, 'lessonId', 0)) === 0;
-  private chosenLesson: OutlineLessonRecord | null = null;
+  private chosenLesson: OutlineLesson | null = null;
   private selectSubscription: EventSubscription | null = null;
 
   componentDidMount(): void {
@@ -40,9 +40,7 @@ export default class NoteEditPage extends NoteEditor<Props> {
     this.selectSubscription = null;
   }
 
-  private onSelectLesson = (payload: unknown): void => {
-    const lesson = payload as OutlineLessonRecord | null;
-    if (!lesson || typeof lesson !== 'object') return;
+  private onSelectLesson = (lesson: OutlineLesson): void => {
     this.chosenLesson = lesson;
     this.lessonId = numberParam(lesson.lessonId);
     this.forceUpdate();

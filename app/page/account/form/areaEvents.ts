@@ -7,9 +7,9 @@ import { defineChannel } from '../../../frame/events';
  */
 export const AreaEvents = {
   /** Payload: {num}, the calling code that the asking prefix shows. */
-  SELECT_AREA: defineChannel('selectArea'),
-  /** Payload: the chosen calling code. */
-  NUM_CHANGE: defineChannel('numChange'),
+  SELECT_AREA: defineChannel<SelectAreaPayload>('selectArea'),
+  /** Payload: the chosen calling code; a number counts as its text. */
+  NUM_CHANGE: defineChannel<string | number>('numChange'),
 } as const;
 
 /** Mainland China, the area every form starts in. */

@@ -10,6 +10,7 @@ import {
 } from '../../../frame/events';
 import { navigationPush } from '../../../frame/navigation';
 import { Images } from '../../../image/Images';
+import type { AddressBody } from '../AddressAdd';
 import { AddAddress, AddressItem } from './AddressViews';
 import { renderItemContainer } from './orderBlocks';
 
@@ -23,12 +24,11 @@ export interface OrderAddressProps {
   onAddressSelect?: (addressId: number) => void;
 }
 
-interface OrderAddressState {
-  address: DeliveryAddress | null;
-}
+/** An address of the list, or one as the address form saved it. */
+type ShownAddress = DeliveryAddress | AddressBody;
 
-function isAddress(value: unknown): value is DeliveryAddress {
-  return typeof value === 'object' && value !== null && 'id' in value;
+interface OrderAddressState {
+  address: ShownAddress | null;
 }
 
 /**
@@ -81,19 +81,15 @@ export class OrderAddress extends React.Component<OrderAddressProps, OrderAddres
 
   private subscribe(): void {
     this.unsubscribe();
-    const show = (address: DeliveryAddress | null) => this.setState({ address });
+    const show = (address: ShownAddress | null) => this.setState({ address });
     this.subscriptions.push(
-      addRnInnerListener(EventWrap(Events.SELECT_ADDRESS, this.props.id), payload => {
-        if (isAddress(payload)) show(payload);
-      }),
+      addRnInnerListener(EventWrap(Events.SELECT_ADDRESS, this.props.id), show),
     );
     const shown = this.state.address;
     if (!shown) return;
     this.subscriptions.push(
       addRnInnerListener(EventWrap(Events.DELETE_ADDRESS, shown.id), () => show(null)),
-      addRnInnerListener(EventWrap(Events.EDIT_ADDRESS, shown.id), payload => {
-        if (isAddress(payload)) show(payload);
-      }),
+      addRnInnerListener(EventWrap(Events.EDIT_ADDRESS, shown.id), show),
     );
   }
 

@@ -20,7 +20,11 @@ import {
   NavigationBarHelper,
   SoftInputMode,
 } from '../../../frame/metrics';
-import { closeAlert, GlobalModalHost } from '../../../frame/modal/GlobalModalHost';
+import {
+  closeAlert,
+  GlobalModalHost,
+  type ModalOptions,
+} from '../../../frame/modal/GlobalModalHost';
 import { navigationBack } from '../../../frame/navigation';
 import { defineChannel } from '../../../frame/events';
 import { isAndroid, isIOS } from '../../../frame/utils';
@@ -37,7 +41,7 @@ import { showUploadProgressAlert } from './UploadProgressView';
 import { SwitchWrapper } from './SwitchWrapper';
 
 /** The modal channel of the editor's own upload card. */
-export const PROGRESS_ALERT = defineChannel('ProgressAlert');
+export const PROGRESS_ALERT = defineChannel<ModalOptions>('ProgressAlert');
 
 /** The longest text an editor takes. */
 export const MAX_TEXT_LENGTH = 800;

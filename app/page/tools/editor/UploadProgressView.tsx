@@ -2,8 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '../../../component/Text';
 import { globalStyle } from '../../../component/globalStyle';
-import { showAlert } from '../../../frame/modal/GlobalModalHost';
-import type { Channel } from '../../../frame/events';
+import { showAlert, type ModalChannel } from '../../../frame/modal/GlobalModalHost';
 import { checkEmpty } from '../../../frame/utils';
 
 /** The white card with a spinner that shows while an editor uploads. */
@@ -17,7 +16,7 @@ export function UploadProgressView({ msg }: { msg?: string }): React.JSX.Element
 }
 
 /** Shows the upload card on the modal channel `key`; the Android back key leaves it. */
-export function showUploadProgressAlert(key: Channel): void {
+export function showUploadProgressAlert(key: ModalChannel): void {
   showAlert({ view: <UploadProgressView msg="正在上传..." />, onBackButtonPress: () => {} }, key);
 }
 

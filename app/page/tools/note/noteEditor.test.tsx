@@ -253,6 +253,7 @@ describe('the note route and the lesson chooser', () => {
 
     act(() => {
       sendRnInnerEvent(Events.SELECT_LESSON, {
+        id: 1211,
         lessonId: 1211,
         lessonName: '同分母分数加减',
       });

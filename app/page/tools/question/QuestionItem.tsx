@@ -83,7 +83,7 @@ export class QuestionItem extends React.Component<QuestionItemProps, State> {
       payload => {
         this.setState(({ question }) => ({
           question: { ...question, canPursueAsk: 0 },
-          pursue: (payload ?? null) as PursueQuestion | null,
+          pursue: payload,
         }));
       },
     );

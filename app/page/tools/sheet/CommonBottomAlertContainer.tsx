@@ -67,12 +67,7 @@ export class CommonBottomAlertContainer extends React.Component<SheetProps, Stat
     }, HIDE_NAVIGATION_DELAY_MS);
   }
 
-  private onImagePreview = (payload: unknown): void => {
-    const record = payload as Partial<ImagePreviewPayload> | null;
-    const imageData: ImagePreviewPayload = {
-      index: typeof record?.index === 'number' ? record.index : 0,
-      data: Array.isArray(record?.data) ? record.data : [],
-    };
+  private onImagePreview = (imageData: ImagePreviewPayload): void => {
     this.setState(({ showImageTag }) => ({ imageData, showImageTag: !showImageTag }));
   };
 
