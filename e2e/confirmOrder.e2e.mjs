@@ -57,7 +57,15 @@ describe('buying a course in the browser', () => {
     await page.getByTestId('pay-button').click();
     const agree = page.getByTestId('protocol-agree');
     await agree.waitFor();
-    await page.getByTestId('protocol-scroll').evaluate(node => node.scrollTo(0, node.scrollHeight));
+    // The whole policy is there before it is scrolled to its end.
+    await page
+      .getByTestId('protocol-scroll')
+      .getByText(/原路退回/)
+      .waitFor();
+    // Its scroll position itself: react-native-web gives the node a scrollTo of its own.
+    await page.getByTestId('protocol-scroll').evaluate(node => {
+      node.scrollTop = node.scrollHeight;
+    });
     await page.waitForFunction(
       () =>
         document.querySelector('[data-testid="protocol-agree"]')?.getAttribute('aria-disabled') !==
