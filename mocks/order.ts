@@ -47,6 +47,17 @@ function idOf(value: unknown): number | null {
   return Number.isInteger(id) && id > 0 ? id : null;
 }
 
+/** The demo user's orders as they stand, newest first, as the service answers them. */
+export function demoOrderList(): Order[] {
+  return orders.map(answerOf);
+}
+
+/** One of the demo user's orders as it stands, as the service answers it. */
+export function demoOrderById(id: number): Order | undefined {
+  const found = orders.find(order => order.id === id);
+  return found && answerOf(found);
+}
+
 function findOrder(value: unknown): Order | undefined {
   const id = idOf(value);
   return id === null ? undefined : orders.find(order => order.id === id);
