@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { launchBrowser } from './browser.mjs';
+import { agreeToAfterSalePolicy } from './orderSteps.mjs';
 import { openSignedIn } from './signedIn.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
@@ -48,26 +49,12 @@ describe('buying a course of the course tab in the browser', () => {
 
         await page.getByTestId('pay-type-6').click();
         await page.getByTestId('pay-button').click();
-        const agree = page.getByTestId('protocol-agree');
-        await agree.waitFor();
-        // The whole policy is there before it is scrolled to its end.
-        await page
-          .getByTestId('protocol-scroll')
-          .getByText(/原路退回/)
-          .waitFor();
-        // Its scroll position itself: react-native-web gives the node a scrollTo of its own.
-        await page.getByTestId('protocol-scroll').evaluate(node => {
-          node.scrollTop = node.scrollHeight;
-        });
-        await page.waitForFunction(
-          () =>
-            document
-              .querySelector('[data-testid="protocol-agree"]')
-              ?.getAttribute('aria-disabled') !== 'true',
-        );
-        await agree.click();
+        await agreeToAfterSalePolicy(page);
         // The JD cashier page opens in the web container while the app polls the order.
-        await page.getByTestId('top-bar-title').filter({ hasText: '京东支付' }).waitFor();
+        await page.waitForURL(url => url.pathname.startsWith('/web/https:%2F%2Fjdpay.'));
+        await page
+          .locator('[data-testid="top-bar-title"]:visible', { hasText: '京东支付' })
+          .waitFor();
         await page.getByText('欢迎加入禾页大家庭').waitFor({ timeout: 15000 });
         assert.match(await page.getByTestId('pay-success-amount').innerText(), /99\.00/);
 
