@@ -51,11 +51,13 @@ const KIND_OF_ACCESS_KEY: ReadonlyMap<string, number> = new Map([
 ]);
 
 /**
- * The kind of the device a request comes from: a browser (its own user agent, which a page
- * cannot replace) is none of the app's kinds; the app is known by its access key.
+ * The kind of the device a request comes from. The app names its device in the User-Agent
+ * header; a browser drops that header from a page's request (or sends its own), and a
+ * browser is none of the app's kinds. The app is known by its access key.
  */
 function deviceTypeOf(call: ApiCall): number {
-  if (call.headers.get('user-agent')?.startsWith('Mozilla/')) return 5;
+  const agent = call.headers.get('user-agent') ?? '';
+  if (agent === '' || agent.startsWith('Mozilla/')) return 5;
   return KIND_OF_ACCESS_KEY.get(call.headers.get('qj-ak') ?? '') ?? 5;
 }
 
