@@ -523,6 +523,11 @@ function expandableCalendarInBrowser() {
   };
 }
 
+/** The version of package.json: the browser build's app version. */
+function packageVersion() {
+  return JSON.parse(readFileSync(local('./package.json'), 'utf8')).version;
+}
+
 // The browser build is the demo: it always starts the demo service (see web/main.tsx).
 export default defineConfig({
   plugins: [
@@ -570,8 +575,6 @@ export default defineConfig({
       // The library's CommonJS build takes React Native as a whole, which would keep every
       // export of react-native-web in the first file; its ES source lets the unused ones go.
       { find: /^react-native-render-html$/, replacement: 'react-native-render-html/src/index.ts' },
-      // Stand-ins of the browser build for what the browser has no use for (see each file).
-      { find: /^react-native-device-info$/, replacement: local('./web/deviceInfo.ts') },
     ],
     extensions,
   },
@@ -582,6 +585,8 @@ export default defineConfig({
     __DEV__: 'false',
     'process.env.NODE_ENV': JSON.stringify('production'),
     global: 'globalThis',
+    // The app's version, which About shows (app/platform/DeviceInfo.web.ts).
+    __APP_VERSION__: JSON.stringify(packageVersion()),
   },
   preview: { host: '127.0.0.1', strictPort: false },
   logLevel: 'warn',

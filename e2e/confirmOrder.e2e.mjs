@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { launchBrowser } from './browser.mjs';
+import { agreeToAfterSalePolicy } from './orderSteps.mjs';
 import { openSignedIn } from './signedIn.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
@@ -55,15 +56,7 @@ describe('buying a course in the browser', () => {
     assert.match(await page.getByTestId('pay-total').innerText(), /¥\s*0\.00/);
 
     await page.getByTestId('pay-button').click();
-    const agree = page.getByTestId('protocol-agree');
-    await agree.waitFor();
-    await page.getByTestId('protocol-scroll').evaluate(node => node.scrollTo(0, node.scrollHeight));
-    await page.waitForFunction(
-      () =>
-        document.querySelector('[data-testid="protocol-agree"]')?.getAttribute('aria-disabled') !==
-        'true',
-    );
-    await agree.click();
+    await agreeToAfterSalePolicy(page);
 
     await page.getByText('欢迎加入禾页大家庭').waitFor();
     await page.getByTestId('pay-success-learn').click();

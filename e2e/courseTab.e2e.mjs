@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { launchBrowser, openApp } from './browser.mjs';
+import { signIn } from './signedIn.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 
@@ -51,6 +52,68 @@ describe('the course tab in the browser', () => {
     assert.deepEqual(failed, []);
     assert.deepEqual(errors, []);
     await context.close();
+  });
+});
+
+// Holds the new-user gift's request in the page until `window.releaseGift()`; sets
+// `window.giftAnswered` once its answer is in.
+function holdGiftRequest() {
+  const fetchNow = window.fetch.bind(window);
+  let release;
+  const released = new Promise(resolve => (release = resolve));
+  window.releaseGift = () => release();
+  window.fetch = async (input, init) => {
+    const body = typeof init?.body === 'string' ? init.body : '';
+    if (!/"bannerType":9\b/.test(body)) return fetchNow(input, init);
+    await released;
+    const response = await fetchNow(input, init);
+    window.giftAnswered = true;
+    return response;
+  };
+}
+
+describe('the new-user gift once its tab is left', () => {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+
+  it('a gift that arrives on the mine tab leaves the tab bar free, before and after sign-in', async () => {
+    const { context, page, errors, failed } = await openApp(browser, baseUrl, '/', {
+      initScript: holdGiftRequest,
+    });
+    try {
+      await page.getByTestId('course-tab').waitFor();
+      await page.getByTestId('main-tab-Mine').click();
+      await page.getByTestId('mine-tab').waitFor();
+      await page.evaluate(() => window.releaseGift());
+      await page.waitForFunction(() => window.giftAnswered === true);
+      await page.waitForTimeout(300);
+      assert.equal(await page.getByTestId('main-tab-dim').count(), 0);
+
+      await page.getByTestId('mine-setting').click();
+      await signIn(page);
+      await page.getByTestId('mine-tab').waitFor();
+      assert.equal(await page.getByTestId('main-tab-dim').count(), 0);
+      await page.getByTestId('main-tab-Study').click();
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="main-tab-Study"]')
+            ?.getAttribute('aria-selected') === 'true',
+      );
+      await page.getByTestId('main-tab-Home').click();
+      await page.getByTestId('course-card-1001').waitFor();
+      assert.equal(await page.getByTestId('gift-popup').count(), 0);
+      assert.equal(await page.getByTestId('main-tab-dim').count(), 0);
+      assert.deepEqual(failed, []);
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
   });
 });
 

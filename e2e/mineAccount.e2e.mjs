@@ -1,9 +1,13 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import { launchBrowser } from './browser.mjs';
 import { openSignedIn } from './signedIn.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
+
+/** The version the browser build was made from. */
+const { version } = JSON.parse(readFileSync(new URL('../package.json', import.meta.url), 'utf8'));
 
 /** A second push within this time of the first is dropped as a double tap. */
 const DOUBLE_TAP_MS = 600;
@@ -41,7 +45,7 @@ describe('the account pages of the mine area in the browser', () => {
       // The service's short names replace the starting names.
       await page.getByTestId('about-row-70').getByText('儿童保护政策').waitFor();
       await page.getByTestId('about-row-33').getByText('第三方SDK列表').waitFor();
-      assert.match(await page.getByTestId('about-version').innerText(), /^V\S/);
+      assert.equal(await page.getByTestId('about-version').innerText(), `V${version}`);
       await tap(page, 'about-row-about');
       await shown(page, 'about-us-plus').getByText('关于禾页课堂').first().waitFor();
       await shown(page, 'about-us-plus-footer').waitFor();
@@ -141,7 +145,7 @@ describe('the account pages of the mine area in the browser', () => {
       await page.getByTestId('security-setting').waitFor();
 
       await tap(page, 'security-devices');
-      await shown(page, 'device-manager').getByText('iPhone（本机）').waitFor();
+      await shown(page, 'device-manager').getByText('其他（本机）').waitFor();
       for (const name of ['Android', 'PC', 'Android Pad']) {
         await shown(page, 'device-manager').getByText(name, { exact: true }).waitFor();
       }

@@ -4,7 +4,7 @@ import { launchBrowser } from './browser.mjs';
 import { openSignedIn } from './signedIn.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
-const COURSE_NAME = '五年级数学思维提升课';
+const COURSE_NAME = '五年级数学思维进阶课（秋季班）';
 
 describe('the note editor in the browser', () => {
   let browser;

@@ -18,7 +18,7 @@ describe('the note lists in the browser', () => {
     const { context, page, errors, failed } = await openSignedIn(browser, baseUrl, '/note/all');
     const course = page.getByTestId('note-course-12');
     await course.waitFor();
-    assert.match(await course.textContent(), /五年级数学思维提升课\d+篇/);
+    assert.match(await course.textContent(), /五年级数学思维进阶课（秋季班）\d+篇/);
 
     await course.click();
     await page.getByText('2026年05月').first().waitFor();

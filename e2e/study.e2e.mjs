@@ -61,7 +61,7 @@ describe('the study area in the browser', () => {
       await page.getByText('全部课程').waitFor();
       const row = page.getByTestId('study-course-12');
       await row.waitFor();
-      assert.match(await row.innerText(), /五年级数学思维提升课/);
+      assert.match(await row.innerText(), /五年级数学思维进阶课（秋季班）/);
       assert.match(await row.innerText(), /当前: 分数与除法的关系/);
       assert.match(await row.innerText(), /42%/);
       await page.getByText('您有未完成的练习').waitFor();
@@ -78,7 +78,7 @@ describe('the study area in the browser', () => {
       await page.getByText('我的课程').waitFor();
       const course = page.getByTestId('mine-course-13').first();
       await course.waitFor();
-      assert.match(await course.innerText(), /五年级英语阅读直播课/);
+      assert.match(await course.innerText(), /六年级语文阅读写作直播课/);
       assert.match(await course.innerText(), /服务有效期至2027\.08\.31/);
       await page.getByTestId('tab-mineEnd').click();
       await page.getByText('四年级英语自然拼读').waitFor();

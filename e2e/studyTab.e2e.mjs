@@ -77,10 +77,10 @@ describe('the study tab in the browser', () => {
         'study-course-12',
         'study-course-26',
         'study-course-13',
-        'study-course-15',
+        'study-course-27',
         'study-course-16',
       ]);
-      assert.match(await course.innerText(), /五年级数学思维提升课/);
+      assert.match(await course.innerText(), /五年级数学思维进阶课（秋季班）/);
       assert.match(await course.innerText(), /42%/);
       // The user has courses running: the app stays on the study tab.
       assert.equal(await page.getByTestId('main-tab-Study').getAttribute('aria-selected'), 'true');

@@ -41,7 +41,7 @@ describe('the web container in the browser', () => {
     );
     await page.getByTestId('web-container').waitFor();
     const frame = pageFrame(page);
-    await frame.locator('h1', { hasText: '初二数学暑期提升班' }).waitFor();
+    await frame.locator('h1', { hasText: '五年级数学思维进阶课（秋季班）' }).waitFor();
     // A course page brings its own header.
     assert.equal(await page.getByTestId('top-bar').count(), 0);
 
@@ -60,8 +60,13 @@ describe('the web container in the browser', () => {
       webLink(`${WEB_ORIGIN}/order`, '我的订单'),
     );
     await page.getByTestId('top-bar-title').filter({ hasText: '我的订单' }).waitFor();
-    await pageFrame(page).getByTestId('open-order').click();
-    await pageFrame(page).getByText('订单编号：5').waitFor();
+    // The demo user's unpaid order of course 12, as the API answers it.
+    const row = pageFrame(page).getByTestId('order-9012');
+    assert.match(await row.innerText(), /五年级数学思维进阶课（秋季班）[\s\S]*待支付 · ¥ 279\.00/);
+    await pageFrame(page).getByTestId('open-order-9012').click();
+    await pageFrame(page).getByText('订单编号：HY20260000009012').waitFor();
+    assert.ok(await pageFrame(page).getByText('订单状态：待支付').isVisible());
+    assert.ok(await pageFrame(page).getByText('订单金额：¥ 279.00').isVisible());
     await page.getByTestId('top-bar-title').filter({ hasText: '订单详情' }).waitFor();
     assert.deepEqual(failed, []);
     assert.deepEqual(errors, []);

@@ -1,8 +1,7 @@
 import type { RequestHandler } from 'msw';
 import type { CourseDetailRecord } from '../app/api/types';
 import { DEMO_ACCESS_TOKEN } from './fixtures/frame';
-import { courseListRows } from './fixtures/catalogue';
-import { catalogueCourseDetail, courses, lessonResources, saleContact } from './fixtures/course';
+import { courses, lessonResources, saleContact } from './fixtures/course';
 import { teachingLessonResources } from './fixtures/teaching';
 import { apiPost, fail, ok, type ApiCall } from './service';
 
@@ -22,13 +21,9 @@ function courseFor(call: ApiCall, course: CourseDetailRecord): CourseDetailRecor
   return { ...rest, buyStatus: 1 };
 }
 
-/** A course of the demo service by id: the three of course detail, then the catalogue's. */
+/** A course of the demo service by id. */
 function courseOf(id: number | null): CourseDetailRecord | undefined {
-  if (id === null) return undefined;
-  const own = courses[id];
-  if (own) return own;
-  const row = courseListRows.find(candidate => candidate.courseId === id);
-  return row ? catalogueCourseDetail(row) : undefined;
+  return id === null ? undefined : courses[id];
 }
 
 /** Order ids of the courses that the demo user has bought. */

@@ -27,6 +27,11 @@ function toFen(yuan: unknown): number {
 
 const fenToYuan = (fen: number): number => fen / 100;
 
+/** "YYYY-MM-DD hh:mm:ss" in Beijing time, as the service writes its times. */
+function beijingTime(ms: number): string {
+  return new Date(ms).toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai', hour12: false });
+}
+
 let orders: Order[] = demoOrders();
 let nextOrderId = 9100;
 /** Status requests counted per JD payment: the order counts as paid at the second. */
@@ -45,6 +50,17 @@ export function resetOrderDemo(): void {
 function idOf(value: unknown): number | null {
   const id = Number(value);
   return Number.isInteger(id) && id > 0 ? id : null;
+}
+
+/** The demo user's orders as they stand, newest first, as the service answers them. */
+export function demoOrderList(): Order[] {
+  return orders.map(answerOf);
+}
+
+/** One of the demo user's orders as it stands, as the service answers it. */
+export function demoOrderById(id: number): Order | undefined {
+  const found = orders.find(order => order.id === id);
+  return found && answerOf(found);
 }
 
 function findOrder(value: unknown): Order | undefined {
@@ -93,7 +109,7 @@ function createOrder(body: ApiBody): Response {
     payAmount: fenToYuan(amount),
     couponAmount: 0,
     refundFee: 0,
-    displayOrderTime: '2026-12-28 10:30:00',
+    displayOrderTime: beijingTime(Date.now()),
     productId: course.productId ?? productId ?? 0,
     learnCourseStatus: 1,
     userDeliveryAddressId: idOf(body.userDeliveryAddressId) ?? '',

@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import type { UserDevice } from '../app/api/types';
+import { Settings } from '../app/frame/settings';
 import { signedIn } from './frame';
 import { apiPost, fail, ok, type ApiCall } from './service';
 
@@ -41,10 +42,29 @@ export function resetSecurityDemo(): void {
   removed = new Set();
 }
 
+/** The device kinds of the app's access keys. */
+const KIND_OF_ACCESS_KEY: ReadonlyMap<string, number> = new Map([
+  [Settings.akAndroid, 1],
+  [Settings.akIos, 2],
+  [Settings.akPad, 3],
+  [Settings.akAndroidPad, 6],
+]);
+
+/**
+ * The kind of the device a request comes from. The app names its device in the User-Agent
+ * header; a browser drops that header from a page's request (or sends its own), and a
+ * browser is none of the app's kinds. The app is known by its access key.
+ */
+function deviceTypeOf(call: ApiCall): number {
+  const agent = call.headers.get('user-agent') ?? '';
+  if (agent === '' || agent.startsWith('Mozilla/')) return 5;
+  return KIND_OF_ACCESS_KEY.get(call.headers.get('qj-ak') ?? '') ?? 5;
+}
+
 function thisDevice(call: ApiCall): UserDevice {
   return {
     deviceId: call.headers.get('qj-device-id') ?? '',
-    deviceType: 2,
+    deviceType: deviceTypeOf(call),
     isLocalDevice: 1,
     lastLoginTime: '2026-12-05 09:30:12',
     country: '中国',

@@ -1,16 +1,30 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
+import type { Order } from '../app/api/types';
 import { Settings } from '../app/frame/settings';
+import { courses } from './fixtures/course';
+import { demoOrderById, demoOrderList } from './order';
 
 // The service's mobile-web pages, as small demo pages: what the web container shows in the
-// browser build. Their buttons post messages to the app the way the real pages do.
+// browser build. Their buttons post messages to the app the way the real pages do. They draw
+// the demo service's own courses and the demo user's orders, as the API answers them (the
+// browser's web view sends no cookie, and the demo user is the one with orders).
 
 /** A site that is not the service's: its pages load without the user's identity. */
 export const UNTRUSTED_WEB_ORIGIN = 'https://elsewhere.example.org';
 
-const COURSE_NAMES: Readonly<Record<string, string>> = {
-  '12': '初二数学暑期提升班',
-  '18': '三年级语文阅读写作课',
+const ORDER_STATUS_TEXT: Readonly<Record<number, string>> = {
+  1: '待支付',
+  2: '已支付',
+  3: '已取消',
+  4: '已退款',
+  5: '退款中',
 };
+
+const yuan = (amount: number): string => `¥ ${amount.toFixed(2)}`;
+
+function courseNameOf(order: Order): string {
+  return order.orderDetail[0]?.productName ?? courses[order.productId]?.productName ?? '';
+}
 
 interface PageButton {
   text: string;
@@ -31,8 +45,18 @@ function buttonHtml({ text, message, testId }: PageButton): string {
   return `<button type="button" data-testid="${testId}" data-message="${escapeHtml(posted)}">${escapeHtml(text)}</button>`;
 }
 
+/** A paragraph of text, escaped. */
+function lineHtml(line: string): string {
+  return `<p>${escapeHtml(line)}</p>`;
+}
+
 /** One page: a title, a few lines and buttons that post their messages to the app. */
 function page(title: string, lines: string[], buttons: PageButton[]): Response {
+  return pageOf(title, lines.map(lineHtml).join('\n'), buttons);
+}
+
+/** One page around `content` (markup built with `lineHtml` and `buttonHtml`). */
+function pageOf(title: string, content: string, buttons: PageButton[]): Response {
   const html = `<!DOCTYPE html>
 <html lang="zh-CN">
 <head>
@@ -46,11 +70,15 @@ function page(title: string, lines: string[], buttons: PageButton[]): Response {
   .actions { display: flex; flex-wrap: wrap; gap: 10px; margin-top: 20px; }
   button { flex: 1 1 120px; height: 42px; border: 0; border-radius: 21px;
            background: #ff6a00; color: #fff; font-size: 15px; }
+  .order { padding: 12px 0; border-bottom: 1px solid #eee; }
+  .order p { margin: 0 0 4px; }
+  .order .name { color: #262626; font-weight: 600; }
+  .order button { margin-top: 8px; width: 100%; }
 </style>
 </head>
 <body>
 <h1>${escapeHtml(title)}</h1>
-${lines.map(line => `<p>${escapeHtml(line)}</p>`).join('\n')}
+${content}
 <div class="actions">${buttons.map(buttonHtml).join('')}</div>
 <script>
   document.addEventListener('click', function (event) {
@@ -79,11 +107,17 @@ function servicePages(origin: string): RequestHandler[] {
   return [
     http.get(`${origin}/course/:id`, ({ params }) => {
       const id = String(params.id);
-      if (!DIGITS.test(id)) return notFound();
-      const name = COURSE_NAMES[id] ?? `课程 ${id}`;
+      const course = DIGITS.test(id) ? courses[Number(id)] : undefined;
+      if (!course) return notFound();
+      const name = course.productName;
+      const teacher = course.teachers[0]?.realName;
       return page(
         name,
-        ['主讲老师：王老师', '共 24 课时 · 直播 + 回放', '¥ 199.00'],
+        [
+          ...(teacher ? [`主讲老师：${teacher}`] : []),
+          `共 ${course.classHour ?? 0} 课时 · ${course.courseType.text ?? ''}`,
+          yuan(course.productPrice ?? 0),
+        ],
         [
           {
             text: '去上课',
@@ -101,26 +135,51 @@ function servicePages(origin: string): RequestHandler[] {
     }),
     http.get(`${origin}/order/detail`, ({ request }) => {
       const id = new URL(request.url).searchParams.get('id') ?? '';
-      if (!DIGITS.test(id)) return notFound();
+      const order = DIGITS.test(id) ? demoOrderById(Number(id)) : undefined;
+      if (!order) return notFound();
+      const paid = order.status === 2;
       return page(
         '订单详情',
-        [`订单编号：${id}`, '订单状态：已支付', '实付金额：¥ 199.00'],
-        [{ text: '去上课', message: { jumpType: '2' }, testId: 'go-to-learn' }],
+        [
+          `订单编号：${order.orderNo}`,
+          `订单状态：${ORDER_STATUS_TEXT[order.status] ?? ''}`,
+          `课程：${courseNameOf(order)}`,
+          `下单时间：${order.displayOrderTime}`,
+          ...((order.couponAmount ?? 0) > 0 ? [`优惠：- ${yuan(order.couponAmount ?? 0)}`] : []),
+          `${paid ? '实付金额' : '订单金额'}：${yuan(Number(order.payAmount ?? 0))}`,
+          ...(order.status === 4 ? [`退款金额：${yuan(order.refundFee ?? 0)}`] : []),
+        ],
+        paid
+          ? [
+              {
+                text: '去上课',
+                message: { jumpType: 'goToClass', courseId: String(order.productId) },
+                testId: 'go-to-learn',
+              },
+            ]
+          : [],
       );
     }),
-    http.get(`${origin}/order`, () =>
-      page(
-        '我的订单',
-        ['初二数学暑期提升班 · 已支付'],
+    http.get(`${origin}/order`, () => {
+      const orders = demoOrderList();
+      const rows = orders.map(order =>
         [
-          {
+          `<section class="order" data-testid="order-${order.id}">`,
+          `<p class="name">${escapeHtml(courseNameOf(order))}</p>`,
+          lineHtml(`订单编号：${order.orderNo}`),
+          lineHtml(
+            `${ORDER_STATUS_TEXT[order.status] ?? ''} · ${yuan(Number(order.payAmount ?? 0))}`,
+          ),
+          buttonHtml({
             text: '查看订单',
-            message: { url: `${origin}/order/detail?id=5`, title: '订单详情' },
-            testId: 'open-order',
-          },
-        ],
-      ),
-    ),
+            message: { url: `${origin}/order/detail?id=${order.id}`, title: '订单详情' },
+            testId: `open-order-${order.id}`,
+          }),
+          '</section>',
+        ].join(''),
+      );
+      return pageOf('我的订单', rows.length > 0 ? rows.join('\n') : lineHtml('暂无订单'), []);
+    }),
     http.get(`${origin}/pay/success`, () =>
       page(
         '支付成功',

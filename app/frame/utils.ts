@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import DeviceInfo from 'react-native-device-info';
+import DeviceInfo from '../platform/DeviceInfo';
 
 import * as os from '../platform/os';
 

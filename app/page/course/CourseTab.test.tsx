@@ -13,6 +13,7 @@ import {
 import { forgetCountedBanners } from '../../component/banner/bannerCounters';
 import { getAppkg, setAppkg } from '../../frame/appkg';
 import { CalendarHelper } from '../../frame/calendarHelper';
+import { navigationRef } from '../../frame/navigation';
 import { addRnInnerListener, Events, sendRnInnerEvent } from '../../frame/events';
 import { SaveDataHelper, SaveDataKey } from '../../frame/storage';
 import { UserInfoHelper } from '../../frame/userInfo';
@@ -190,6 +191,82 @@ describe('the new-user gift', () => {
     } finally {
       listening.remove();
     }
+  });
+
+  describe('the tab bar veil lasts only while the pop-up shows in front', () => {
+    let heard: string[];
+    let listening: Array<{ remove: () => void }>;
+    beforeEach(() => {
+      heard = [];
+      listening = [Events.NEW_GIFT, Events.NEW_GIFT_HIDE].map(name =>
+        addRnInnerListener(name, () => heard.push(name)),
+      );
+    });
+    afterEach(() => listening.forEach(subscription => subscription.remove()));
+
+    /** Serves the gift only when `answer` is called. */
+    function holdGift(): () => void {
+      let answer = (): void => {};
+      record(BANNERS, body =>
+        body.bannerType === 9
+          ? new Promise(resolve => (answer = () => resolve(ok(newUserGifts))))
+          : ok([]),
+      );
+      return () => answer();
+    }
+
+    async function leaveTab(): Promise<void> {
+      act(() => navigationRef.navigate('CourseList', {}));
+      await settleAll();
+    }
+
+    async function comeBack(): Promise<void> {
+      act(() => navigationRef.goBack());
+      await settleAll();
+    }
+
+    test('a gift that arrives after the user left waits for the tab to come back', async () => {
+      const answerGift = holdGift();
+      await openTab();
+      await leaveTab();
+      answerGift();
+      await settleAll();
+      expect(heard).toEqual([]);
+
+      await comeBack();
+      expect(screen.getByTestId('gift-popup')).toBeTruthy();
+      expect(heard).toEqual([Events.NEW_GIFT]);
+    });
+
+    test('leaving with the pop-up open lifts the veil, and coming back lays it again', async () => {
+      serveBanners();
+      await openTab();
+      expect(heard).toEqual([Events.NEW_GIFT]);
+      await leaveTab();
+      expect(heard).toEqual([Events.NEW_GIFT, Events.NEW_GIFT_HIDE]);
+      await comeBack();
+      expect(heard).toEqual([Events.NEW_GIFT, Events.NEW_GIFT_HIDE, Events.NEW_GIFT]);
+    });
+
+    test('a sign-in withdraws the gift and the veil with it', async () => {
+      serveBanners();
+      await openTab();
+      await AsyncStorage.setItem(SaveDataKey.HAS_LOGON, '1');
+      act(() => sendRnInnerEvent(Events.LOGIN_STATUS_CHANGE));
+      await settleAll();
+      expect(screen.queryByTestId('gift-popup')).toBeNull();
+      expect(heard).toEqual([Events.NEW_GIFT, Events.NEW_GIFT_HIDE]);
+    });
+
+    test('closing the pop-up lifts the veil once, and unmounting after that sends nothing', async () => {
+      serveBanners();
+      await openTab();
+      fireEvent.press(screen.getByTestId('gift-close'));
+      later(200);
+      await settleAll();
+      screen.unmount();
+      expect(heard).toEqual([Events.NEW_GIFT, Events.NEW_GIFT_HIDE]);
+    });
   });
 
   test('a pop-up closed on an earlier run starts as the strip', async () => {

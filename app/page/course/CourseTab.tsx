@@ -58,6 +58,8 @@ interface CourseTabState {
   selecedGrade: string;
   selecedGradeValue: string | number;
   isFirstLoad: boolean;
+  /** Whether the tab is the screen in front: its gift pop-up shows (and veils the tab bar) only then. */
+  inFront: boolean;
 }
 
 function nonEmptyText(value: unknown): value is string {
@@ -84,6 +86,11 @@ export default class CourseTab extends React.Component<MainTabScreenProps<'Home'
   private navData: readonly Banner[] = [];
   private readonly giftOffset = new Animated.Value(0);
   private subscriptions: EventSubscription[] = [];
+  private stopFocusListeners: Array<() => void> = [];
+  /** Whether the tab host was told to veil its tab bar for the gift pop-up. */
+  private giftVeiled = false;
+  /** True from a close of the pop-up on: it slides away unveiled. */
+  private giftClosing = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private mounted = false;
 
@@ -100,6 +107,7 @@ export default class CourseTab extends React.Component<MainTabScreenProps<'Home'
       selecedGrade: '',
       selecedGradeValue: SaveDataHelper.currentGradeValue,
       isFirstLoad: SaveDataHelper.loginLaunch,
+      inFront: props.navigation.isFocused(),
     };
     // Before the first display: a visit while nobody is signed in is marked once.
     if (!UserInfoHelper.isLogin() && this.state.isFirstLoad) {
@@ -115,16 +123,21 @@ export default class CourseTab extends React.Component<MainTabScreenProps<'Home'
       },
       () => {},
     );
-    this.getNewUserGift(false);
+    this.getNewUserGift();
     lockToPortrait();
     this.getMultiDict();
     this.subscriptions = [
       addRnInnerListener(Events.UPDATE_LOGIN_INFO, () => this.getConfigGrade()),
-      addRnInnerListener(Events.LOGIN_STATUS_CHANGE, () => this.getNewUserGift(false)),
+      addRnInnerListener(Events.LOGIN_STATUS_CHANGE, () => this.getNewUserGift()),
       addRnInnerListener(Events.SELECT_HOME_TABBAR, () => {
         this.refresh();
-        this.getNewUserGift(true);
+        this.getNewUserGift();
       }),
+    ];
+    const { navigation } = this.props;
+    this.stopFocusListeners = [
+      navigation.addListener('focus', () => this.setState({ inFront: true })),
+      navigation.addListener('blur', () => this.setState({ inFront: false })),
     ];
     if (UserInfoHelper.isLogin()) void CalendarHelper.saveCalendarDatas();
     Api.getConfig().then(
@@ -138,8 +151,18 @@ export default class CourseTab extends React.Component<MainTabScreenProps<'Home'
     );
   }
 
+  componentDidUpdate(): void {
+    // The veil belongs to the pop-up as the user sees it: a gift that arrives while another
+    // screen is in front, a tab left with the pop-up open, or a gift withdrawn at sign-in
+    // must not leave the tab bar covered.
+    this.veilTabBar(this.giftPopupShows() && !this.giftClosing);
+  }
+
   componentWillUnmount(): void {
     this.mounted = false;
+    this.veilTabBar(false);
+    this.stopFocusListeners.forEach(stop => stop());
+    this.stopFocusListeners = [];
     this.subscriptions.forEach(subscription => subscription.remove());
     this.subscriptions = [];
     this.timers.forEach(clearTimeout);
@@ -264,20 +287,25 @@ export default class CourseTab extends React.Component<MainTabScreenProps<'Home'
   // New-user gift
 
   /** Asks for the gift unless somebody has signed in on this device before. */
-  getNewUserGift(reselected: boolean): void {
+  getNewUserGift(): void {
     getData(SaveDataKey.HAS_LOGON).then(
       value => {
         if (!this.mounted) return;
         if (value === '1') this.setState({ newUserGift: null });
-        else this.getNewUserGiftOP(reselected);
+        else this.getNewUserGiftOP();
       },
       () => {
-        if (this.mounted) this.getNewUserGiftOP(reselected);
+        if (this.mounted) this.getNewUserGiftOP();
       },
     );
   }
 
-  getNewUserGiftOP(reselected: boolean): void {
+  /**
+   * Asks for the gift and keeps the first one. Whether its pop-up veils the tab bar follows
+   * from what shows (`veilTabBar`), so a re-check after the tab is selected again sends
+   * nothing more while the pop-up stays.
+   */
+  getNewUserGiftOP(): void {
     Api.queryBanner(BANNER_TYPE.NEW_USER_GIFT).then(
       list => {
         if (!this.mounted) return;
@@ -288,7 +316,6 @@ export default class CourseTab extends React.Component<MainTabScreenProps<'Home'
           imageWidth: sizeOf(gift.imageWidth),
           imageHeight: sizeOf(gift.imageHeight),
         });
-        if (nonEmptyText(gift.imageUrl) && !reselected) sendRnInnerEvent(Events.NEW_GIFT);
         if (nonEmptyText(gift.imageUrl) || nonEmptyText(gift.imageUrl2)) {
           CommonModule.uploadUMEvent('open_gift');
         }
@@ -297,9 +324,23 @@ export default class CourseTab extends React.Component<MainTabScreenProps<'Home'
     );
   }
 
+  /** Whether the gift pop-up is what the user sees: a picture, not closed, the tab in front. */
+  private giftPopupShows(): boolean {
+    const { newUserGift: gift, newUserGiftBig, inFront } = this.state;
+    return gift !== null && nonEmptyText(gift.imageUrl) && newUserGiftBig && inFront;
+  }
+
+  /** Tells the tab host to veil (`NEW_GIFT`) or unveil (`NEW_GIFT_HIDE`) its bar, once per change. */
+  private veilTabBar(veiled: boolean): void {
+    if (veiled === this.giftVeiled) return;
+    this.giftVeiled = veiled;
+    sendRnInnerEvent(veiled ? Events.NEW_GIFT : Events.NEW_GIFT_HIDE);
+  }
+
   /** Slides the pop-up away; the gift then shows as the strip, on this device from now on. */
   closeNewUserGift = (): void => {
-    sendRnInnerEvent(Events.NEW_GIFT_HIDE);
+    this.giftClosing = true;
+    this.veilTabBar(false);
     Animated.timing(this.giftOffset, {
       toValue: GIFT_CLOSE_OFFSET,
       duration: GIFT_CLOSE_MS,
@@ -325,8 +366,8 @@ export default class CourseTab extends React.Component<MainTabScreenProps<'Home'
   };
 
   private renderGiftPopup(): React.ReactNode {
-    const { newUserGift: gift, newUserGiftBig, imageWidth, imageHeight } = this.state;
-    if (!gift || !nonEmptyText(gift.imageUrl) || !newUserGiftBig) return null;
+    const { newUserGift: gift, imageWidth, imageHeight } = this.state;
+    if (!gift || !nonEmptyText(gift.imageUrl) || !this.giftPopupShows()) return null;
     const width = imageWidth / 2;
     const height = imageHeight / 2;
     const left = (getScreenWidth() - width) / 2;

@@ -189,7 +189,7 @@ describe('signed in', () => {
       'study-course-12',
       'study-course-26',
       'study-course-13',
-      'study-course-15',
+      'study-course-27',
       'study-course-16',
     ]);
     expect(within(screen.getByTestId('week-strip')).getAllByRole('button')).toHaveLength(7);
