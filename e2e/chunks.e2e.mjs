@@ -80,7 +80,9 @@ describe('screen code that loads when first needed', () => {
   it('a screen opened by its link fetches its area, with the loading view meanwhile', async () => {
     const { beforeLoad, release } = holdFiles(isAccountChunk);
     const { context, page, errors } = await openApp(browser, baseUrl, '/login', { beforeLoad });
-    await page.getByTestId('loading-view').waitFor();
+    // The tab host's first tab may still be loading under it: the login card comes last.
+    await page.getByTestId('loading-view').last().waitFor();
+    assert.equal(await page.getByTestId('login-screen').count(), 0);
     release();
     await page.getByTestId('login-screen').waitFor();
     assert.ok((await scriptsOf(page)).some(isAccountChunk));
