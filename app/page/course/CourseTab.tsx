@@ -60,12 +60,12 @@ interface CourseTabState {
   isFirstLoad: boolean;
 }
 
-function nonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
+function nonEmptyText(value: string | undefined): value is string {
+  return value !== undefined && value !== '';
 }
 
-function sizeOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+function sizeOf(value: number | undefined): number {
+  return value !== undefined && value > 0 ? value : 0;
 }
 
 /**
