@@ -59,6 +59,7 @@ function record<E extends v.ObjectEntries>(entries: E): Decoder<RecordOf<E>> {
 function openRecord<E extends v.ObjectEntries>(entries: E): Decoder<OpenRecordOf<E>> {
   return looseRecord(entries);
 }
+
 const optional = v.optional;
 const text = v.string();
 const num = v.number();
@@ -115,7 +116,12 @@ export const ServerConfig = record({
 });
 
 /** The time answer; the clock reads an answer without a time (or none at all) as no offset. */
-export const ServerTime = v.nullable(record({ time: v.nullish(serviceTime) }));
+export const ServerTime = v.nullable(
+  record({
+    /** The service's clock in milliseconds; may be missing. */
+    time: v.nullish(serviceTime),
+  }),
+);
 
 export const ProtocolInfo = record({
   name: text,
@@ -152,7 +158,11 @@ export const Captcha = record({
 // ---------------------------------------------------------------------------
 // Catalogue and course
 
-export const CourseTypeValue = record({ text: optional(text), value: num });
+export const CourseTypeValue = record({
+  /** Not always sent: the app reads only the value. */
+  text: optional(text),
+  value: num,
+});
 
 /** A course of a list answer; which fields come depends on the list. */
 export const CourseSummary = record({
@@ -277,7 +287,10 @@ export const PostponeInfo = record({
   courseName: text,
 });
 
-export const CourseEnd = record({ isEnd: serviceId });
+export const CourseEnd = record({
+  /** The number 0: the user's courses have not all ended (any other value, a text too: they have). */
+  isEnd: serviceId,
+});
 
 // ---------------------------------------------------------------------------
 // Orders and payment
@@ -348,7 +361,11 @@ export const PayInfo = openRecord({
   qrCode: optional(text),
 });
 
-export const OrderPayStatus = record({ status: num, payment: num });
+export const OrderPayStatus = record({
+  /** 2 paid. */
+  status: num,
+  payment: num,
+});
 
 export const ProductOrderStatus = record({
   /** 1 no open order, 2 an unpaid order exists, 3 paid. */
@@ -433,6 +450,7 @@ export const TeachingCourseDetail = record({
   liveLessonNum: num,
   liveLessonInProgress: v.nullish(v.array(LiveLesson)),
   // Absent: the course counts as valid, its courseware as not usable.
+  /** 2 ended; absent counts as a valid course. */
   learnCourseStatus: optional(num),
   /** 0 courseware always usable, 1 while the course is valid; absent: not usable. */
   isEnableCoursewareValid: optional(num),
@@ -507,6 +525,7 @@ export const StudyCourseDetail = record({
   remainingDays: num,
   currentLessonId: optional(num),
   // Absent: the course counts as valid, its courseware as not usable.
+  /** 2 ended; absent counts as a valid course. */
   learnCourseStatus: optional(num),
   /** 0 courseware always usable, 1 while the course is valid; absent: not usable. */
   isEnableCoursewareValid: optional(num),
@@ -516,7 +535,10 @@ export const StudyCourseDetail = record({
   isRemindAssistantTeacher: optional(serviceId),
 });
 
-export const PlayRecord = record({ lessonPlayRecordId: num });
+export const PlayRecord = record({
+  /** The play record that the next uploads of the lesson continue. */
+  lessonPlayRecordId: num,
+});
 
 export const LearningCourse = record({
   courseId: num,
