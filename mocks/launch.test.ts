@@ -29,12 +29,12 @@ describe('demo service: launch calls', () => {
   });
 
   test('counts exposures and clicks', async () => {
-    await expect(Api.bannerExposurenum(501)).resolves.toBeNull();
-    await expect(Api.bannerClicknum(501)).resolves.toBeNull();
+    await expect(Api.bannerExposurenum(501)).resolves.toBeUndefined();
+    await expect(Api.bannerClicknum(501)).resolves.toBeUndefined();
   });
 
   test('accepts an agreement to a named version only', async () => {
-    await expect(Api.agreeProtocol(PROTOCOL.PROTECT, '3')).resolves.toBeNull();
+    await expect(Api.agreeProtocol(PROTOCOL.PROTECT, '3')).resolves.toBeUndefined();
     await expect(Api.agreeProtocol(PROTOCOL.PROTECT, '')).rejects.toBe('参数错误');
   });
 });

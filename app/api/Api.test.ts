@@ -277,15 +277,15 @@ const operations: Row[] = [
 
 describe('Api operations', () => {
   test.each(operations)('%s', async (_name, call, path, body) => {
-    // The wrapper hands over the answer's data where the operation does not read it, and
-    // fails the call where its decoder finds no record of the expected shape, and reads a page
-    // without rows as an empty page; the upload gets the store's whole answer.
+    // A call whose answer the app does not read completes with nothing; the others fail where
+    // their decoder finds no record of the expected shape, and read a page without rows as an
+    // empty page; the upload gets the store's whole answer.
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const outcome = await call().then(
       data => data,
       (reason: unknown) => reason,
     );
-    const read = [ANSWER, { ...ANSWER, records: [] }, '服务器异常'];
+    const read = [undefined, ANSWER, { ...ANSWER, records: [] }, '服务器异常'];
     expect(body === FORM ? [ENVELOPE] : read).toContainEqual(outcome);
 
     expect(sent.map(describeSent)).toStrictEqual([

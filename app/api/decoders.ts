@@ -1,16 +1,15 @@
 import * as v from 'valibot';
-import type * as T from './types';
 
 // One decoder per answer record: the shape the app reads of the service's `data`,
 // checked once, where the answer arrives (the catalogue hands the decoder to
 // `apiRequest`). An answer without that shape fails its request with "服务器异常"
-// instead of reaching a screen half-formed.
+// instead of reaching a screen half-formed. The record's type is read off its
+// decoder (types.ts names them), so the two cannot drift apart.
 //
 // Giving a new answer its decoder:
-//   1. describe the record in types.ts, as the screens read it;
-//   2. add `export const MyRecord: Decoder<T.MyRecord> = record({ ... })` below, with
-//      a field for each field of the interface (`optional(...)` for an optional one);
-//      the `Decoder<T.MyRecord>` annotation makes the compiler hold the two together;
+//   1. add `export const MyRecord = record({ ... })` below, with a field for each field
+//      the screens read (`optional(...)` for an optional one);
+//   2. name its type in types.ts: `export type MyRecord = InferOutput<typeof D.MyRecord>`;
 //   3. pass it in the catalogue: `apiRequest(path, body, MyRecord)`, or `listOf(MyRecord)`,
 //      `pageOf(MyRecord)`, `orNull(MyRecord)` for a list, a page or a record that may be null.
 // Decoders are lenient where the service may add or omit: fields the app does not
@@ -36,25 +35,43 @@ export function matches<R>(decoder: Decoder<R>, data: unknown): data is R {
 // ---------------------------------------------------------------------------
 // Building blocks
 
-/** A record (never a list): the listed fields are checked, every other field passes through. */
-function record<E extends v.ObjectEntries>(entries: E) {
+/** The record of the listed fields; the app reads no others. */
+type RecordOf<E extends v.ObjectEntries> = v.InferOutput<v.ObjectSchema<E, undefined>>;
+/** The record of the listed fields and whatever others the service sent, kept whole. */
+type OpenRecordOf<E extends v.ObjectEntries> = v.InferOutput<v.LooseObjectSchema<E, undefined>>;
+
+function looseRecord<E extends v.ObjectEntries>(entries: E) {
   return v.pipe(
     v.custom<unknown>(value => !Array.isArray(value), 'a record, not a list'),
     v.looseObject(entries),
   );
 }
+
+/**
+ * A record (never a list): the listed fields are checked, every other field passes through
+ * untouched. Its type names only the listed fields, so a misspelt field does not compile.
+ */
+function record<E extends v.ObjectEntries>(entries: E): Decoder<RecordOf<E>> {
+  return looseRecord(entries);
+}
+
+/** A record whose type keeps the fields the app passes on without reading them. */
+function openRecord<E extends v.ObjectEntries>(entries: E): Decoder<OpenRecordOf<E>> {
+  return looseRecord(entries);
+}
+
 const optional = v.optional;
 const text = v.string();
 const num = v.number();
 const numberOrText = v.union([num, text]);
 /** An id that the service sends as a number or as a text. */
-const serviceId = numberOrText;
+export const serviceId = numberOrText;
 /** A time as the service writes it: milliseconds, or a date text. */
-const serviceTime = numberOrText;
+export const serviceTime = numberOrText;
 /** A flag or amount that the service sends as a number or as a text of its digits. */
 const looseNumber = numberOrText;
-/** A figure to show; the service may leave it out or send null or "" for none. */
-const figure = v.nullish(v.union([num, v.literal('')]));
+/** A figure shown as is, or 0 when the service leaves it out or sends null or "". */
+export const figure = v.nullish(v.union([num, v.literal('')]));
 const texts = v.array(text);
 const numbers = v.array(num);
 
@@ -63,8 +80,14 @@ export function listOf<R>(decoder: Decoder<R>): Decoder<R[]> {
   return v.array(decoder);
 }
 
+/** One page of a paged list whose rows come in `records`. */
+export interface Page<R> {
+  records: R[];
+  total?: number;
+}
+
 /** One page of a paged list; a page without `records` is read as an empty one. */
-export function pageOf<R>(decoder: Decoder<R>): Decoder<T.Page<R>> {
+export function pageOf<R>(decoder: Decoder<R>): Decoder<Page<R>> {
   return record({ records: optional(v.array(decoder), []), total: optional(num) });
 }
 
@@ -79,41 +102,55 @@ export const Count: Decoder<number> = num;
 // ---------------------------------------------------------------------------
 // Configuration, dictionaries, captchas
 
-export const ServerConfig: Decoder<T.ServerConfig> = record({
+export const ServerConfig = record({
+  /**
+   * "1" (or 1) opens course detail as the web page and offers one-key sign-in. An empty
+   * configuration (no appkg) leaves the stored choice as it was.
+   */
   appkg: optional(serviceId),
+  /** When not empty, replaces the mobile-web base URL. */
   h5Domain: optional(text),
   privacyProtocolVersion: optional(serviceId),
+  /** City names shown as hot cities in the city picker. */
   hotCities: optional(texts),
 });
 
 /** The time answer; the clock reads an answer without a time (or none at all) as no offset. */
-export const ServerTime: Decoder<T.ServerTime | null> = v.nullable(
-  record({ time: v.nullish(serviceTime) }),
+export const ServerTime = v.nullable(
+  record({
+    /** The service's clock in milliseconds; may be missing. */
+    time: v.nullish(serviceTime),
+  }),
 );
 
-export const ProtocolInfo: Decoder<T.ProtocolInfo> = record({
+export const ProtocolInfo = record({
   name: text,
   shortName: text,
+  /** HTML. */
   content: text,
   protocolUrl: optional(text),
 });
 
-export const DictItem: Decoder<T.DictItem> = record({ text, value: serviceId });
+export const DictItem = record({ text, value: serviceId });
 
-export const DictSection: Decoder<T.DictSection> = record({ text, children: v.array(DictItem) });
+/** A section of the grade dictionary. */
+export const DictSection = record({ text, children: v.array(DictItem) });
 
-export const DictTree: Decoder<T.DictTree> = record({
+/** One dictionary of a dict-tree answer, in the order of the codes asked for. */
+export const DictTree = record({
   code: optional(text),
   text: optional(text),
   children: v.array(DictItem),
 });
 
-export const IpCity: Decoder<T.IpCity> = record({ city: text, province: text });
+export const IpCity = record({ city: text, province: text });
 
-export const CaptchaSwitch: Decoder<T.CaptchaSwitch> = record({ isShow: num });
+/** `isShow` 1: the step needs an image captcha. */
+export const CaptchaSwitch = record({ isShow: num });
 
 /** The picture's id may come as a number; the app sends it back as a text. */
-export const Captcha: Decoder<T.Captcha> = record({
+export const Captcha = record({
+  /** PNG picture as Base64 text. */
   base64: text,
   uuid: v.pipe(serviceId, v.transform(String)),
 });
@@ -121,9 +158,14 @@ export const Captcha: Decoder<T.Captcha> = record({
 // ---------------------------------------------------------------------------
 // Catalogue and course
 
-const CourseTypeValue: Decoder<T.CourseTypeValue> = record({ text: optional(text), value: num });
+export const CourseTypeValue = record({
+  /** Not always sent: the app reads only the value. */
+  text: optional(text),
+  value: num,
+});
 
-export const CourseSummary: Decoder<T.CourseSummary> = record({
+/** A course of a list answer; which fields come depends on the list. */
+export const CourseSummary = record({
   courseId: optional(num),
   id: optional(num),
   courseName: text,
@@ -138,14 +180,15 @@ export const CourseSummary: Decoder<T.CourseSummary> = record({
   courseValidDesc: optional(text),
 });
 
-const Teacher: Decoder<T.Teacher> = record({
+export const Teacher = record({
   realName: text,
   displayAvatar: text,
   intro: text,
+  /** `value` 1 is a man; anything else, or no `sex`, a woman. */
   sex: optional(record({ value: num })),
 });
 
-const OutlineLesson: Decoder<T.OutlineLesson> = record({
+export const OutlineLesson = record({
   lessonId: num,
   id: num,
   lessonName: text,
@@ -153,37 +196,47 @@ const OutlineLesson: Decoder<T.OutlineLesson> = record({
   coursewareId: optional(serviceId),
   hasCourseware: optional(num),
   isFinishedLearn: optional(num),
+  // Only in the lesson data of a regular course:
   plays: optional(num),
   learnedPersonNum: optional(num),
   isRemindExercise: optional(num),
   isFinishedExercise: optional(num),
 });
 
-export const Curriculum: Decoder<T.Curriculum> = record({
+export const Curriculum = record({
   curriculumName: text,
   lessons: v.nullish(v.array(OutlineLesson)),
 });
 
+/** Redeem-code fields of a course learned on the partner platform. */
 const redeemFields = {
+  /** 1 sending, 2 sent, 3 failed. */
   redeemcodeSendStatus: optional(num),
   redeemcode: optional(text),
   gmtRedeemcodeExpire: optional(text),
 };
 
-export const CourseDetailRecord: Decoder<T.CourseDetailRecord> = record({
+export const RedeemInfo = record(redeemFields);
+
+export const CourseDetailRecord = record({
   ...redeemFields,
   productId: num,
   productName: text,
+  /** The one-line description; the line is hidden when absent or empty. */
   productDesc: optional(text),
+  /** HTML; an absent one leaves its section empty. */
   courseInfo: optional(text),
   targetPerson: optional(text),
   learningObjectives: optional(text),
   courseArrangement: optional(text),
   textbookDesc: optional(text),
+  /** Absent on a course without a price: counts as 0. */
   productPrice: optional(num),
+  /** Absent on a course without a list price: counts as 0. */
   originalPrice: optional(num),
   isDiscount: optional(num),
   isShowDiscount: optional(num),
+  /** 1 not started, 2 running. */
   discountStatus: optional(num),
   discountsTags: optional(texts),
   discountName: optional(text),
@@ -195,29 +248,37 @@ export const CourseDetailRecord: Decoder<T.CourseDetailRecord> = record({
   displayProductImage: text,
   mediumCourseImage: optional(text),
   bg: optional(text),
+  /** 1 not bought, 2 unpaid order, 3 paid. */
   buyStatus: num,
+  /** 3 on sale. */
   status: num,
+  /** 1 normal, 2 ended, 3 not started. */
   learnCourseStatus: num,
+  /** 1 learned in this app, 2 on the partner platform; absent counts as this app. */
   learnPlatform: optional(num),
+  /** The sales agreement; without one, paying asks for no agreement. */
   protocolId: optional(serviceId),
   isConfirmProtocol: num,
   isNeedDelivery: num,
+  /** Payment channel codes allowed for the course. */
   supportPayment: numbers,
   teachers: v.array(Teacher),
   auditionLessons: optional(v.array(OutlineLesson)),
   curriculums: optional(v.array(Curriculum)),
+  /** "1" regular course, "2" study-plan course. */
   courseAttribute: optional(serviceId),
   unlockCourseMode: optional(serviceId),
 });
 
-export const SaleContact: Decoder<T.SaleContact> = record({
+/** The pre-sales contact; without a WeChat id the consult dialog shows no contact. */
+export const SaleContact = record({
   weixin: optional(text),
   weixinFormatStr: optional(text),
 });
 
-export const GiftBook: Decoder<T.GiftBook> = record({ bookName: text });
+export const GiftBook = record({ bookName: text });
 
-export const PostponeInfo: Decoder<T.PostponeInfo> = record({
+export const PostponeInfo = record({
   serviceEndTime: text,
   paidExtensionDays: num,
   paidExtensionFrequency: num,
@@ -226,27 +287,32 @@ export const PostponeInfo: Decoder<T.PostponeInfo> = record({
   courseName: text,
 });
 
-export const CourseEnd: Decoder<T.CourseEnd> = record({ isEnd: serviceId });
+export const CourseEnd = record({
+  /** The number 0: the user's courses have not all ended (any other value, a text too: they have). */
+  isEnd: serviceId,
+});
 
 // ---------------------------------------------------------------------------
 // Orders and payment
 
-export const Coupon: Decoder<T.Coupon> = record({
+export const Coupon = record({
   couponDetailId: num,
+  /** 1 amount coupon, 2 discount coupon. */
   couponType: num,
   couponAmount: num,
   name: text,
   validityEndDate: text,
 });
 
-export const HuabeiStage: Decoder<T.HuabeiStage> = record({
+export const HuabeiStage = record({
   fqNum: num,
   eachPrinAndFee: num,
   eachFee: num,
   isFreeFee: num,
 });
 
-const OrderCourse: Decoder<T.OrderCourse> = record({
+/** The course entry of an order. */
+export const OrderCourse = record({
   productId: optional(num),
   productName: optional(text),
   originalPrice: optional(num),
@@ -261,11 +327,13 @@ const OrderCourse: Decoder<T.OrderCourse> = record({
   courseType: optional(CourseTypeValue),
 });
 
-export const Order: Decoder<T.Order> = record({
+export const Order = record({
   ...redeemFields,
   id: num,
   orderNo: text,
+  /** 1 waiting for payment, 2 paid, 3 cancelled, 4 refunded, 5 refund in progress. */
   status: num,
+  /** Yuan, as a number or a decimal text ("0.00"); absent counts as 0. */
   payAmount: optional(looseNumber),
   couponAmount: optional(num),
   refundFee: optional(num),
@@ -280,22 +348,33 @@ export const Order: Decoder<T.Order> = record({
   consigneeCity: optional(text),
   consigneeArea: optional(text),
   consigneeAddress: optional(text),
+  /** The ordered items; the first is the course. */
   orderDetail: v.array(OrderCourse),
 });
 
-export const PayInfo: Decoder<T.PayInfo> = record({
+/**
+ * Payment data for one channel: `orderInfo` for Alipay and Huabei, `qrCode`
+ * (the payment page's address) for JD, WeChat's own request fields for WeChat.
+ */
+export const PayInfo = openRecord({
   orderInfo: optional(text),
   qrCode: optional(text),
 });
 
-export const OrderPayStatus: Decoder<T.OrderPayStatus> = record({ status: num, payment: num });
+export const OrderPayStatus = record({
+  /** 2 paid. */
+  status: num,
+  payment: num,
+});
 
-export const ProductOrderStatus: Decoder<T.ProductOrderStatus> = record({
+export const ProductOrderStatus = record({
+  /** 1 no open order, 2 an unpaid order exists, 3 paid. */
   status: num,
   orderId: optional(num),
 });
 
-export const ServiceQrCodeInfo: Decoder<T.ServiceQrCodeInfo> = record({
+/** The service teacher's contact of a paid order, with the course's learning fields. */
+export const ServiceQrCodeInfo = record({
   ...redeemFields,
   url: text,
   weixin: text,
@@ -305,7 +384,8 @@ export const ServiceQrCodeInfo: Decoder<T.ServiceQrCodeInfo> = record({
   learnCourseStatus: optional(num),
 });
 
-export const CustomerServiceContact: Decoder<T.CustomerServiceContact> = record({
+export const CustomerServiceContact = record({
+  /** The service entry shows only when this is not empty (absent counts as empty). */
   weixin: optional(text),
   weixinFormatStr: optional(text),
   xcxWeixinUrl: optional(text),
@@ -314,42 +394,53 @@ export const CustomerServiceContact: Decoder<T.CustomerServiceContact> = record(
 // ---------------------------------------------------------------------------
 // Lessons and learning
 
-export const LessonResource: Decoder<T.LessonResource> = record({
+/** Play data of one lesson. */
+export const LessonResource = record({
+  /** 4 (or "4") the courseware player on the lesson screen, "1" on course detail. */
   playerType: serviceId,
   coursewareId: optional(serviceId),
   tenantID: optional(text),
   userSign: optional(text),
   lessonID: optional(serviceId),
+  /** Written by the app when a lesson is selected. */
   lessonName: optional(text),
   currentPlayDuration: optional(num),
+  /** Empty (absent, null or "") when the video plays by authorisation. */
   playUrl: v.nullish(text),
   playauth: optional(text),
   videoId: optional(text),
   bgSrc: optional(text),
 });
 
-export const LiveLesson: Decoder<T.LiveLesson> = record({
+export const LiveLesson = record({
   lessonId: num,
   lessonName: text,
+  /** 4 large class, 5 one-to-one. */
   lessonType: num,
+  /** 1 not started, 2 live, 3 ended, 4 recording available. */
   lessonStatus: num,
   classBeginTime: serviceTime,
   classEndTime: serviceTime,
+  /** Seconds before the start from which the room may be entered. */
   preEnterTime: optional(num),
   bg: optional(text),
   teacherAvatar: optional(text),
   teacherName: optional(text),
   teacherIntro: optional(text),
   teacherScore: optional(num),
+  /** 2 a woman. */
   teacherSex: optional(num),
   schoolSubjectDesc: optional(text),
   // Compared as numbers: the digits as text read the same.
+  /** 0 (or "0") not rated yet; absent counts as rated. */
   isComment: optional(looseNumber),
+  /** 3 (or "3") did not attend. */
   attendLiveClassStatus: optional(looseNumber),
   isAudition: optional(num),
 });
 
-export const TeachingCourseDetail: Decoder<T.TeachingCourseDetail> = record({
+/** Lesson-screen data of a regular course. */
+export const TeachingCourseDetail = record({
   courseId: num,
   courseName: text,
   courseType: num,
@@ -359,7 +450,9 @@ export const TeachingCourseDetail: Decoder<T.TeachingCourseDetail> = record({
   liveLessonNum: num,
   liveLessonInProgress: v.nullish(v.array(LiveLesson)),
   // Absent: the course counts as valid, its courseware as not usable.
+  /** 2 ended; absent counts as a valid course. */
   learnCourseStatus: optional(num),
+  /** 0 courseware always usable, 1 while the course is valid; absent: not usable. */
   isEnableCoursewareValid: optional(num),
   currentLessonId: optional(num),
   courseValidStart: optional(serviceTime),
@@ -371,6 +464,7 @@ export const TeachingCourseDetail: Decoder<T.TeachingCourseDetail> = record({
   lessonNum: optional(num),
   courseProgress: optional(num),
   behindLessonNum: optional(num),
+  // The four learning figures; absent, null or "" shows 0.
   finishLessonNum: figure,
   todayLearnTime: figure,
   totalLearnTime: figure,
@@ -378,42 +472,51 @@ export const TeachingCourseDetail: Decoder<T.TeachingCourseDetail> = record({
   isCanPostpone: optional(num),
   hasGift: optional(num),
   isReceivedGift: optional(num),
+  /** Set by the app: the first live lesson in progress. */
   liveData: v.nullish(LiveLesson),
 });
 
-const InvitedUser: Decoder<T.InvitedUser> = record({ avatar: text, nickname: text });
+export const InvitedUser = record({ avatar: text, nickname: text });
 
-const LearnLesson: Decoder<T.LearnLesson> = record({
+export const LearnLesson = record({
   id: num,
   lessonName: text,
   isUnlock: num,
+  /** 0 (or "0"): the check-in comment is not written yet. */
   isComment: looseNumber,
+  /** 1 not learned, 3 completed. */
   status: num,
   coursewareId: optional(serviceId),
   hasCourseware: optional(num),
+  /** Written by the lesson screen when it plays the lesson. */
   lessonId: optional(num),
 });
 
-const LearnCurriculum: Decoder<T.LearnCurriculum> = record({
+export const LearnCurriculum = record({
   curriculumName: text,
   isUnlock: num,
+  /** Friends to invite to unlock the unit; absent outside the invitation mode. */
   needInvite: optional(num),
   invited: num,
+  /** Absent counts as nobody invited yet. */
   invitedUsers: optional(v.array(InvitedUser)),
   learnLessons: v.nullish(v.array(LearnLesson)),
 });
 
+/** The assistant teacher's contact of a study-plan course. */
 const assistantFields = {
   assistantTeacherQrCode: optional(text),
   assistantTeacherWx: optional(text),
   userAvatar: optional(text),
+  /** Only in the data of a failed unlock (code 100009). */
   mobile: optional(text),
 };
 
 /** The contact in the data of a failed unlock (code 100009). */
-export const AssistantTeacherInfo: Decoder<T.AssistantTeacherInfo> = record(assistantFields);
+export const AssistantTeacherInfo = record(assistantFields);
 
-export const StudyCourseDetail: Decoder<T.StudyCourseDetail> = record({
+/** Lesson-screen data of a study-plan course. */
+export const StudyCourseDetail = record({
   ...assistantFields,
   courseId: num,
   courseName: text,
@@ -422,16 +525,22 @@ export const StudyCourseDetail: Decoder<T.StudyCourseDetail> = record({
   remainingDays: num,
   currentLessonId: optional(num),
   // Absent: the course counts as valid, its courseware as not usable.
+  /** 2 ended; absent counts as a valid course. */
   learnCourseStatus: optional(num),
+  /** 0 courseware always usable, 1 while the course is valid; absent: not usable. */
   isEnableCoursewareValid: optional(num),
+  /** 1 check-in bar, 2 invite bar. */
   showButtonType: optional(num),
   learnCurriculums: v.array(LearnCurriculum),
   isRemindAssistantTeacher: optional(serviceId),
 });
 
-export const PlayRecord: Decoder<T.PlayRecord> = record({ lessonPlayRecordId: num });
+export const PlayRecord = record({
+  /** The play record that the next uploads of the lesson continue. */
+  lessonPlayRecordId: num,
+});
 
-export const LearningCourse: Decoder<T.LearningCourse> = record({
+export const LearningCourse = record({
   courseId: num,
   currentLessonId: num,
   courseName: text,
@@ -447,30 +556,33 @@ export const LearningCourse: Decoder<T.LearningCourse> = record({
   currentLessonType: optional(num),
 });
 
-export const LearnedInfo: Decoder<T.LearnedInfo> = record({
+export const LearnedInfo = record({
   todayLearned: num,
   finishedLesson: num,
   continueLearned: num,
 });
 
-export const CourseShareInfo: Decoder<T.CourseShareInfo> = record({ recommendMessage: text });
+export const CourseShareInfo = record({ recommendMessage: text });
 
 // ---------------------------------------------------------------------------
 // Live lessons
 
-export const CalendarLesson: Decoder<T.CalendarLesson> = record({
+/** A live lesson of the calendar answer. */
+export const CalendarLesson = record({
   lessonId: num,
   lessonName: text,
   classBeginTime: serviceTime,
   classEndTime: serviceTime,
 });
 
-export const LiveTimetableDay: Decoder<T.LiveTimetableDay> = record({
+export const LiveTimetableDay = record({
+  /** "YYYY-MM-DD". */
   date: text,
+  /** 1 the day has a live lesson of the user; a day without the mark still gets the strip's dot. */
   isArranged: optional(num),
 });
 
-export const LearnBuyInfo: Decoder<T.LearnBuyInfo> = record({
+export const LearnBuyInfo = record({
   liveLessonCount: num,
   finishLiveLessonCount: num,
   isFinishLiveLesson: v.nullish(serviceId),
@@ -478,7 +590,8 @@ export const LearnBuyInfo: Decoder<T.LearnBuyInfo> = record({
   isRemindLiveLesson: num,
 });
 
-export const LiveRoomEntry: Decoder<T.LiveRoomEntry> = record({
+/** Entry data of a live room. */
+export const LiveRoomEntry = record({
   room_id: optional(serviceId),
   sign: optional(text),
   user_number: optional(serviceId),
@@ -487,13 +600,14 @@ export const LiveRoomEntry: Decoder<T.LiveRoomEntry> = record({
   userType: optional(num),
 });
 
-export const LiveReview: Decoder<T.LiveReview> = record({
+/** Playback data of a recorded live lesson. */
+export const LiveReview = record({
   classId: serviceId,
   token: text,
   videoUrl: optional(text),
 });
 
-export const CommentLabel: Decoder<T.CommentLabel> = record({
+export const CommentLabel = record({
   labelId: serviceId,
   labelName: text,
 });
@@ -501,13 +615,15 @@ export const CommentLabel: Decoder<T.CommentLabel> = record({
 // ---------------------------------------------------------------------------
 // Class hours
 
-export const ClassHourSummary: Decoder<T.ClassHourSummary> = record({
+export const ClassHourSummary = record({
   lastClassHour: num,
   consumeClassHour: num,
+  /** 0 or "0": the user has no class hours; absent counts as having some. */
   totalClassHour: optional(serviceId),
 });
 
-export const ClassHourAccount: Decoder<T.ClassHourAccount> = record({
+export const ClassHourAccount = record({
+  /** The number 2 the second course line; anything else (a text too) subject lessons. */
   classHourType: serviceId,
   classHourDesc: text,
   serviceEndTime: text,
@@ -516,21 +632,24 @@ export const ClassHourAccount: Decoder<T.ClassHourAccount> = record({
   totalClassHour: serviceId,
 });
 
-export const ClassHourRecord: Decoder<T.ClassHourRecord> = record({
+export const ClassHourRecord = record({
+  /** "YYYY-MM-DD HH:mm:ss". */
   recordTime: optional(text),
+  /** A leading "-" marks hours consumed. */
   classHour: serviceId,
 });
 
 // ---------------------------------------------------------------------------
 // Course messages and comments
 
-export const CourseMessage: Decoder<T.CourseMessage> = record({
+export const CourseMessage = record({
   messageId: serviceId,
   title: text,
+  /** HTML. */
   content: text,
 });
 
-export const LessonComment: Decoder<T.LessonComment> = record({
+export const LessonComment = record({
   id: num,
   content: text,
   weixinAvatar: optional(text),
@@ -543,7 +662,7 @@ export const LessonComment: Decoder<T.LessonComment> = record({
 // ---------------------------------------------------------------------------
 // Banners, notes, questions, materials, exercises
 
-export const Banner: Decoder<T.Banner> = record({
+export const Banner = record({
   bannerId: num,
   title: text,
   imageUrl: optional(text),
@@ -551,7 +670,9 @@ export const Banner: Decoder<T.Banner> = record({
   imageWidth: optional(num),
   imageHeight: optional(num),
   linkUrl: optional(text),
+  /** 1 system browser, 0 inside the app. */
   isOutsideLinkUrl: optional(num),
+  /** 1 none, 2 in-app web page, 3 outside web page, 4 app link. */
   linkType: optional(num),
   courseImage: optional(text),
   courseName: optional(text),
@@ -559,7 +680,7 @@ export const Banner: Decoder<T.Banner> = record({
   isDiscount: optional(num),
 });
 
-export const LessonNote: Decoder<T.LessonNote> = record({
+export const LessonNote = record({
   noteId: num,
   lessonId: num,
   lessonName: optional(text),
@@ -569,19 +690,20 @@ export const LessonNote: Decoder<T.LessonNote> = record({
   addNoteTime: serviceTime,
   noteContent: text,
   noteImageUrls: texts,
+  /** 1 visible to classmates. */
   isPublic: num,
   isLike: num,
   likeNum: num,
 });
 
-export const NoteCourse: Decoder<T.NoteCourse> = record({
+export const NoteCourse = record({
   courseId: num,
   courseName: text,
   courseImage: text,
   noteNum: num,
 });
 
-export const QuestionAnswer: Decoder<T.QuestionAnswer> = record({
+export const QuestionAnswer = record({
   questionAnswerId: num,
   userAvatar: optional(text),
   userName: optional(text),
@@ -597,7 +719,7 @@ export const QuestionAnswer: Decoder<T.QuestionAnswer> = record({
   answerImageUrls: optional(texts),
 });
 
-export const PursueQuestion: Decoder<T.PursueQuestion> = record({
+export const PursueQuestion = record({
   askQuestionTime: serviceTime,
   questionContent: text,
   questionImageUrls: texts,
@@ -605,16 +727,17 @@ export const PursueQuestion: Decoder<T.PursueQuestion> = record({
   answerContent: optional(text),
 });
 
-export const Material: Decoder<T.Material> = record({
+export const Material = record({
   materialId: num,
   materialName: text,
   fileSize: num,
   lessonId: v.nullish(num),
   lessonName: optional(text),
+  /** The PDF file; only in the detail answer. */
   materialUrl: optional(text),
 });
 
-export const MaterialCourse: Decoder<T.MaterialCourse> = record({
+export const MaterialCourse = record({
   courseId: num,
   courseName: text,
   courseImage: text,
@@ -623,7 +746,7 @@ export const MaterialCourse: Decoder<T.MaterialCourse> = record({
   courseMaterialNum: num,
 });
 
-export const Exercise: Decoder<T.Exercise> = record({
+export const Exercise = record({
   exerciseId: num,
   exerciseTitle: text,
   exerciseContent: optional(text),
@@ -635,7 +758,7 @@ export const Exercise: Decoder<T.Exercise> = record({
   finishUserAvatars: optional(texts),
 });
 
-export const ExerciseCourse: Decoder<T.ExerciseCourse> = record({
+export const ExerciseCourse = record({
   courseId: num,
   courseName: text,
   courseImage: text,
@@ -644,19 +767,27 @@ export const ExerciseCourse: Decoder<T.ExerciseCourse> = record({
   learnCourseStatus: num,
 });
 
-export const ExerciseAnswer: Decoder<T.ExerciseAnswer> = record({
+export const ExerciseAnswer = record({
   answerUserAvatar: optional(text),
   answerUserName: optional(text),
   exerciseAnswerTime: serviceTime,
   answerWords: optional(text),
   answerImageUrls: optional(texts),
   reply: optional(text),
+  /** The number 0: only the teacher and the author see it; any other value, "0" included: public. */
   isPublic: looseNumber,
 });
 
-const UploadPolicyShape = record({
+/**
+ * The service-signed form of one direct picture upload. Every field, these
+ * and any others the service adds, is posted as a form field of its own name.
+ */
+const UploadPolicyShape = openRecord({
+  /** The object store's URL that the form is posted to. */
   host: text,
+  /** Sent as `OSSAccessKeyId`. */
   accessid: optional(text),
+  /** The object key, sent as `key`. */
   customFilePath: optional(text),
 });
 
@@ -664,35 +795,38 @@ const UploadPolicyShape = record({
  * Checked, then handed on as the service wrote it: the upload form posts the policy's fields
  * in the answer's own order, which a rebuilt record would change.
  */
-export const UploadPolicy: Decoder<T.UploadPolicy> = v.pipe(
+export const UploadPolicy = v.pipe(
   v.unknown(),
   v.check(value => v.is(UploadPolicyShape, value)),
-  v.transform(value => value as T.UploadPolicy),
+  v.transform(value => value as v.InferOutput<typeof UploadPolicyShape>),
 );
 
 // ---------------------------------------------------------------------------
 // Sign-in, user, devices, addresses
 
-export const SignInAnswer: Decoder<T.SignInAnswer> = record({
+/** The sign-in answer, kept whole as the signed-in user's record. */
+export const SignInAnswer = openRecord({
   accessToken: text,
   userId: num,
   userName: text,
 });
 
-/** The ids may come as numbers; the binding sends them back as texts. */
-const WechatUnbound: Decoder<T.WechatUnbound> = record({
+/**
+ * A WeChat account without a phone: no `accessToken`, its ids go to phone binding. The ids
+ * may come as numbers; the binding sends them back as texts.
+ */
+export const WechatUnbound = record({
   accessToken: v.nullish(v.literal('')),
   openid: v.pipe(serviceId, v.transform(String)),
+  /** The service's WeChat user id. */
   uid: v.pipe(serviceId, v.transform(String)),
   mobile: optional(text),
 });
 
-export const WechatSignInAnswer: Decoder<T.WechatSignInAnswer> = v.union([
-  WechatUnbound,
-  SignInAnswer,
-]);
+export const WechatSignInAnswer = v.union([WechatUnbound, SignInAnswer]);
 
-export const UserProfile: Decoder<T.UserProfile> = record({
+/** The signed-in user's profile; every field may be missing or empty. */
+export const UserProfile = record({
   avatar: optional(text),
   displayAvatar: optional(text),
   name: optional(text),
@@ -711,20 +845,24 @@ export const UserProfile: Decoder<T.UserProfile> = record({
   weixinNickname: optional(text),
 });
 
-export const ProfileEditFlags: Decoder<T.ProfileEditFlags> = record({
+/** Which profile fields may still be changed (1: editable). */
+export const ProfileEditFlags = record({
   nameIsCanModify: optional(num),
   usernameIsCanModify: optional(num),
   gradeIsCanModify: optional(num),
 });
 
-export const UserConfig: Decoder<T.UserConfig> = record({
+export const UserConfig = record({
+  /** 0 WeChat reminders on, 1 off. */
   isRemindWeiXinLearn: num,
+  /** 1 remind of finished live lessons. */
   isRemindLiveLesson: num,
   isRemindGiveCourse: optional(num),
 });
 
-export const UserDevice: Decoder<T.UserDevice> = record({
+export const UserDevice = record({
   deviceId: serviceId,
+  /** 1 Android, 2 iPhone, 3 iPad, 4 PC, 6 Android pad. */
   deviceType: num,
   isLocalDevice: num,
   lastLoginTime: text,
@@ -732,9 +870,9 @@ export const UserDevice: Decoder<T.UserDevice> = record({
   city: text,
 });
 
-export const WechatBinding: Decoder<T.WechatBinding> = record({ isBindWx: num });
+export const WechatBinding = record({ isBindWx: num });
 
-export const DeliveryAddress: Decoder<T.DeliveryAddress> = record({
+export const DeliveryAddress = record({
   id: num,
   consigneeName: text,
   mobile: text,

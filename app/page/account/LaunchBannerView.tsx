@@ -45,8 +45,8 @@ const RING_RADIUS = 23;
 const RING_WIDTH = 2.5;
 const RING_SHADE = 'rgba(0,0,0,0.4)';
 
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+function textOf(value: string | undefined): string {
+  return value ?? '';
 }
 
 function ringPercent(remainTime: number): number {

@@ -62,12 +62,12 @@ interface CourseTabState {
   inFront: boolean;
 }
 
-function nonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
+function nonEmptyText(value: string | undefined): value is string {
+  return value !== undefined && value !== '';
 }
 
-function sizeOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
+function sizeOf(value: number | undefined): number {
+  return value !== undefined && value > 0 ? value : 0;
 }
 
 /**
@@ -184,10 +184,8 @@ export default class CourseTab extends React.Component<MainTabScreenProps<'Home'
   getMultiDict(): void {
     Api.getmultiDict().then(
       sections => {
-        if (Array.isArray(sections) && sections.length > 0) {
-          this.gradeResult = sections.flatMap(section =>
-            Array.isArray(section?.children) ? section.children : [],
-          );
+        if (sections.length > 0) {
+          this.gradeResult = sections.flatMap(section => section.children);
         }
         this.getConfigGrade();
       },
@@ -228,7 +226,7 @@ export default class CourseTab extends React.Component<MainTabScreenProps<'Home'
     Api.queryBanner(BANNER_TYPE.HOME_BANNER).then(
       list => {
         if (!this.mounted) return;
-        const banners = Array.isArray(list) ? list : [];
+        const banners = list;
         const view = this.bannerView.current;
         if (view) view.refreshData(banners);
         else this.setState({ bannerData: banners });
@@ -240,7 +238,7 @@ export default class CourseTab extends React.Component<MainTabScreenProps<'Home'
     Api.queryBanner(BANNER_TYPE.COURSE_NAV).then(
       list => {
         if (!this.mounted) return;
-        const entries = Array.isArray(list) ? list : [];
+        const entries = list;
         this.navData = entries;
         const grid = this.navView.current;
         if (grid) grid.refreshData(entries);
@@ -254,7 +252,7 @@ export default class CourseTab extends React.Component<MainTabScreenProps<'Home'
   resultCovertToList = (answer: CourseSummary[]): CourseSummary[] => {
     if (!this.state.loadDone) this.setState({ loadDone: true });
     this.later(NAV_REDRAW_MS, () => this.navView.current?.refreshData(this.navData, false));
-    return Array.isArray(answer) ? answer : [];
+    return answer;
   };
 
   private createReq = (page: number): Promise<CourseSummary[]> =>
@@ -309,7 +307,7 @@ export default class CourseTab extends React.Component<MainTabScreenProps<'Home'
     Api.queryBanner(BANNER_TYPE.NEW_USER_GIFT).then(
       list => {
         if (!this.mounted) return;
-        const gift = Array.isArray(list) ? list[0] : undefined;
+        const gift = list[0];
         if (gift === undefined) return;
         this.setState({
           newUserGift: gift,

@@ -26,8 +26,8 @@ export class GradeSelectAlert extends React.Component<
 > {
   state: GradeSelectAlertState = { sections: [], selected: this.props.selectGrade };
 
-  private onAnswer = (answer: unknown): void => {
-    this.setState({ sections: Array.isArray(answer) ? (answer as DictSection[]) : [] });
+  private onAnswer = (sections: DictSection[]): void => {
+    this.setState({ sections });
   };
 
   private onPress(item: DictItem): void {

@@ -14,10 +14,8 @@ const DEVICE_NAMES: Readonly<Record<number, string>> = Object.freeze({
   6: 'Android Pad',
 });
 
-export function deviceName(deviceType: unknown): string {
-  return typeof deviceType === 'number' && Object.hasOwn(DEVICE_NAMES, deviceType)
-    ? DEVICE_NAMES[deviceType]
-    : '其他';
+export function deviceName(deviceType: number): string {
+  return Object.hasOwn(DEVICE_NAMES, deviceType) ? DEVICE_NAMES[deviceType] : '其他';
 }
 
 export interface DeviceItemProps {

@@ -58,7 +58,7 @@ export default class ConfirmOrder extends React.Component<Props, ConfirmOrderSta
     this.setState({ course });
     Api.getCoupon(course.productId).then(
       couponData => {
-        if (this.mounted && Array.isArray(couponData)) this.setState({ couponData });
+        if (this.mounted) this.setState({ couponData });
       },
       () => {
         // Without coupons the row stays hidden.

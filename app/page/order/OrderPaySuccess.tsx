@@ -55,8 +55,8 @@ export default class OrderPaySuccess extends React.Component<Props, OrderPaySucc
         };
         this.setState({
           data,
-          url: typeof answer?.url === 'string' ? answer.url : '',
-          weixin: typeof answer?.weixin === 'string' ? answer.weixin : '',
+          url: answer.url,
+          weixin: answer.weixin,
           loaded: true,
         });
       },

@@ -22,7 +22,6 @@ export type OrderCourseWithRedeem = OrderCourse & RedeemInfo;
  * without entries gets an empty one.
  */
 export function getCourseByOrder(order: Order): OrderCourseWithRedeem {
-  if (!Array.isArray(order.orderDetail)) order.orderDetail = [];
   if (order.orderDetail.length === 0) order.orderDetail.push({});
   const course: OrderCourseWithRedeem = order.orderDetail[0];
   course.redeemcode = order.redeemcode;

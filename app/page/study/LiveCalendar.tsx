@@ -136,7 +136,7 @@ export class LiveCalendarHeaderView<
     ).then(
       days => {
         if (this.closed) return;
-        if (Array.isArray(days) && days.length > 0) {
+        if (days.length > 0) {
           this.setState({ calendarMarkedDate: marksOf(days) });
         }
         this.props.calenderRequestDone?.();
@@ -365,7 +365,7 @@ export default class LiveCalendar
   private reqData = (): Promise<LiveLesson[]> => Api.dateLiveLessonTimetable(this.state.selectDate);
 
   resultCovertToList(rows: readonly LiveLesson[]): LiveDaySection[] {
-    return daySection(this.state.selectDate, Array.isArray(rows) ? rows : []);
+    return daySection(this.state.selectDate, rows);
   }
 
   private onAnswer = (rows: LiveLesson[]): void => {

@@ -63,7 +63,7 @@ export class CheckInCommentSheet extends React.Component<CheckInCommentSheetProp
     Api.userComments({ entityId: this.props.lessonId, entityType: 'lesson' }).then(
       comments => {
         const content = comments?.[0]?.content;
-        if (this.unmounted || typeof content !== 'string' || content === '') return;
+        if (this.unmounted || content === undefined || content === '') return;
         this.setState({ written: content, text: content, count: toArray(content).length });
       },
       reason => {

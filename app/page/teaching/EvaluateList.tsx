@@ -67,11 +67,7 @@ export class EvaluateList extends React.Component<EvaluateListProps, State> {
         this.isRefreshing = false;
         if (first) sendRnInnerEvent(COMMENT_TOTAL_EVENT, { total: answer?.total });
         if (this.unmounted) return;
-        const records = answer?.records;
-        if (!Array.isArray(records)) {
-          this.setState({ hasMore: false });
-          return;
-        }
+        const records = answer.records;
         const full = records.length >= this.pageSize;
         if (full) this.pageNumber += 1;
         this.switchListAfterLoaded(records, true, full);

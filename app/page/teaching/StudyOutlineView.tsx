@@ -70,7 +70,7 @@ const EMPTY_TEXT = isAppCompareApproved() ? '暂无课程大纲～' : '暂无大
 const REQUEST_ID = posterRequestId();
 
 function lessonsOf(unit: LearnCurriculum | null | undefined): StudyLesson[] {
-  return Array.isArray(unit?.learnLessons) ? unit.learnLessons : [];
+  return unit?.learnLessons ?? [];
 }
 
 function noCoursewareToast(): string {
@@ -115,7 +115,7 @@ export class StudyOutlineList<
   /** The unit list: the service's objects, all closed, changed in place. */
   initData(props: P): StudyOutlineUnit[] {
     const curriculums = props.curriculums;
-    if (!Array.isArray(curriculums) || curriculums.length === 0) return [];
+    if (!curriculums || curriculums.length === 0) return [];
     for (const unit of curriculums as StudyOutlineUnit[]) {
       unit.isExpand = false;
       unit.unExpandData = lessonsOf(unit);

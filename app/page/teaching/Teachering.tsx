@@ -349,7 +349,7 @@ export default class Teachering extends React.Component<Props, State> {
   private loadBanners(): void {
     Api.getBannerList({ bannerType: STUDY_BANNER_TYPE, courseId: this.courseId }).then(
       banners => {
-        if (!this.closed && Array.isArray(banners) && banners.length > 0) {
+        if (!this.closed && banners.length > 0) {
           this.setState({ bannerData: banners });
         }
       },
@@ -603,7 +603,7 @@ export default class Teachering extends React.Component<Props, State> {
 
   private onReady = (): void => {
     const at = this.state.lessonInfo?.currentPlayDuration;
-    if (typeof at === 'number' && at !== 0) this.coursewarePlayer?.seekTo(at);
+    if (at !== undefined && at !== 0) this.coursewarePlayer?.seekTo(at);
   };
 
   private onFullScreen = (): void => {

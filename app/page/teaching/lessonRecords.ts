@@ -43,7 +43,7 @@ export function hasCourseLessons(
 ): boolean {
   if (!data) return false;
   const count = isStudyCourse(courseAttribute) ? data.classHour : data.coursewareLessonNum;
-  return typeof count === 'number' && count > 0;
+  return count !== undefined && count > 0;
 }
 
 /** The first live lesson in progress, the record's client field `liveData`. */

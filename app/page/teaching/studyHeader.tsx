@@ -131,7 +131,7 @@ export function studyBannerCourseAddress(reference: string): string {
  */
 export function followStudyBanner(banner: Banner, navigate: NavigateByPath): void {
   const link = banner.linkUrl;
-  if (typeof link !== 'string' || link === '') return;
+  if (link === undefined || link === '') return;
   if (link.includes(COURSE_DETAIL)) {
     const courseId = link.slice(link.lastIndexOf(COURSE_DETAIL) + COURSE_DETAIL.length);
     navigationPush('WebView', {
@@ -282,7 +282,7 @@ export class RecommendCourseList extends React.Component<RecommendCourseListProp
     if (id === undefined || id === null) return;
     Api.recommendCourses(id).then(
       courses => {
-        if (!this.unmounted && Array.isArray(courses)) this.setState({ courses });
+        if (!this.unmounted) this.setState({ courses });
       },
       reason => {
         if (!this.unmounted) showToast(failureText(reason));

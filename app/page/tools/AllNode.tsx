@@ -28,7 +28,7 @@ export default class AllNode extends BaseListPage<
   }
 
   resultCovertToList(answer: NoteCourse[]): readonly NoteCourse[] {
-    return Array.isArray(answer) ? answer : [];
+    return answer;
   }
 
   renderListItem(row: NoteCourse): React.ReactNode {

@@ -18,7 +18,7 @@ export function LessonMaterialList({ courseId }: { courseId: number }): React.JS
   return (
     <SingleList<Material, Page<Material>>
       createReq={page => Api.queryCourseLessonMaterials(courseId, page)}
-      resultCovertToList={answer => (Array.isArray(answer?.records) ? answer.records : [])}
+      resultCovertToList={answer => answer.records}
       renderListItem={material => <MaterialItem material={material} />}
       itemClick={material =>
         navigationPush('InfomationDetailScreen', {
@@ -38,7 +38,7 @@ export function CourseMaterialList({ courseId }: { courseId: number }): React.JS
   return (
     <SingleList<Material, Material[]>
       createReq={() => Api.queryCourseMaterials(courseId)}
-      resultCovertToList={answer => (Array.isArray(answer) ? answer : [])}
+      resultCovertToList={answer => answer}
       noNeedLoadMore
       renderListItem={material => <CourseMaterialItem material={material} />}
       itemClick={material =>

@@ -65,7 +65,7 @@ export default class CourseNoteList extends BaseListPage<
   }
 
   resultCovertToList(answer: Page<LessonNote>): readonly CourseNote[] {
-    const rows = Array.isArray(answer?.records) ? answer.records : [];
+    const rows = answer.records;
     const shown = this.getSingleList()?.getListData() ?? [];
     const previous = this.requestedPage > 1 ? shown[shown.length - 1] : null;
     return withMonthHeaders(rows, previous);

@@ -41,7 +41,7 @@ export default class InfomationDetailScreen extends React.Component<
   private onLoaded = (material: Material): void => {
     this.setState({
       uri: material?.materialUrl ?? '',
-      lessonId: typeof material?.lessonId === 'number' ? material.lessonId : null,
+      lessonId: material?.lessonId ?? null,
       lessonName: material?.lessonName ?? '',
     });
   };

@@ -70,7 +70,7 @@ export default class PracticeAfterClass extends React.Component<
     Api.exerciseCourses('', this.courseId).then(
       answer => {
         if (!this.live) return;
-        const tabs = exerciseTabs(Array.isArray(answer) ? answer[0] : undefined);
+        const tabs = exerciseTabs(answer[0]);
         if (tabs.pending !== this.state.beFinishExerciseNum) {
           sendRnInnerEvent(Events.COURSE_PRACTICE_ANSWER_REFRESH, {});
         }

@@ -72,7 +72,7 @@ export default class PracticeDetail extends React.Component<
           createReq={page =>
             Api.studentLessonExerciseAnswers(this.courseId, this.exerciseId, item.lessonId, page)
           }
-          resultCovertToList={answer => (Array.isArray(answer) ? answer : [])}
+          resultCovertToList={answer => answer}
           emptyView={null}
           ItemSeparatorComponent={GraySeparator}
           ListHeaderComponent={

@@ -58,7 +58,7 @@ export default class PracticeList extends React.Component<RootScreenProps<'Pract
         <TopBar title="练习" />
         <SingleList<ExerciseCourse, ExerciseCourse[]>
           createReq={() => Api.exerciseCourses()}
-          resultCovertToList={answer => (Array.isArray(answer) ? answer : [])}
+          resultCovertToList={answer => answer}
           noNeedLoadMore
           refreshListenerKeys={[Events.COURSE_FINISHEXERCISE_REFRESH]}
           ItemSeparatorComponent={CourseLine}

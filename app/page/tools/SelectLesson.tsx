@@ -39,13 +39,12 @@ export default class SelectLesson extends React.Component<Props, State> {
   }
 
   private onLoaded = (curriculums: Curriculum[]): void => {
-    const list = Array.isArray(curriculums) ? curriculums : [];
-    const marked: OutlineLessonRecord | null = queryLessonByCurriculum(list, this.lessonId);
+    const marked: OutlineLessonRecord | null = queryLessonByCurriculum(curriculums, this.lessonId);
     if (marked) {
       marked.isSelected = true;
       this.selectedLessonId = marked.lessonId;
     }
-    this.setState({ curriculums: list });
+    this.setState({ curriculums });
   };
 
   render(): React.ReactNode {

@@ -29,7 +29,7 @@ export default class TotalInfomationScreen extends React.Component<
         <SingleList<MaterialCourse, MaterialCourse[]>
           showsVerticalScrollIndicator={false}
           createReq={page => Api.queryMaterialCourses(page)}
-          resultCovertToList={answer => (Array.isArray(answer) ? answer : [])}
+          resultCovertToList={answer => answer}
           renderListItem={course => <MaterialCourseItem course={course} />}
           ItemSeparatorComponent={CourseLine}
           itemClick={course =>

@@ -87,7 +87,7 @@ export class Pay {
 
   private static async payByAlipay(payInfo: PayInfo): Promise<PayOutcome> {
     if (isIOS()) return failed('暂不支持支付');
-    const orderText = typeof payInfo.orderInfo === 'string' ? payInfo.orderInfo : '';
+    const orderText = payInfo.orderInfo ?? '';
     let result: Record<string, unknown>;
     try {
       result = await AlipayBridge.pay(orderText, true);

@@ -64,7 +64,7 @@ export class PayContainer extends React.Component<PayContainerProps, PayContaine
     Api.getHuaBeiStages(courseId, payment ?? '', groupon).then(
       answer => {
         if (!this.mounted || request !== this.stagesRequest) return;
-        const stages = Array.isArray(answer) ? answer : [];
+        const stages = answer;
         // A shorter list keeps the choice inside it.
         this.setState(state => ({
           stages,

@@ -323,7 +323,7 @@ export class LiveCalendarV2Screen
   private reqData = (): Promise<LiveLesson[]> => Api.dateLiveLessonTimetable(this.state.selectDate);
 
   private onAnswer = (rows: LiveLesson[]): void => {
-    const sections = liveDaySections(Array.isArray(rows) ? rows : []).slice(0, 1);
+    const sections = liveDaySections(rows).slice(0, 1);
     this.wrapper.current?.showFinish();
     const empty = sections.length === 0;
     this.coordinator.reset(CALENDAR_CONTENT_STATUS.CONTENT);

@@ -80,8 +80,8 @@ export function buildSections(
 }
 
 /** The "(n)" beside a section title; nothing while the count is not known. */
-export function countText(count: unknown): string {
-  return typeof count === 'number' && Number.isFinite(count) ? `(${count})` : '';
+export function countText(count: number | undefined): string {
+  return count === undefined ? '' : `(${count})`;
 }
 
 /**

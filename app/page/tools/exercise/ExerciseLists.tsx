@@ -10,7 +10,7 @@ function ExerciseList({ courseId, finishStatus }: { courseId: number; finishStat
   return (
     <SingleList<Exercise, Exercise[]>
       createReq={page => Api.courseexErcises(courseId, finishStatus, page)}
-      resultCovertToList={answer => (Array.isArray(answer) ? answer : [])}
+      resultCovertToList={answer => answer}
       refreshListenerKeys={[Events.COURSE_PRACTICE_ANSWER_REFRESH]}
       ItemSeparatorComponent={GraySeparator}
       contentContainerStyle={{ paddingTop: 10 }}

@@ -1,5 +1,6 @@
 import { Api } from '../../../api/Api';
 import { failureText } from '../../../api/failure';
+import { member } from '../../../api/guards';
 import { checkEmpty } from '../../../frame/utils';
 
 /** The reason of an upload that the object store did not confirm. */
@@ -11,11 +12,6 @@ export interface UploadedPicture {
   path: string;
 }
 
-interface StoreAnswer {
-  code?: unknown;
-  data?: { url?: unknown } | null;
-}
-
 /**
  * Uploads the local picture at `localPath` under the business kind `bizType`: a signed
  * policy from the service, then a form post straight to the policy's host. Succeeds only
@@ -24,9 +20,10 @@ interface StoreAnswer {
  */
 export async function uploadImg(localPath: string, bizType: string): Promise<UploadedPicture> {
   const policy = await Api.takaToken(bizType);
-  const answer = (await Api.uploadImage(policy.host, localPath, policy)) as StoreAnswer | null;
-  const url = answer?.data?.url;
-  if (answer?.code === 200 && typeof url === 'string' && !checkEmpty(url)) {
+  // The object store's own answer: {code, data: {url}} when it kept the picture.
+  const answer = await Api.uploadImage(policy.host, localPath, policy);
+  const url = member(member(answer, 'data'), 'url');
+  if (member(answer, 'code') === 200 && typeof url === 'string' && !checkEmpty(url)) {
     return { url, path: localPath };
   }
   throw UPLOAD_FAILED;

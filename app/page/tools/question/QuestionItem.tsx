@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Api } from '../../../api/Api';
 import { failureText } from '../../../api/failure';
-import type { PursueQuestion, QuestionAnswer } from '../../../api/types';
+import type { PursueQuestion, QuestionAnswer, ServiceTime } from '../../../api/types';
 import { ImageHead } from '../../../component/ImageViews';
 import { BUTTON_TYPE, RoundButton } from '../../../component/RoundButton';
 import { Text } from '../../../component/Text';
@@ -25,10 +25,8 @@ import { CommonHeadInfo } from '../note/noteViews';
 
 const ANSWER_BOX = '#F5F5F5';
 
-function day(time: unknown): string {
-  return typeof time === 'number' || (typeof time === 'string' && time !== '')
-    ? formatDate(time)
-    : '';
+function day(time: ServiceTime | undefined): string {
+  return time === undefined || time === '' ? '' : formatDate(time);
 }
 
 /** Answered: both the answerer and the answer's time are there. */
