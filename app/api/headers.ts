@@ -1,4 +1,4 @@
-import DeviceInfo from 'react-native-device-info';
+import { DeviceInfo } from '../platform/DeviceInfo';
 import { currentAccessToken } from '../frame/accessToken';
 import {
   DEVICE_INFO,
