@@ -6,7 +6,7 @@ import type { ClipboardModule } from './Clipboard';
 // as it loads where its native module is missing, and the app goes on without it.
 
 /** The module at `path` in a registry of its own where loading `library` throws. */
-function withoutLibrary<T>(library: string, path: string): T {
+function withoutLibrary<T extends object>(library: string, path: string): T {
   let loaded: T | undefined;
   jest.isolateModules(() => {
     jest.doMock(library, () => {
