@@ -1,11 +1,14 @@
-import { Clipboard as LibraryClipboard } from './Clipboard';
+import { Clipboard as ClipboardFake, DeviceInfo as DeviceInfoFake } from '../../jest/libraryFakes';
+import { Clipboard, type ClipboardModule } from './Clipboard';
 import { DeviceInfo, type DeviceInfoModule } from './DeviceInfo';
-import type { ClipboardModule } from './Clipboard';
 
 // Device information and the clipboard load their libraries on first use; each library throws
 // as it loads where its native module is missing, and the app goes on without it.
 
-/** The module at `path` in a registry of its own where loading `library` throws. */
+/**
+ * The module at `path` in a registry of its own where loading `library` throws. The modules
+ * that the other tests use were loaded, and so bound their libraries, before.
+ */
 function withoutLibrary<T extends object>(library: string, path: string): T {
   let loaded: T | undefined;
   jest.isolateModules(() => {
@@ -18,22 +21,13 @@ function withoutLibrary<T extends object>(library: string, path: string): T {
   return loaded;
 }
 
-afterEach(() => {
-  jest.dontMock('react-native-device-info');
-  jest.dontMock('@react-native-clipboard/clipboard');
-});
-
 test('device information and the clipboard go to their libraries while these are there', () => {
-  const library = jest.requireMock<jest.Mocked<DeviceInfoModule>>('react-native-device-info');
-  library.getModel.mockReturnValueOnce('iPhone15,2');
-  library.isTablet.mockReturnValueOnce(true);
+  jest.mocked(DeviceInfoFake.getModel).mockReturnValueOnce('iPhone15,2');
+  jest.mocked(DeviceInfoFake.isTablet).mockReturnValueOnce(true);
   expect([DeviceInfo.getModel(), DeviceInfo.isTablet()]).toEqual(['iPhone15,2', true]);
 
-  const clipboard = jest.requireMock<jest.Mocked<ClipboardModule>>(
-    '@react-native-clipboard/clipboard',
-  );
-  LibraryClipboard.setString('QJ-1234');
-  expect(clipboard.setString).toHaveBeenLastCalledWith('QJ-1234');
+  Clipboard.setString('QJ-1234');
+  expect(ClipboardFake.setString).toHaveBeenLastCalledWith('QJ-1234');
 });
 
 test('without its native module every device text is "unknown", and no tablet', () => {
