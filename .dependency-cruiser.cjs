@@ -1,3 +1,6 @@
+const { existsSync } = require('node:fs');
+const { join } = require('node:path');
+
 // The import rules of the app's own code (app/, tests excluded), checked by `npm test`.
 // Layers import downward only:
 //   screens (app/page) -> kit (app/component), navigation, sign-in state and flows
@@ -19,6 +22,16 @@ const BOUNDARY = '^app/api/(decoders|guards|types)\\.ts$';
 
 const NOT_EVALUATED = ['type-only', 'type-import', 'require'];
 
+/**
+ * The dependencies with native code of their own (an android/ or ios/ folder in the package):
+ * only app/platform imports them, types included.
+ */
+const NATIVE_PACKAGES = Object.keys(require('./package.json').dependencies).filter(name =>
+  ['android', 'ios'].some(dir => existsSync(join(__dirname, 'node_modules', name, dir))),
+);
+if (NATIVE_PACKAGES.length === 0) throw new Error('no native package found: run `npm ci` first');
+const escaped = name => name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -35,6 +48,15 @@ module.exports = {
       severity: 'error',
       from: { path: '^app/platform/' },
       to: { path: '^app/', pathNot: '^app/platform/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'native-packages-only-in-platform',
+      comment:
+        'A package with native code is reached through its module in app/platform, which ' +
+        'says what happens where the native part is missing and gives the browser its form.',
+      severity: 'error',
+      from: { path: '^app/', pathNot: '^app/platform/' },
+      to: { path: `^node_modules/(${NATIVE_PACKAGES.map(escaped).join('|')})/` },
     },
     {
       name: 'frame-core-below-api',

@@ -18,3 +18,7 @@ declare module 'node-forge/lib/forge' {
   export default forge;
 }
 declare module 'node-forge/lib/*';
+declare module 'react-native-web-linear-gradient' {
+  // The browser's form of the gradient view ships no types; it takes the native library's props.
+  export { default } from 'react-native-linear-gradient';
+}

@@ -571,7 +571,6 @@ export default defineConfig({
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
-      { find: /^react-native-linear-gradient$/, replacement: 'react-native-web-linear-gradient' },
       // The library's CommonJS build takes React Native as a whole, which would keep every
       // export of react-native-web in the first file; its ES source lets the unused ones go.
       { find: /^react-native-render-html$/, replacement: 'react-native-render-html/src/index.ts' },

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Platform, StatusBar, Text } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AsyncStorage } from '../jest/libraryFakes';
 import { act, render, screen } from '@testing-library/react-native';
 import App from './App';
 import { Text as KitText, TextInput as KitTextInput } from './component/Text';

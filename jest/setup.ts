@@ -1,4 +1,5 @@
 // Platform libraries are faked here, and only here; native modules in ./nativeFakes, loaded below.
+// Tests reach the library fakes through ./libraryFakes.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
 jest.mock('@react-native-async-storage/async-storage', () =>

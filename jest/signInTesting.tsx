@@ -1,7 +1,7 @@
 // Shared by the tests of the sign-in screens: the root stack with the account screens, the
 // dialog host, recorders of the demo service's calls, and the feedback spies.
 import React from 'react';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AsyncStorage } from './libraryFakes';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AsyncStorage } from '../../jest/libraryFakes';
 import fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 import { course12 } from '../../mocks/fixtures/course';

@@ -1,4 +1,4 @@
-import DeviceInfo from '../platform/DeviceInfo';
+import { DeviceInfo } from '../platform/DeviceInfo';
 import { currentAccessToken } from '../frame/accessToken';
 import {
   DEVICE_INFO,

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import DeviceInfo from 'react-native-device-info';
+import { DeviceInfo } from '../../jest/libraryFakes';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../mocks/server';
 import { Settings } from '../frame/settings';

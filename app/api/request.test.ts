@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a new app run loads its modules afresh */
 import { Platform } from 'react-native';
-import DeviceInfo from 'react-native-device-info';
+import { DeviceInfo } from '../../jest/libraryFakes';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { nativeFake } from '../../jest/nativeFakes';
 import { server } from '../../mocks/server';

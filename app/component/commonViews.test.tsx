@@ -8,7 +8,7 @@ import {
   StyleSheet,
   Text,
 } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaProvider, SafeAreaView } from '../platform/SafeArea';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { nativeFake } from '../../jest/nativeFakes';
 import { addRnInnerListener, Events } from '../frame/events';

@@ -11,8 +11,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import DeviceInfo from '../platform/DeviceInfo';
+import { SafeAreaView, useSafeAreaInsets } from '../platform/SafeArea';
+import { DeviceInfo } from '../platform/DeviceInfo';
 import { Events, sendRnInnerEvent } from '../frame/events';
 import { getStatusBarHeight, isIphoneX } from '../frame/metrics';
 import { closeAlert } from '../frame/modal/GlobalModalHost';

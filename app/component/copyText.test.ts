@@ -1,4 +1,4 @@
-import Clipboard from '@react-native-clipboard/clipboard';
+import { Clipboard } from '../../jest/libraryFakes';
 import { copyText } from './copyText';
 import { showToast } from './toast';
 

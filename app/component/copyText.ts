@@ -1,4 +1,4 @@
-import Clipboard from '@react-native-clipboard/clipboard';
+import { Clipboard } from '../platform/Clipboard';
 import { showToast } from './toast';
 
 const COPY_DONE_TEXT = '复制成功';

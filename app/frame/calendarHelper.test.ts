@@ -1,5 +1,5 @@
 import { Alert, Linking } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AsyncStorage } from '../../jest/libraryFakes';
 import { calendarFakeState, nativeFake } from '../../jest/nativeFakes';
 import { apiPost, fail, ok } from '../../mocks/service';
 import { server } from '../../mocks/server';

@@ -1,4 +1,4 @@
-import NetInfo from '@react-native-community/netinfo';
+import { NetInfo } from '../../jest/libraryFakes';
 import { checkNetworkType, isNetworkOffline, isNetworkWifi, TaskResultCollector } from './network';
 
 const flush = () => new Promise(resolve => setImmediate(resolve));

@@ -1,17 +1,14 @@
-import type { NetInfoState } from '@react-native-community/netinfo';
+import { fetchNetworkState, type NetworkState } from '../platform/NetInfo';
 
-export type NetworkState = NetInfoState;
+export type { NetworkState };
 
 /**
- * Asks the network status once and hands it to `cb`; a failed query calls nothing back. The
- * network library loads with the first question (nothing at start asks one).
+ * Asks the network status once and hands it to `cb`; a failed query calls nothing back.
  */
 export function checkNetworkType(cb: (state: NetworkState) => void): void {
-  import('@react-native-community/netinfo')
-    .then(({ default: NetInfo }) => NetInfo.fetch())
-    .then(cb, (error: unknown) => {
-      console.warn('[network] status query failed', error);
-    });
+  fetchNetworkState().then(cb, (error: unknown) => {
+    console.warn('[network] status query failed', error);
+  });
 }
 
 function typeName(state: { type: unknown }): string {

@@ -1,5 +1,5 @@
 import React from 'react';
-import Clipboard from '@react-native-clipboard/clipboard';
+import { Clipboard } from '../../jest/libraryFakes';
 import { NavigationContainer, type NavigationAction } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';

@@ -1,4 +1,4 @@
-import Clipboard from '@react-native-clipboard/clipboard';
+import { Clipboard } from '../platform/Clipboard';
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import { Api } from '../api/Api';
 import { failureText } from '../api/failure';

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AsyncStorage } from '../../jest/libraryFakes';
 import { nativeFake, withoutNativeModule } from '../../jest/nativeFakes';
 import { CalendarHelper } from './calendarHelper';
 import { BJY_DOMAIN } from './config';

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { KeyValueStore } from '../platform/KeyValueStore';
 import * as Decoders from '../api/decoders';
 import { matches } from '../api/decoders';
 import type { Banner, DictItem } from '../api/types';
@@ -48,7 +48,7 @@ export const MAX_SIZE = 1;
 
 /** Writes `value` under `key`; fails when the storage fails, for a caller that must not go on. */
 export function saveDataOrFail(key: string, value: string): Promise<void> {
-  return AsyncStorage.setItem(key, value);
+  return KeyValueStore.setItem(key, value);
 }
 
 /** Writes `value` under `key`. A failed write is logged (without the value) and settles. */
@@ -60,12 +60,12 @@ export function saveData(key: string, value: string): Promise<void> {
 
 /** The text stored under `key`, or null when nothing is. Fails when the storage fails. */
 export function getData(key: string): Promise<string | null> {
-  return AsyncStorage.getItem(key);
+  return KeyValueStore.getItem(key);
 }
 
 /** Removes `key`. A failed removal is logged and settles. */
 export function clearData(key: string): Promise<void> {
-  return AsyncStorage.removeItem(key).catch((error: unknown) => {
+  return KeyValueStore.removeItem(key).catch((error: unknown) => {
     console.warn(`[storage] removing "${key}" failed`, error);
   });
 }
@@ -300,11 +300,11 @@ export class AsyncStorageHelper {
   static readonly STORAGE_KEY_PROVINCE = STORAGE_KEY_PROVINCE;
 
   static save(key: string, value: string): Promise<void> {
-    return AsyncStorage.setItem(key, value).catch(() => {});
+    return KeyValueStore.setItem(key, value).catch(() => {});
   }
 
   /** The stored text, null when nothing is stored, the empty text when the read fails. */
   static get(key: string, cb: (value: string | null) => void): Promise<void> {
-    return AsyncStorage.getItem(key).then(cb, () => cb(''));
+    return KeyValueStore.getItem(key).then(cb, () => cb(''));
   }
 }

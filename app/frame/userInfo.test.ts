@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AsyncStorage } from '../../jest/libraryFakes';
 import { nativeFake } from '../../jest/nativeFakes';
 import type { UserProfile } from '../api/types';
 import { SecureStore } from '../platform/secureStore';

@@ -1,5 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import DeviceInfo from '../platform/DeviceInfo';
+import { KeyValueStore } from '../platform/KeyValueStore';
+import { DeviceInfo } from '../platform/DeviceInfo';
 
 import * as os from '../platform/os';
 
@@ -98,7 +98,7 @@ function platformDeviceId(): string | null {
 
 async function readStoredDeviceId(): Promise<string | null> {
   try {
-    return sanitiseId(await AsyncStorage.getItem(DEVICE_ID_STORAGE_KEY));
+    return sanitiseId(await KeyValueStore.getItem(DEVICE_ID_STORAGE_KEY));
   } catch (error) {
     console.warn('[utils] stored device id unreadable', error);
     return null;
@@ -107,7 +107,7 @@ async function readStoredDeviceId(): Promise<string | null> {
 
 async function storeDeviceId(id: string): Promise<void> {
   try {
-    await AsyncStorage.setItem(DEVICE_ID_STORAGE_KEY, id);
+    await KeyValueStore.setItem(DEVICE_ID_STORAGE_KEY, id);
   } catch (error) {
     console.warn('[utils] device id not stored', error);
   }

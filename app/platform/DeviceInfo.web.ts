@@ -1,17 +1,19 @@
 import { Dimensions } from 'react-native';
-import type { DeviceInfoApi } from './DeviceInfo';
+import type { DeviceInfoModule } from './DeviceInfo';
 
-// The browser's form of the device information. A browser tells the page nothing of the
-// device that the app asks for (the library itself answers "unknown" there, and its full
-// module would load with the first screen); the app's version is the one the build was
-// made from (the browser build defines it from package.json).
+// The browser's form. There the library answers "unknown" to every question the app asks of
+// it, and no tablet; its full module (about 70 KB with its storage helper) would load with the
+// first screen for that. The app's version is the one the build was made from (the browser
+// build defines it from package.json).
 
 declare const __APP_VERSION__: string | undefined;
 
 const UNKNOWN = 'unknown';
 const unknown = (): string => UNKNOWN;
 
-const DeviceInfo: DeviceInfoApi = {
+export type { DeviceInfoModule };
+
+export const DeviceInfo: DeviceInfoModule = {
   getBrand: unknown,
   getModel: unknown,
   getSystemName: unknown,
@@ -20,10 +22,8 @@ const DeviceInfo: DeviceInfoApi = {
   getUniqueIdSync: unknown,
   isTablet: () => false,
   /** Like the library: landscape when the window is at least as wide as it is high. */
-  isLandscapeSync: () => {
+  isLandscapeSync() {
     const { width, height } = Dimensions.get('window');
     return width >= height;
   },
 };
-
-export default DeviceInfo;

@@ -48,3 +48,22 @@ export function callNative<T extends object, K extends keyof T, R>(
 export function resetAbsentWarnings(): void {
   warned.clear();
 }
+
+/**
+ * The default export of a library that binds its native module as it loads, or null (logged
+ * once under `name`) where loading throws because this build has no such module. `load` is
+ * the library's `require`, written where it is needed so that the library loads only then.
+ */
+export function loadLibrary<T>(name: string, load: () => unknown): T | null {
+  try {
+    const loaded = load() as { __esModule?: boolean; default?: T } | T;
+    // A library built from ES modules keeps its default under `default`; a CommonJS one (the
+    // test fakes) is the default itself, as an `import` of either would read it.
+    return loaded !== null && typeof loaded === 'object' && '__esModule' in loaded
+      ? ((loaded as { default: T }).default ?? null)
+      : (loaded as T);
+  } catch {
+    warnAbsent(name);
+    return null;
+  }
+}

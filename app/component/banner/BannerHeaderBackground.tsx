@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import Svg, { Polygon } from 'react-native-svg';
+import { Polygon, Svg } from '../../platform/Svg';
 import { getWindowWidth } from '../../frame/metrics';
 import { globalStyle } from '../globalStyle';
 import { bannerBandPoints, studyBannerHeight } from './bannerGeometry';

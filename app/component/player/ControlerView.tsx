@@ -8,9 +8,9 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import LinearGradient from 'react-native-linear-gradient';
-import Slider from '@react-native-community/slider';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { LinearGradient } from '../../platform/LinearGradient';
+import { Slider } from '../../platform/Slider';
+import { SafeAreaView } from '../../platform/SafeArea';
 import { Text } from '../Text';
 import { globalStyle } from '../globalStyle';
 import type { VideoViewSettings } from '../../platform/NativeVideoView';

@@ -5,7 +5,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import DeviceInfo from '../../platform/DeviceInfo';
+import { DeviceInfo } from '../../platform/DeviceInfo';
 import { REFERER_HOST } from '../../frame/config';
 import { COURSE_DETAIL_COVER } from '../../frame/constants';
 import { addRnInnerListener, Events } from '../../frame/events';

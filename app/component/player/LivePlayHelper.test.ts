@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import NetInfo from '@react-native-community/netinfo';
+import { NetInfo } from '../../../jest/libraryFakes';
 import { Alert, Platform } from 'react-native';
 import { DEMO_ACCESS_TOKEN } from '../../../mocks/fixtures/frame';
 import { server } from '../../../mocks/server';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Linking, Platform } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AsyncStorage } from '../../../jest/libraryFakes';
 import type { NavigationAction, NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { nativeFake } from '../../../jest/nativeFakes';

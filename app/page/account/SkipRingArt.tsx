@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle } from 'react-native-svg';
+import { Circle, Svg } from '../../platform/Svg';
 import { ringGeometry, type RingArtProps } from './skipRingGeometry';
 
 /** The skip ring's drawing: a filled disc, the run part and the part still to run. */

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AsyncStorage } from '../../../jest/libraryFakes';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fail, ok, type ApiBody } from '../../../mocks/service';
 import { homeBanners, newUserGifts, quickEntries } from '../../../mocks/fixtures/catalogue';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import DeviceInfo from 'react-native-device-info';
+import { DeviceInfo } from '../../../jest/libraryFakes';
 import {
   later,
   mountStack,

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AsyncStorage } from '../../../jest/libraryFakes';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ActionSheetIOS, Platform, View } from 'react-native';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from '../../platform/SafeArea';
 import { Api } from '../../api/Api';
 import { SplitLine } from '../../component/separators';
 import { Text } from '../../component/Text';

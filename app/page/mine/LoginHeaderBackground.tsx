@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../platform/Svg';
 import { globalStyle } from '../../component/globalStyle';
 import { getStatusBarHeight, getWindowWidth } from '../../frame/metrics';
 import { headerBandHeight, headerBandPath } from './headerBand';

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import Clipboard from '@react-native-clipboard/clipboard';
+import { Clipboard } from '../../../jest/libraryFakes';
 import { Platform } from 'react-native';
 import { nativeFake } from '../../../jest/nativeFakes';
 import {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import LinearGradient from 'react-native-linear-gradient';
+import { LinearGradient } from '../../platform/LinearGradient';
 import { Api } from '../../api/Api';
 import type { ClassHourAccount } from '../../api/types';
 import { WhiteBackView } from '../../component/commonViews';

@@ -7,7 +7,7 @@ import {
   View,
   type EmitterSubscription,
 } from 'react-native';
-import LinearGradient from 'react-native-linear-gradient';
+import { LinearGradient } from '../../platform/LinearGradient';
 import { Api } from '../../api/Api';
 import { failureText } from '../../api/failure';
 import { posterRequestId } from '../../api/posterPicture';

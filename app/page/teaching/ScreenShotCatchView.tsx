@@ -14,7 +14,7 @@ import {
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
-import DeviceInfo from '../../platform/DeviceInfo';
+import { DeviceInfo } from '../../platform/DeviceInfo';
 import { globalStyle } from '../../component/globalStyle';
 import { Text } from '../../component/Text';
 import { addRnInnerListener, type EventSubscription } from '../../frame/events';

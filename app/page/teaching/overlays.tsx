@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import LinearGradient from 'react-native-linear-gradient';
+import { LinearGradient } from '../../platform/LinearGradient';
 import { useScreenOrientation } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
 import { PlayerTopActionView } from '../../component/player/PlayerTopActionView';

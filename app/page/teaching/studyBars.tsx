@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import LinearGradient from 'react-native-linear-gradient';
+import { LinearGradient } from '../../platform/LinearGradient';
 import type { InvitedUser, LearnCurriculum } from '../../api/types';
 import { renderBottomActionContainer } from '../../component/commonViews';
 import { Text } from '../../component/Text';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import LinearGradient from 'react-native-linear-gradient';
+import { LinearGradient } from '../../platform/LinearGradient';
 import type { AssistantTeacherInfo, InvitedUser } from '../../api/types';
 import { copyText } from '../../component/copyText';
 import { Text } from '../../component/Text';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView } from '../../platform/SafeArea';
 import { Text } from '../../component/Text';
 import { SHARE_PLAT_FORM, shareImage } from '../../component/share';
 import { showToast } from '../../component/toast';

@@ -1,4 +1,4 @@
-import Clipboard from '@react-native-clipboard/clipboard';
+import { Clipboard } from '../../../jest/libraryFakes';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { server } from '../../../mocks/server';

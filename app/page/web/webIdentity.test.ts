@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import DeviceInfo from 'react-native-device-info';
+import { DeviceInfo } from '../../../jest/libraryFakes';
 import { Settings } from '../../frame/settings';
 import { UserInfoHelper } from '../../frame/userInfo';
 import { genDeviceId, initDeviceId } from '../../frame/utils';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Linking } from 'react-native';
-import Clipboard from '@react-native-clipboard/clipboard';
+import { Clipboard } from '../../../../jest/libraryFakes';
 import type { NavigationAction } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { nativeFake } from '../../../../jest/nativeFakes';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type TextStyle } from 'react-native';
-import LinearGradient from 'react-native-linear-gradient';
+import { LinearGradient } from '../../../platform/LinearGradient';
 import type { LiveLesson } from '../../../api/types';
 import { BaseCourseItem } from '../../../component/course/BaseCourseItem';
 import { courseStyles } from '../../../component/course/courseStyles';

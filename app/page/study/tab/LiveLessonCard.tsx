@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import LinearGradient from 'react-native-linear-gradient';
+import { LinearGradient } from '../../../platform/LinearGradient';
 import type { LiveLesson } from '../../../api/types';
 import { globalStyle } from '../../../component/globalStyle';
 import { FallbackImage, ImageRectangle } from '../../../component/ImageViews';

@@ -7,7 +7,7 @@ import {
   View,
   type GestureResponderEvent,
 } from 'react-native';
-import DeviceInfo from '../../../platform/DeviceInfo';
+import { DeviceInfo } from '../../../platform/DeviceInfo';
 import { RoundButton } from '../../../component/RoundButton';
 import { Text, TextInput } from '../../../component/Text';
 import { SafeAreaIosBottom } from '../../../component/commonViews';

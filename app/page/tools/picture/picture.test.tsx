@@ -1,7 +1,7 @@
 import React from 'react';
 import { Alert, Dimensions, Platform } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AsyncStorage } from '../../../../jest/libraryFakes';
 import { http, HttpResponse } from 'msw';
 import { nativeFake } from '../../../../jest/nativeFakes';
 import { DEMO_UPLOAD_HOST } from '../../../../mocks/fixtures/tools';

@@ -7,7 +7,7 @@ import {
   type AppStateStatus,
 } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AsyncStorage } from '../../../../jest/libraryFakes';
 import { nativeFake } from '../../../../jest/nativeFakes';
 import { ZoomImagePager } from '../../../component/ZoomImagePager';
 import { showAlertImagePreView } from '../../../component/sheetPage';
