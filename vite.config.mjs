@@ -159,8 +159,9 @@ function lazyScreens() {
           const chunk =
             chunks.find(candidate => candidate.facadeModuleId === id) ??
             chunks.find(candidate => candidate.moduleIds.includes(id));
-          if (!chunk || !number.has(chunk.fileName))
-            throw new Error(`no later file holds the view ${key}`);
+          // A view the build left out (a development page behind `__DEV__`) needs no entry.
+          if (!chunk) continue;
+          if (!number.has(chunk.fileName)) throw new Error(`no later file holds the view ${key}`);
           files.views[key] = number.get(chunk.fileName);
         }
         return [
