@@ -1,6 +1,7 @@
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import babel, { defineRolldownBabelPreset } from '@rolldown/plugin-babel';
 import { defineConfig, transformWithOxc } from 'vite';
 
 const local = path => fileURLToPath(new URL(path, import.meta.url));
@@ -319,157 +320,31 @@ function preloadStartFiles() {
   };
 }
 
-/** react-native-web's own module of each export of React Native it has. */
+/**
+ * Imports from React Native become imports of react-native-web's own module of each name
+ * (react-native-web's Babel plugin). Through the package's index every module that any
+ * screen uses would count as one the first screen imports, and load at start. A library
+ * published as CommonJS that `require`s React Native and reads it by member needs nothing:
+ * the bundler keeps only the members it reads.
+ */
 function reactNativeWebModules() {
-  const dir = local('./node_modules/react-native-web/dist/exports');
-  const files = new Map(
-    readdirSync(dir).map(name => [name, `react-native-web/dist/exports/${name}/index.js`]),
-  );
-  files.set('unstable_createElement', files.get('createElement'));
-  return files;
-}
-
-/**
- * Named imports from React Native become imports of react-native-web's own modules, one per
- * name (what react-native-web's Babel plugin does), and so does a namespace import read only
- * by member. Through the package's index every module that any screen uses would count as one
- * the first screen imports, and load at start.
- */
-function deepReactNativeImports() {
-  const files = reactNativeWebModules();
-  const namespace = /import\s*\*\s*as\s+(\w+)\s+from\s*(["'])react-native\2;?/;
-  const statement = /import\s*\{([^}]*)\}\s*from\s*(["'])react-native\2;?/g;
-  return {
-    name: 'deep-react-native-imports',
-    enforce: 'pre',
-    transform(code, id) {
-      if (
-        id.includes('/node_modules/react-native-web/') ||
-        !/from\s*["']react-native["']/.test(code)
-      ) {
-        return null;
-      }
-      let changed = false;
-      const out = code.replace(statement, (whole, list) => {
-        const kept = [];
-        const deep = [];
-        for (const part of list
-          .split(',')
-          .map(item => item.trim())
-          .filter(Boolean)) {
-          const [imported, local = imported] = part.split(/\s+as\s+/);
-          if (imported.startsWith('type ') || !files.has(imported)) kept.push(part);
-          else deep.push(`import ${local} from ${JSON.stringify(files.get(imported))};`);
-        }
-        if (deep.length === 0) return whole;
-        changed = true;
-        const rest = kept.length > 0 ? `import { ${kept.join(', ')} } from 'react-native';` : '';
-        return [rest, ...deep].join(' ');
-      });
-      const star = namespace.exec(out);
-      if (star) {
-        const name = star[1];
-        const uses = [...out.matchAll(new RegExp(`\\b${name}\\b(\\.(\\w+))?`, 'g'))].slice(1);
-        if (uses.every(use => use[2])) {
-          const members = [...new Set(uses.map(use => use[2]))].filter(member => files.has(member));
-          const imports = members.map(
-            member => `import ${name}_${member} from ${JSON.stringify(files.get(member))};`,
-          );
-          const object = `const ${name} = { ${members.map(m => `${m}: ${name}_${m}`).join(', ')} };`;
-          changed = true;
-          return { code: out.replace(star[0], [...imports, object].join(' ')), map: null };
-        }
-      }
-      return changed ? { code: out, map: null } : null;
-    },
-  };
-}
-
-/**
- * A library published as CommonJS that `require`s React Native takes the whole module, which
- * keeps every export of react-native-web, and the code behind each, in the first load. Such a
- * `require` is given a module of only the exports the library reads (`rn.View` and the like);
- * one whose reads can't be listed keeps the whole module.
- */
-function namedReactNativeRequires() {
-  const files = reactNativeWebModules();
-  const prefix = '\0react-native-names:';
-  const required = /\bvar (\w+)\s*=\s*require\((["'])react-native\2\)/;
-  return {
-    name: 'named-react-native-requires',
-    enforce: 'pre',
-    resolveId: source => (source.startsWith(prefix) ? source : null),
-    load(id) {
-      if (!id.startsWith(prefix)) return null;
-      const names = id.slice(prefix.length).split(', ');
-      return names
-        .map(name =>
-          files.has(name)
-            ? `export { default as ${name} } from ${JSON.stringify(files.get(name))};`
-            : `export { ${name} } from 'react-native';`,
-        )
-        .join('\n');
-    },
-    transform(code, id) {
-      if (!id.includes('/node_modules/') || id.includes('/node_modules/react-native-web/')) {
-        return null;
-      }
-      const found = required.exec(code);
-      if (!found) return null;
-      const name = found[1];
-      const rest = code.slice(0, found.index) + code.slice(found.index + found[0].length);
-      // Every other use of the variable must be a plain member read.
-      const uses = [...rest.matchAll(new RegExp(`\\b${name}\\b(\\.(\\w+))?`, 'g'))];
-      if (uses.length === 0 || uses.some(use => !use[2] || use[2] === 'default')) return null;
-      const names = [...new Set(uses.map(use => use[2]))].sort().join(', ');
-      const replaced = found[0].replace(/(["'])react-native\1/, JSON.stringify(prefix + names));
-      return { code: code.replace(found[0], replaced), map: null };
-    },
-  };
-}
-
-/**
- * react-native-web's `Animated` object carries animated lists (`Animated.FlatList`,
- * `Animated.SectionList`), and with them the whole virtualized-list code (about 40 KB),
- * which the first screens load with the navigators' animations though none of them shows a
- * list. The object goes without them, and a module that reads either one gets an import that
- * puts both on the object first.
- */
-function animatedListsOnUse() {
-  const animated = /\/react-native-web\/dist\/vendor\/react-native\/Animated\/Animated\.js$/;
-  const lists = '\0animated-lists';
-  const vendor = 'react-native-web/dist/vendor/react-native/Animated';
-  const reads = /\bAnimated\.(FlatList|SectionList)\b/;
-  return {
-    name: 'animated-lists-on-use',
-    enforce: 'pre',
-    resolveId: source => (source === lists ? lists : null),
-    load(id) {
-      if (id !== lists) return null;
-      return [
-        `import Animated from '${vendor}/Animated.js';`,
-        `import FlatList from '${vendor}/components/AnimatedFlatList.js';`,
-        `import SectionList from '${vendor}/components/AnimatedSectionList.js';`,
-        'Animated.FlatList = FlatList;',
-        'Animated.SectionList = SectionList;',
-      ].join('\n');
-    },
-    transform(code, id) {
-      if (animated.test(id)) {
-        const out = code
-          .replace(/^import \w+ from "\.\/components\/Animated(FlatList|SectionList)\.js";\n/gm, '')
-          .replace(/^\t(FlatList|SectionList): \w+,\n/gm, '');
-        if (/FlatList|SectionList/.test(out)) {
-          this.error(
-            "react-native-web's Animated module has changed: its lists were not taken out",
-          );
-        }
-        return { code: out, map: null };
-      }
-      if (id === lists || id.includes(`/${vendor}/`) || !reads.test(code)) return null;
-      return { code: `import ${JSON.stringify(lists)};\n${code}`, map: null };
-    },
-  };
+  return babel({
+    presets: [
+      defineRolldownBabelPreset({
+        preset: { plugins: ['react-native-web'] },
+        rolldown: {
+          filter: {
+            id: { exclude: /\/node_modules\/react-native-web\// },
+            code: /\bfrom\s*["']react-native["']/,
+          },
+        },
+      }),
+    ],
+    // The default leaves out node_modules; the libraries import React Native too.
+    exclude: /\0rolldown\/runtime\.js/,
+    // Worker threads: a build takes about a second less.
+    parallel: true,
+  });
 }
 
 /** The demo service keeps no cookies: msw's cookie jar gives way to an empty one. */
@@ -536,11 +411,9 @@ export default defineConfig({
     lazyScreens(),
     preloadStartFiles(),
     demoCookieJar(),
-    namedReactNativeRequires(),
-    deepReactNativeImports(),
-    animatedListsOnUse(),
     expandableCalendarInBrowser(),
     jsxInCalendarLibrary(),
+    reactNativeWebModules(),
   ],
   root: 'web',
   publicDir: '../public',
@@ -574,6 +447,11 @@ export default defineConfig({
       // The library's CommonJS build takes React Native as a whole, which would keep every
       // export of react-native-web in the first file; its ES source lets the unused ones go.
       { find: /^react-native-render-html$/, replacement: 'react-native-render-html/src/index.ts' },
+      // The stack navigator's card (views/Stack/Card.js) is the one module that imports it.
+      {
+        find: /^\.\.\/InteractionManager$/,
+        replacement: local('./web/stackInteractionManager.ts'),
+      },
     ],
     extensions,
   },

@@ -66,9 +66,7 @@ describe('screen code that loads when first needed', () => {
       .then(handle => handle.jsonValue());
     assert.deepEqual(
       scripts.filter(path =>
-        /\/(page-[a-z]+|rsa|html|encrypt|_animated-lists|LaunchBannerView|PrivacyGuideView)-[^/]+\.js$/.test(
-          path,
-        ),
+        /\/(page-[a-z]+|rsa|html|encrypt|LaunchBannerView|PrivacyGuideView)-[^/]+\.js$/.test(path),
       ),
       [],
       scripts.join('\n'),
