@@ -2,13 +2,23 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 
 export type NetworkState = NetInfoState;
 
+/** Whether the network library has been told how to run (once, at its first question). */
+let configured = false;
+
 /**
  * Asks the network status once and hands it to `cb`; a failed query calls nothing back. The
- * network library loads with the first question (nothing at start asks one).
+ * network library loads with the first question (nothing at start asks one). The app reads
+ * only the connection type, so the library is told not to probe whether the internet is
+ * reachable: that would send a request every minute from then on (in the browser, to the
+ * page's own address).
  */
 export function checkNetworkType(cb: (state: NetworkState) => void): void {
   import('@react-native-community/netinfo')
-    .then(({ default: NetInfo }) => NetInfo.fetch())
+    .then(({ default: NetInfo }) => {
+      if (!configured) NetInfo.configure({ reachabilityShouldRun: () => false });
+      configured = true;
+      return NetInfo.fetch();
+    })
     .then(cb, (error: unknown) => {
       console.warn('[network] status query failed', error);
     });

@@ -32,6 +32,9 @@ export function isAndroid(): boolean {
   return os.isAndroid();
 }
 
+/** `useNativeDriver` of the app's animations: on phones, not in the browser. */
+export const NATIVE_DRIVER: boolean = os.hasNativeAnimation();
+
 /**
  * Course wording and the commerce entries (true) or neutral wording (false).
  * Fixed for the build, so callers may read it once when their module loads.

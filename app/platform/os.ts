@@ -9,3 +9,11 @@ export function isIOS(): boolean {
 export function isAndroid(): boolean {
   return !isIOS();
 }
+
+/**
+ * Whether animations may run on the native animation thread. The browser has none: asked
+ * for it there, the animation warns and runs in JavaScript anyway.
+ */
+export function hasNativeAnimation(): boolean {
+  return Platform.OS !== 'web';
+}

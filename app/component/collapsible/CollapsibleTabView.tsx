@@ -1,6 +1,7 @@
 import React from 'react';
 import {
   Animated,
+  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -99,6 +100,9 @@ export class CollapsibleTabView<T extends Route> extends React.Component<
     // Every change of the shared value is the offset of the route shown at that time.
     this.scrollListener = this.scrollY.addListener(({ value }) => {
       this.offsets[this.activeKey()] = value;
+      // The browser's scroll views send no drag or momentum ends, only scroll events, the
+      // last of them once the scroll has come to rest: the other pages follow after it.
+      if (Platform.OS === 'web') this.scheduleSync();
     });
   }
 
