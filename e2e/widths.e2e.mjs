@@ -270,6 +270,54 @@ function overflowing() {
   return found;
 }
 
+/**
+ * Texts cut to a number of lines (`numberOfLines`) that show something else than whole lines
+ * ending in one ellipsis: a box taller than its lines shows lines past the ellipsis, a box
+ * shorter than them cuts a line through. Each text's lines are read off its laid-out
+ * fragments; a line counts as shown where it lies within the text's box.
+ */
+function clippedTexts() {
+  const found = [];
+  for (const node of document.querySelectorAll('#root [dir]')) {
+    const style = getComputedStyle(node);
+    let clamp = 0;
+    if (style.webkitLineClamp !== 'none') clamp = Number(style.webkitLineClamp);
+    else if (style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap') clamp = 1;
+    if (!clamp || style.visibility === 'hidden' || node.closest('[aria-hidden="true"]')) continue;
+    const box = node.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    // Fragments on one line overlap in height; a line spans the fragments that share it.
+    const lines = [];
+    for (const rect of range.getClientRects()) {
+      if (rect.width === 0 || rect.height === 0) continue;
+      const middle = (rect.top + rect.bottom) / 2;
+      const line = lines.find(l => middle > l.top && middle < l.bottom);
+      if (line) {
+        line.top = Math.min(line.top, rect.top);
+        line.bottom = Math.max(line.bottom, rect.bottom);
+      } else {
+        lines.push({ top: rect.top, bottom: rect.bottom });
+      }
+    }
+    const name = `"${(node.textContent ?? '').trim().slice(0, 16)}"`;
+    let shown = 0;
+    for (const line of lines) {
+      const visible = Math.min(line.bottom, box.bottom) - Math.max(line.top, box.top);
+      if (visible <= 0.5) continue;
+      shown += 1;
+      if (visible < line.bottom - line.top - 1) {
+        found.push(
+          `${name}: a line cut through (${Math.round(visible)} of ${Math.round(line.bottom - line.top)} shown)`,
+        );
+      }
+    }
+    if (shown > clamp) found.push(`${name}: ${shown} lines shown of ${clamp}`);
+  }
+  return found;
+}
+
 // The screens are measured side by side, each in contexts of its own.
 describe('every screen fits the phone', { concurrency: 4 }, () => {
   let browser;
@@ -294,6 +342,7 @@ describe('every screen fits the phone', { concurrency: 4 }, () => {
           // Let the screen's entry animation end before measuring.
           await page.waitForTimeout(400);
           assert.deepEqual(await page.evaluate(overflowing), [], `${width} points wide`);
+          assert.deepEqual(await page.evaluate(clippedTexts), [], `texts at ${width} points wide`);
           assert.deepEqual(errors, []);
         } finally {
           await context.close();

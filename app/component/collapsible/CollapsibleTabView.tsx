@@ -106,6 +106,17 @@ export class CollapsibleTabView<T extends Route> extends React.Component<
     });
   }
 
+  componentDidUpdate(prevProps: CollapsibleTabViewProps<T>): void {
+    const { navigationState } = prevProps;
+    const before = this.routeKeyOf(navigationState.routes[navigationState.index]);
+    // A page shown now follows the page left, also where that page's scroll has not settled
+    // yet or this page's list came after the last sync.
+    if (before !== this.activeKey()) {
+      this.cancelSync();
+      this.syncOffsets(before);
+    }
+  }
+
   componentWillUnmount(): void {
     if (this.scrollListener !== null) this.scrollY.removeListener(this.scrollListener);
     this.cancelSync();
@@ -163,9 +174,10 @@ export class CollapsibleTabView<T extends Route> extends React.Component<
     }, OFFSET_SYNC_DELAY);
   }
 
-  private syncOffsets(): void {
+  /** Moves the other pages to where the page `leading` (by default the shown one) is. */
+  private syncOffsets(leading: string = this.activeKey()): void {
     const plan = planOffsetSync({
-      activeKey: this.activeKey(),
+      activeKey: leading,
       listKeys: this.lists.map(([key]) => key),
       offsets: this.offsets,
       headerHeight: this.state.headerHeight,
