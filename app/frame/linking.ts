@@ -42,6 +42,8 @@ export interface LinkEntry<N extends RouteName = RouteName> {
   readonly parse: Readonly<Record<string, Conversion>>;
   /** When given, a link hands the screen only these parameters. */
   readonly keys?: readonly string[];
+  /** What the address shows for a parameter of the pattern that the screen was opened without. */
+  readonly absent?: Readonly<Record<string, string>>;
 }
 
 interface LinkDefinition {
@@ -49,6 +51,8 @@ interface LinkDefinition {
   parse?: Record<string, Conversion>;
   /** When given, a link hands the screen only these parameters. */
   keys?: readonly string[];
+  /** What the address shows for a parameter of the pattern that the screen was opened without. */
+  absent?: Readonly<Record<string, string>>;
 }
 
 /** Routes that no link opens. */
@@ -80,7 +84,8 @@ const LINKS: { readonly [N in Exclude<RouteName, UnlinkedRouteName>]: LinkDefini
   FindPwd: { path: '/pwd_find' },
   AddressList: { path: '/address/list' },
   BindPhone: { path: '/bind_phone' },
-  WebView: { path: '/web/:url/:title/:isHideAppNavBar' },
+  // Most callers leave the bar flag out; "0" reads as the bar shown.
+  WebView: { path: '/web/:url/:title/:isHideAppNavBar', absent: { isHideAppNavBar: '0' } },
   WebViewDisableGesture: { path: '/web/:url/:title' },
   StudyList: { path: '/study/list' },
   LiveCourse: { path: '/live_course/list' },
@@ -167,6 +172,7 @@ export function buildLinks(includeDevPages: boolean): LinkTable {
       path: entry.path,
       parse: Object.freeze({ ...entry.parse, id: toNumber }),
       ...(entry.keys ? { keys: Object.freeze([...entry.keys]) } : null),
+      ...(entry.absent ? { absent: Object.freeze({ ...entry.absent }) } : null),
     });
   }
   return Object.freeze(table) as LinkTable;
@@ -269,6 +275,10 @@ function keepLinkKeys<S extends LinkState>(state: S, table: LinkTable): S {
 
 type PathState = Parameters<typeof getPathFromState>[0];
 
+function definedOnly(params: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(params).filter(([, value]) => value !== undefined));
+}
+
 /**
  * The address of the shown screen, for the browser's address bar: the path pattern of the
  * shown root route filled with its parameters, and nothing else. Parameters outside the
@@ -282,7 +292,11 @@ export function getPathOfState(
 ): string {
   const route = state.routes[state.index ?? state.routes.length - 1];
   if (!route) return '/';
-  const path = getPathFromState({ routes: [{ name: route.name, params: route.params }] }, options);
+  // A parameter of the pattern that the screen was opened without would read "undefined".
+  const absent = entryOf(Links, route.name)?.absent;
+  const given = isRecord(route.params) ? route.params : {};
+  const params = absent ? { ...absent, ...definedOnly(given) } : route.params;
+  const path = getPathFromState({ routes: [{ name: route.name, params }] }, options);
   return path.split('?')[0];
 }
 
