@@ -39,6 +39,10 @@ export async function launchBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Chromium gives sandboxed frames (the web container's pages) a process of their own,
+      // which the emulated device scale does not reach: their text would be drawn at 1x and
+      // look blurry. In-process they stay sandboxed and draw at the page's scale, as on a phone.
+      '--disable-features=IsolateSandboxedIframes',
     ],
   });
 }
