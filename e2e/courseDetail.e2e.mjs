@@ -49,6 +49,9 @@ describe('course detail in the browser', () => {
     try {
       const header = page.getByTestId('collapsible-header');
       const tabBarBottom = async () => (await page.getByTestId('tab-second').boundingBox()).y + 44;
+      // The pages size the room below their rows a second after they open (so that a short
+      // page can still scroll the player away); a reader takes longer than that.
+      await page.waitForTimeout(1500);
       await page.getByText('师资介绍').hover();
       for (let step = 0; step < 6; step += 1) await page.mouse.wheel(0, 200);
       // Scrolled past the player: only the tab bar is left at the top.
