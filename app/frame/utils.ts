@@ -36,6 +36,12 @@ export function isAndroid(): boolean {
 export const NATIVE_DRIVER: boolean = os.hasNativeAnimation();
 
 /**
+ * Whether lists report drags and glides (phones); in the browser they report only their
+ * scroll events, and what follows a drag's end must follow the scroll events instead.
+ */
+export const SCROLL_DRAG_EVENTS: boolean = os.reportsScrollDrags();
+
+/**
  * Course wording and the commerce entries (true) or neutral wording (false).
  * Fixed for the build, so callers may read it once when their module loads.
  */

@@ -17,3 +17,11 @@ export function isAndroid(): boolean {
 export function hasNativeAnimation(): boolean {
   return Platform.OS !== 'web';
 }
+
+/**
+ * Whether scroll views report drags and glides (their begin and end events). The browser's
+ * report only scroll events, the last of them once the scroll has come to rest.
+ */
+export function reportsScrollDrags(): boolean {
+  return Platform.OS !== 'web';
+}

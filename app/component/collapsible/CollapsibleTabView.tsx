@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Animated,
-  Platform,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -15,6 +14,7 @@ import {
   type SceneRendererProps,
   type TabViewProps,
 } from 'react-native-tab-view';
+import { SCROLL_DRAG_EVENTS } from '../../frame/utils';
 import { StandardTabBar, type StandardTabBarProps } from '../tabView/StandardTabBar';
 import { CollapsibleContextProvider, type CollapsibleContextValue } from './CollapsibleContext';
 import { headerTranslationInterpolation, measuredHeaderHeight, planOffsetSync } from './geometry';
@@ -102,7 +102,7 @@ export class CollapsibleTabView<T extends Route> extends React.Component<
       this.offsets[this.activeKey()] = value;
       // The browser's scroll views send no drag or momentum ends, only scroll events, the
       // last of them once the scroll has come to rest: the other pages follow after it.
-      if (Platform.OS === 'web') this.scheduleSync();
+      if (!SCROLL_DRAG_EVENTS) this.scheduleSync();
     });
   }
 
