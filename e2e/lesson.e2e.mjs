@@ -24,8 +24,9 @@ describe('the lesson screen in the browser', () => {
       await page.getByTestId('teaching-tabs').waitFor();
       const button = page.getByTestId('note-edit');
       await button.waitFor();
-      const placeLeft = async () => (await button.boundingBox()).x;
-      const home = await placeLeft();
+      // Its place once the screen has settled.
+      await page.waitForTimeout(1500);
+      const home = (await button.boundingBox()).x;
       await page.getByText('第二章 图形与几何').hover();
       for (let step = 0; step < 4; step += 1) {
         await page.mouse.wheel(0, 60);
@@ -47,7 +48,9 @@ describe('the lesson screen in the browser', () => {
         [home],
         { timeout: 5000 },
       );
-      assert.ok(Math.abs((await placeLeft()) - home) < 1);
+      // And it stays there: the pages that follow the outline's offset do not move it.
+      await page.waitForTimeout(1500);
+      assert.ok(Math.abs((await button.boundingBox()).x - home) < 1);
       assert.deepEqual(errors, []);
       assert.deepEqual(failed, []);
     } finally {

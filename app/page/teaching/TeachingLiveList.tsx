@@ -135,8 +135,10 @@ export default class TeachingLiveList extends React.Component<
 
   // Where lists report no drags (the browser), the scroll events move the note button aside.
   private handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    this.props.scrollProps?.onScroll?.(event);
-    this.noteVisibleHelper.onHandleScroll();
+    const { scrollProps } = this.props;
+    scrollProps?.onScroll?.(event);
+    // A hidden page scrolls only to follow the shown one.
+    if (scrollProps?.scrollEnabled !== false) this.noteVisibleHelper.onHandleScroll();
   };
 
   componentDidMount(): void {

@@ -158,8 +158,10 @@ export class OutLineBaseView<
   // Where lists report no drags (the browser), the scroll events stand in for them; on phones
   // the header's scroll handler stays the list's own, for the native animation thread.
   private handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    this.props.scrollProps?.onScroll?.(event);
-    this.onHandleScroll(event);
+    const { scrollProps } = this.props;
+    scrollProps?.onScroll?.(event);
+    // A hidden page scrolls only to follow the shown one.
+    if (scrollProps?.scrollEnabled !== false) this.onHandleScroll(event);
   };
 
   private scrollHandler(): CollapsibleScrollProps['onScroll'] {
