@@ -39,13 +39,18 @@ export async function launchBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Chromium gives sandboxed frames (the web container's pages) a process of their own,
+      // which the emulated device scale does not reach: their text would be drawn at 1x and
+      // look blurry. In-process they stay sandboxed and draw at the page's scale, as on a phone.
+      '--disable-features=IsolateSandboxedIframes',
     ],
   });
 }
 
 /**
- * A phone-sized page whose console errors and page errors are collected in `errors`, and
- * its failed requests (no answer, or an error status) in `failed`. `options.viewport`
+ * A phone-sized page whose console errors and page errors are collected in `errors`, its
+ * console warnings in `warnings`, and its failed requests (no answer, or an error status) in
+ * `failed`. `options.viewport`
  * replaces the upright phone (a landscape screen passes its turned size);
  * `options.initScript` runs in the page before the app's own scripts;
  * `options.beforeLoad(context)` runs before the app loads (to route its requests, say).
@@ -63,13 +68,15 @@ export async function openApp(browser, baseUrl, path = '/', options = {}) {
   await options.beforeLoad?.(context);
   const page = await context.newPage();
   const errors = [];
+  const warnings = [];
   page.on('console', message => {
     if (message.type() === 'error') errors.push(message.text());
+    if (message.type() === 'warning') warnings.push(message.text());
   });
   page.on('pageerror', error => errors.push(String(error)));
   const failed = watchRequests(page);
   await page.goto(baseUrl + path);
-  return { context, page, errors, failed };
+  return { context, page, errors, warnings, failed };
 }
 
 /**

@@ -68,6 +68,63 @@ describe('buying a course in the browser', () => {
     await context.close();
   });
 
+  it("the coupon sheet shows every coupon's amount in white on its orange stub", async () => {
+    const { context, page, errors, failed } = await openSignedIn(
+      browser,
+      baseUrl,
+      '/order/confirm/12',
+    );
+    try {
+      await page.getByText('3张可用').click();
+      await page.getByText('请选择优惠券').waitFor();
+      const figures = page.getByTestId('coupon-figure');
+      await figures.first().waitFor();
+      // Where each amount is drawn, the stub's picture under it (stretched over the stub as it
+      // is drawn) is as read from its pixels: orange, not the white of the amount.
+      const seen = await figures.evaluateAll(nodes =>
+        Promise.all(
+          nodes.map(async node => {
+            const stub = node.parentElement.querySelector('[data-testid="coupon-stub"]');
+            const source = stub.querySelector('img').src;
+            const picture = new Image();
+            picture.src = source;
+            await picture.decode();
+            const canvas = document.createElement('canvas');
+            canvas.width = picture.naturalWidth;
+            canvas.height = picture.naturalHeight;
+            const draw = canvas.getContext('2d');
+            draw.drawImage(picture, 0, 0);
+            const box = stub.getBoundingClientRect();
+            const text = node.getBoundingClientRect();
+            const x = ((text.left + text.width / 2 - box.left) / box.width) * canvas.width;
+            const y = ((text.top + text.height / 2 - box.top) / box.height) * canvas.height;
+            const [red, green, blue, alpha] = draw.getImageData(
+              Math.floor(x),
+              Math.floor(y),
+              1,
+              1,
+            ).data;
+            return { text: node.textContent, red, green, blue, alpha };
+          }),
+        ),
+      );
+      assert.deepEqual(
+        seen.map(figure => figure.text),
+        ['¥20', '8.5折', '¥500'],
+      );
+      for (const figure of seen) {
+        assert.ok(
+          figure.alpha > 200 && figure.red > 200 && figure.blue < 120,
+          `${figure.text} lies on ${JSON.stringify(figure)}`,
+        );
+      }
+      assert.deepEqual(errors, []);
+      assert.deepEqual(failed, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('course 15 pays with 京东白条: the JD page opens and the poll lands on the success page', async () => {
     const { context, page, errors, failed } = await openSignedIn(
       browser,

@@ -44,6 +44,44 @@ describe('course detail in the browser', () => {
     });
   }
 
+  it('the outline, opened after the introduction was scrolled, starts under the tab bar and gives the player back when pulled down', async () => {
+    const { context, page, errors, failed } = await openCourse(browser);
+    try {
+      const header = page.getByTestId('collapsible-header');
+      const tabBarBottom = async () => (await page.getByTestId('tab-second').boundingBox()).y + 44;
+      // The pages size the room below their rows a second after they open (so that a short
+      // page can still scroll the player away); a reader takes longer than that.
+      await page.waitForTimeout(1500);
+      await page.getByText('师资介绍').hover();
+      for (let step = 0; step < 6; step += 1) await page.mouse.wheel(0, 200);
+      // Scrolled past the player: only the tab bar is left at the top.
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="player-cover-play"]').getBoundingClientRect()
+            .bottom <= 0,
+      );
+      await page.waitForTimeout(400);
+      await page.getByTestId('tab-second').click();
+      const firstRow = page.getByText('【试听】');
+      await firstRow.waitFor();
+      // No blank where the player was: the first chapter sits right under the tab bar.
+      const gap = (await firstRow.boundingBox()).y - (await tabBarBottom());
+      assert.ok(gap >= 0 && gap < 60, `the outline starts ${Math.round(gap)} below the tab bar`);
+      await firstRow.hover();
+      await page.mouse.wheel(0, -1500);
+      await page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="player-cover-play"]').getBoundingClientRect().top >=
+          0,
+      );
+      assert.ok(await header.isVisible());
+      assert.deepEqual(errors, []);
+      assert.deepEqual(failed, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('the cover plays the first audition lesson, which the outline marks', async () => {
     const { context, page, errors, failed } = await openCourse(browser);
     await page.getByTestId('player-cover-play').click();

@@ -18,6 +18,46 @@ describe('the lesson screen in the browser', () => {
     await browser?.close();
   });
 
+  it('the note button moves aside while the outline scrolls and comes back once it rests', async () => {
+    const { context, page, errors, failed } = await openSignedIn(browser, baseUrl, PATH);
+    try {
+      await page.getByTestId('teaching-tabs').waitFor();
+      const button = page.getByTestId('note-edit');
+      await button.waitFor();
+      // Its place once the screen has settled.
+      await page.waitForTimeout(1500);
+      const home = (await button.boundingBox()).x;
+      await page.getByText('第二章 图形与几何').hover();
+      for (let step = 0; step < 4; step += 1) {
+        await page.mouse.wheel(0, 60);
+        await page.waitForTimeout(80);
+      }
+      // Aside, partly past the window's edge, so that the rows' marks show.
+      await page.waitForFunction(
+        ([left]) =>
+          document.querySelector('[data-testid="note-edit"]').getBoundingClientRect().x >=
+          left + 35,
+        [home],
+      );
+      // Back a second after the last scroll.
+      await page.waitForFunction(
+        ([left]) =>
+          Math.abs(
+            document.querySelector('[data-testid="note-edit"]').getBoundingClientRect().x - left,
+          ) < 1,
+        [home],
+        { timeout: 5000 },
+      );
+      // And it stays there: the pages that follow the outline's offset do not move it.
+      await page.waitForTimeout(1500);
+      assert.ok(Math.abs((await button.boundingBox()).x - home) < 1);
+      assert.deepEqual(errors, []);
+      assert.deepEqual(failed, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('plays the route lesson, switches lessons from the outline and opens the tool sheet', async () => {
     const { context, page, errors, failed } = await openSignedIn(browser, baseUrl, PATH);
     await page.getByTestId('teaching-tabs').waitFor();

@@ -41,6 +41,29 @@ describe('signing in in the browser', () => {
     await browser?.close();
   });
 
+  it('on a small phone the consent tick stands beside its text', async () => {
+    const { context, page, errors } = await openApp(browser, baseUrl, '/login', {
+      viewport: { width: 320, height: 640 },
+    });
+    try {
+      await page.getByTestId('login-screen').waitFor();
+      const tick = await page.getByTestId('protocol-check').boundingBox();
+      // The agreement text: the text that holds the first agreement's link.
+      const text = await page
+        .getByTestId('protocol-link-register')
+        .evaluate(link => link.parentElement.getBoundingClientRect().toJSON());
+      const tickMiddle = tick.y + tick.height / 2;
+      assert.ok(tick.x + tick.width <= text.left, 'the tick is left of the text');
+      assert.ok(
+        tickMiddle >= text.top && tickMiddle <= text.bottom,
+        'the tick is level with the text',
+      );
+      assert.deepEqual(errors, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('with a mobile number and an SMS code, back to the screen beneath', async () => {
     const { context, page } = await openLogin(browser);
     await sendCode(page, NEW_MOBILE);

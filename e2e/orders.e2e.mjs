@@ -50,6 +50,36 @@ describe('the orders in the browser', () => {
     await context.close();
   });
 
+  it('on a small phone the tab titles keep to one line and a waiting order shows its whole time above its buttons', async () => {
+    const { context, page, errors, failed } = await openSignedIn(browser, baseUrl, '/order/list', {
+      viewport: { width: 320, height: 640 },
+    });
+    try {
+      const card = page.getByTestId(`order-item-${UNPAID_ORDER_ID}`).first();
+      await card.waitFor();
+      const lineHeights = await page.evaluate(() =>
+        ['first', 'second', 'three', 'four'].map(key => {
+          const label = document.querySelector(`[data-testid="tab-${key}"] [dir]`);
+          return (
+            label.getBoundingClientRect().height / parseFloat(getComputedStyle(label).fontSize)
+          );
+        }),
+      );
+      for (const lines of lineHeights) assert.ok(lines < 2, `a title ${lines} em high`);
+      const time = card.getByTestId('order-time');
+      assert.match(await time.innerText(), /^下单时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      const fits = await time.evaluate(node => node.scrollWidth <= node.clientWidth);
+      assert.ok(fits, 'the order time shows whole');
+      const timeBox = await time.boundingBox();
+      const payBox = await card.getByTestId('order-pay').boundingBox();
+      assert.ok(payBox.y >= timeBox.y + timeBox.height, 'the buttons sit below the time');
+      assert.deepEqual(errors, []);
+      assert.deepEqual(failed, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('the detail of a waiting order shows its deadline, prices, channels and "立即付款"', async () => {
     const { context, page, errors, failed } = await openSignedIn(
       browser,

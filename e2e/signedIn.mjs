@@ -43,7 +43,8 @@ export async function signIn(page, { mobile = DEMO_MOBILE, password } = {}) {
 
 /**
  * Signs in (see `signIn` for `mobile` and `password`), then opens `path` afresh: the app restores
- * the user from storage. Console errors and failed requests are those from the fresh load on.
+ * the user from storage. Console errors, warnings and failed requests are those from the fresh
+ * load on.
  * `viewport` sets the window's size from the start.
  */
 export async function openSignedIn(browser, baseUrl, path, options = {}) {
@@ -51,6 +52,7 @@ export async function openSignedIn(browser, baseUrl, path, options = {}) {
   const opened = await openApp(browser, baseUrl, '/login', { viewport });
   await signIn(opened.page, credentials);
   opened.errors.length = 0;
+  opened.warnings.length = 0;
   const failed = watchRequests(opened.page);
   await opened.page.goto(baseUrl + path);
   return { ...opened, failed };

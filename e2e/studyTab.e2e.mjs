@@ -95,4 +95,54 @@ describe('the study tab in the browser', () => {
       await context.close();
     }
   });
+
+  it('every day of the week strip can be chosen: the strip stays with that day chosen, also over a finished day and after its bar is closed', async () => {
+    const { context, page, errors, failed } = await openSignedIn(browser, baseUrl, '/');
+    try {
+      const tab = page.getByTestId('study-tab');
+      await tab.getByTestId('study-course-12').waitFor();
+      await tab.getByTestId('study-skeleton').waitFor({ state: 'detached' });
+      const strip = tab.getByTestId('week-strip');
+      await strip.waitFor();
+      const chosen = () =>
+        strip.evaluate(node =>
+          [...node.querySelectorAll('[role="button"][aria-selected="true"]')].map(day =>
+            day.getAttribute('data-testid'),
+          ),
+        );
+      const days = await strip.evaluate(node =>
+        [...node.querySelectorAll('[role="button"][data-testid^="week-day-"]')].map(day =>
+          day.getAttribute('data-testid'),
+        ),
+      );
+      assert.equal(days.length, 7);
+      let finishedSeen = false;
+      for (const day of days) {
+        await strip.getByTestId(day).click();
+        // The day's lessons, its empty view or its finished bar, once the day is answered.
+        await tab
+          .getByTestId('live-finished-tip')
+          .or(tab.getByTestId('live-more-button'))
+          .or(tab.getByTestId('live-empty-timetable'))
+          .first()
+          .waitFor();
+        await page.waitForLoadState('networkidle');
+        assert.deepEqual(await chosen(), [day], `after choosing ${day}`);
+        if (await tab.getByTestId('live-finished-tip').isVisible()) {
+          finishedSeen = true;
+          await tab.getByTestId('live-finished-tip-close').click();
+          await tab.getByTestId('live-finished-tip').waitFor({ state: 'detached' });
+          await strip.waitFor();
+          assert.deepEqual(await chosen(), [day], `after closing the finished bar of ${day}`);
+        }
+      }
+      // The demo's timetable has ended lessons on the days before today (none on a Monday).
+      const today = new Date().toLocaleDateString('en-CA', { timeZone: 'Asia/Shanghai' });
+      if (`week-day-${today}` !== days[0]) assert.ok(finishedSeen, 'a finished day was met');
+      assert.deepEqual(errors, []);
+      assert.deepEqual(failed, []);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -54,6 +54,26 @@ describe('the web container in the browser', () => {
     await context.close();
   });
 
+  it('the order list opened from the mine tab: its address is whole and its page drawn at the device scale', async () => {
+    const { context, page, errors, failed } = await openSignedIn(browser, baseUrl, '/');
+    try {
+      await page.getByTestId('main-tab-Mine').click();
+      await page.getByTestId('mine-tab').getByText('全部订单').first().click();
+      await page.getByTestId('web-container').waitFor();
+      await pageFrame(page).locator('body').waitFor();
+      assert.equal(
+        decodeURIComponent(new URL(page.url()).pathname),
+        `/web/${WEB_ORIGIN}/order/我的订单/0`,
+      );
+      const frame = page.frames().find(candidate => candidate !== page.mainFrame());
+      assert.equal(await frame.evaluate(() => window.devicePixelRatio), 2);
+      assert.deepEqual(errors, []);
+      assert.deepEqual(failed, []);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('names a payment result page in its header; a page message loads the order in place', async () => {
     const { context, page, errors, failed } = await openSignedInWeb(
       browser,

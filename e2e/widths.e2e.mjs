@@ -217,6 +217,18 @@ export const SCREENS = [
       await page.getByTestId('teaching-live-list').getByTestId('live-course-5205').waitFor();
     },
   },
+  // The order list's cards, a waiting order's two buttons among them.
+  { name: 'order list', path: '/order/list', ready: 'order-pay', signedIn: true },
+  {
+    name: 'coupon sheet',
+    path: '/order/confirm/12',
+    ready: 'coupon-row',
+    signedIn: true,
+    show: async page => {
+      await page.getByTestId('coupon-row').click();
+      await page.getByTestId('coupon-sheet').waitFor();
+    },
+  },
   {
     name: 'study-plan lesson screen',
     path: '/course/teachering/26/2602',
@@ -270,6 +282,72 @@ function overflowing() {
   return found;
 }
 
+/**
+ * Texts cut to a number of lines (`numberOfLines`) that show something else than whole lines
+ * ending in one ellipsis: a box taller than its lines shows lines past the ellipsis, a box
+ * shorter than them cuts a line through. Each text's lines are read off its laid-out
+ * fragments; a line counts as shown where it lies within the text's box. With `tight`, the
+ * texts that leave their line height to the font are measured as a font with a tighter line
+ * (1.1 em, as phones' own Chinese fonts have) draws them: a box that holds whole lines only in
+ * the page's font shows its fault then.
+ */
+function clippedTexts(tight) {
+  const found = [];
+  const texts = [];
+  for (const node of document.querySelectorAll('#root [dir]')) {
+    const style = getComputedStyle(node);
+    let clamp = 0;
+    if (style.webkitLineClamp !== 'none') clamp = Number(style.webkitLineClamp);
+    else if (style.textOverflow === 'ellipsis' && style.whiteSpace === 'nowrap') clamp = 1;
+    if (!clamp || style.visibility === 'hidden' || node.closest('[aria-hidden="true"]')) continue;
+    texts.push({ node, clamp });
+  }
+  const loose = tight
+    ? texts.filter(({ node }) => getComputedStyle(node).lineHeight === 'normal')
+    : [];
+  for (const { node } of loose) node.style.lineHeight = '1.1';
+  for (const { node, clamp } of texts) {
+    const box = node.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    // Fragments on one line overlap in height; a line spans the fragments that share it.
+    const lines = [];
+    for (const rect of range.getClientRects()) {
+      if (rect.width === 0 || rect.height === 0) continue;
+      const middle = (rect.top + rect.bottom) / 2;
+      const line = lines.find(l => middle > l.top && middle < l.bottom);
+      if (line) {
+        line.top = Math.min(line.top, rect.top);
+        line.bottom = Math.max(line.bottom, rect.bottom);
+      } else {
+        lines.push({ top: rect.top, bottom: rect.bottom });
+      }
+    }
+    const name = `"${(node.textContent ?? '').trim().slice(0, 16)}"`;
+    // A line's box is its line height around the middle of its glyphs, which may reach past
+    // it (a line height below the font's own).
+    const lineHeight = parseFloat(getComputedStyle(node).lineHeight);
+    let shown = 0;
+    for (const glyphs of lines) {
+      const middle = (glyphs.top + glyphs.bottom) / 2;
+      const half = Number.isNaN(lineHeight) ? (glyphs.bottom - glyphs.top) / 2 : lineHeight / 2;
+      const line = { top: middle - half, bottom: middle + half };
+      const visible = Math.min(line.bottom, box.bottom) - Math.max(line.top, box.top);
+      if (visible <= 0.5) continue;
+      shown += 1;
+      if (visible < line.bottom - line.top - 1) {
+        found.push(
+          `${name}: a line cut through (${Math.round(visible)} of ${Math.round(line.bottom - line.top)} shown)`,
+        );
+      }
+    }
+    if (shown > clamp) found.push(`${name}: ${shown} lines shown of ${clamp}`);
+  }
+  for (const { node } of loose) node.style.lineHeight = '';
+  return found;
+}
+
 // The screens are measured side by side, each in contexts of its own.
 describe('every screen fits the phone', { concurrency: 4 }, () => {
   let browser;
@@ -294,6 +372,12 @@ describe('every screen fits the phone', { concurrency: 4 }, () => {
           // Let the screen's entry animation end before measuring.
           await page.waitForTimeout(400);
           assert.deepEqual(await page.evaluate(overflowing), [], `${width} points wide`);
+          assert.deepEqual(await page.evaluate(clippedTexts, false), [], `texts at ${width} wide`);
+          assert.deepEqual(
+            await page.evaluate(clippedTexts, true),
+            [],
+            `texts at ${width} wide in a font with a tighter line`,
+          );
           assert.deepEqual(errors, []);
         } finally {
           await context.close();

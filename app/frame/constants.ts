@@ -235,6 +235,18 @@ export function StudyHaveLiveFinishedSetionItems(): StudySectionItem[] {
   ];
 }
 
+/**
+ * The chosen day's live lessons all finished in a week that has lessons: the week strip
+ * stays, so that another day can be chosen, with the finished bar in place of the cards.
+ */
+export function StudyHaveLiveDayFinishedSetionItems(): StudySectionItem[] {
+  return [
+    sectionItem(0, StudySetionTypes.HAVELIVEDATASHEADER),
+    sectionItem(1, StudySetionTypes.LIVECONTENTHFINISH),
+    sectionItem(2, StudySetionTypes.COURSEHEADER),
+  ];
+}
+
 /** No live lessons: the course header only. */
 export function StudyNotLiveSetionItems(): StudySectionItem[] {
   return [sectionItem(0, StudySetionTypes.COURSEHEADER)];

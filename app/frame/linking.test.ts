@@ -265,6 +265,14 @@ describe('address of the shown screen', () => {
       opens: 'CourseDetail',
     },
     {
+      shown: 'a web page opened without its bar flag',
+      routes: [
+        { name: 'WebView', params: { url: 'https://m.example.test/order', title: '我的订单' } },
+      ],
+      expected: `/web/https:%2F%2Fm.example.test%2Forder/${encodeURIComponent('我的订单')}/0`,
+      opens: 'WebView',
+    },
+    {
       shown: 'parameters of the pattern, escaped',
       routes: [
         {

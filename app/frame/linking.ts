@@ -54,6 +54,8 @@ export interface LinkEntry<N extends RouteName = RouteName> {
    * a link is dropped.
    */
   readonly keys: readonly string[];
+  /** What the address shows for a parameter of the pattern that the screen was opened without. */
+  readonly absent?: Readonly<Record<string, string>>;
 }
 
 interface LinkDefinition {
@@ -61,6 +63,8 @@ interface LinkDefinition {
   parse?: Record<string, Conversion>;
   /** Keys a link may give in its query: what a screen only shows or starts from. */
   query?: readonly string[];
+  /** What the address shows for a parameter of the pattern that the screen was opened without. */
+  absent?: Readonly<Record<string, string>>;
 }
 
 /** Routes that no link opens. */
@@ -96,7 +100,8 @@ const LINKS: { readonly [N in Exclude<RouteName, UnlinkedRouteName>]: LinkDefini
   FindPwd: { path: '/pwd_find' },
   AddressList: { path: '/address/list' },
   BindPhone: { path: '/bind_phone' },
-  WebView: { path: '/web/:url/:title/:isHideAppNavBar' },
+  // Most callers leave the bar flag out; "0" reads as the bar shown.
+  WebView: { path: '/web/:url/:title/:isHideAppNavBar', absent: { isHideAppNavBar: '0' } },
   WebViewDisableGesture: { path: '/web/:url/:title' },
   StudyList: { path: '/study/list' },
   LiveCourse: { path: '/live_course/list' },
@@ -193,6 +198,7 @@ export function buildLinks(includeDevPages: boolean): LinkTable {
       path: entry.path,
       parse: Object.freeze(parse),
       keys: Object.freeze([...keys]),
+      ...(entry.absent ? { absent: Object.freeze({ ...entry.absent }) } : null),
     });
   }
   return Object.freeze(table) as LinkTable;
@@ -311,6 +317,10 @@ function keepLinkKeys<S extends LinkState>(state: S, table: LinkTable): S {
 
 type PathState = Parameters<typeof getPathFromState>[0];
 
+function definedOnly(params: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(params).filter(([, value]) => value !== undefined));
+}
+
 /**
  * The address of the shown screen, for the browser's address bar: the path pattern of the
  * shown root route filled with its parameters, and nothing else. Parameters outside the
@@ -324,7 +334,11 @@ export function getPathOfState(
 ): string {
   const route = state.routes[state.index ?? state.routes.length - 1];
   if (!route) return '/';
-  const path = getPathFromState({ routes: [{ name: route.name, params: route.params }] }, options);
+  // A parameter of the pattern that the screen was opened without would read "undefined".
+  const absent = entryOf(Links, route.name)?.absent;
+  const given = isRecord(route.params) ? route.params : {};
+  const params = absent ? { ...absent, ...definedOnly(given) } : route.params;
+  const path = getPathFromState({ routes: [{ name: route.name, params }] }, options);
   return path.split('?')[0];
 }
 

@@ -32,6 +32,15 @@ export function isAndroid(): boolean {
   return os.isAndroid();
 }
 
+/** `useNativeDriver` of the app's animations: on phones, not in the browser. */
+export const NATIVE_DRIVER: boolean = os.hasNativeAnimation();
+
+/**
+ * Whether lists report drags and glides (phones); in the browser they report only their
+ * scroll events, and what follows a drag's end must follow the scroll events instead.
+ */
+export const SCROLL_DRAG_EVENTS: boolean = os.reportsScrollDrags();
+
 /**
  * Course wording and the commerce entries (true) or neutral wording (false).
  * Fixed for the build, so callers may read it once when their module loads.

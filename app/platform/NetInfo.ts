@@ -6,8 +6,17 @@ import type { NetInfoState } from '@react-native-community/netinfo';
 
 export type NetworkState = NetInfoState;
 
-/** The network's state now; rejects when it cannot be read. */
+/** Whether the library has been told how to run (once, at its first question). */
+let configured = false;
+
+/**
+ * The network's state now; rejects when it cannot be read. The app reads only the connection
+ * type, so the library is told not to probe whether the internet is reachable: that would send
+ * a request every minute from then on (in the browser, to the page's own address).
+ */
 export async function fetchNetworkState(): Promise<NetworkState> {
   const { default: NetInfo } = await import('@react-native-community/netinfo');
+  if (!configured) NetInfo.configure({ reachabilityShouldRun: () => false });
+  configured = true;
   return NetInfo.fetch();
 }

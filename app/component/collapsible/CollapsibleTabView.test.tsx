@@ -144,12 +144,33 @@ describe('CollapsibleTabView', () => {
     rerender(<View animatedValue={value} disableSnap index={2} />);
     act(() => value.setValue(300));
     rerender(<View animatedValue={value} disableSnap index={0} />);
+    lists[pageThreeKey].scrollToOffset.mockClear();
     release(500, value);
     expect(lists[pageTwoKey].scrollToOffset).toHaveBeenCalledWith({
       offset: 200,
       animated: false,
     });
     expect(lists[pageThreeKey].scrollToOffset).not.toHaveBeenCalled();
+  });
+
+  test('a page switched to follows the page left at once, before that page has settled', () => {
+    const value = new Animated.Value(0);
+    const { rerender } = render(<View animatedValue={value} disableSnap />);
+    settle();
+    // Scrolled past the header, with no drag or momentum end (as in the browser).
+    act(() => value.setValue(500));
+    rerender(<View animatedValue={value} disableSnap index={1} />);
+    expect(lists[pageTwoKey].scrollToOffset).toHaveBeenCalledWith({
+      offset: 200,
+      animated: false,
+    });
+    // Part of the header shown: the page switched to shows the same part.
+    act(() => value.setValue(80));
+    rerender(<View animatedValue={value} disableSnap index={2} />);
+    expect(lists[pageThreeKey].scrollToOffset).toHaveBeenLastCalledWith({
+      offset: 80,
+      animated: false,
+    });
   });
 
   test('a pull-down on the shown page leaves the header fully shown on the others', () => {

@@ -14,6 +14,7 @@ import {
   type SceneRendererProps,
   type TabViewProps,
 } from 'react-native-tab-view';
+import { SCROLL_DRAG_EVENTS } from '../../frame/utils';
 import { StandardTabBar, type StandardTabBarProps } from '../tabView/StandardTabBar';
 import { CollapsibleContextProvider, type CollapsibleContextValue } from './CollapsibleContext';
 import { headerTranslationInterpolation, measuredHeaderHeight, planOffsetSync } from './geometry';
@@ -99,7 +100,21 @@ export class CollapsibleTabView<T extends Route> extends React.Component<
     // Every change of the shared value is the offset of the route shown at that time.
     this.scrollListener = this.scrollY.addListener(({ value }) => {
       this.offsets[this.activeKey()] = value;
+      // The browser's scroll views send no drag or momentum ends, only scroll events, the
+      // last of them once the scroll has come to rest: the other pages follow after it.
+      if (!SCROLL_DRAG_EVENTS) this.scheduleSync();
     });
+  }
+
+  componentDidUpdate(prevProps: CollapsibleTabViewProps<T>): void {
+    const { navigationState } = prevProps;
+    const before = this.routeKeyOf(navigationState.routes[navigationState.index]);
+    // A page shown now follows the page left, also where that page's scroll has not settled
+    // yet or this page's list came after the last sync.
+    if (before !== this.activeKey()) {
+      this.cancelSync();
+      this.syncOffsets(before);
+    }
   }
 
   componentWillUnmount(): void {
@@ -159,9 +174,10 @@ export class CollapsibleTabView<T extends Route> extends React.Component<
     }, OFFSET_SYNC_DELAY);
   }
 
-  private syncOffsets(): void {
+  /** Moves the other pages to where the page `leading` (by default the shown one) is. */
+  private syncOffsets(leading: string = this.activeKey()): void {
     const plan = planOffsetSync({
-      activeKey: this.activeKey(),
+      activeKey: leading,
       listKeys: this.lists.map(([key]) => key),
       offsets: this.offsets,
       headerHeight: this.state.headerHeight,

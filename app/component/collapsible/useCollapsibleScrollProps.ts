@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { NATIVE_DRIVER } from '../../frame/utils';
 import { useCollapsibleContext } from './CollapsibleContext';
 import type { ScrollableList } from './scrollScene';
 
@@ -48,7 +49,7 @@ export function useCollapsibleScrollProps(routeKey: string): CollapsibleScrollPr
   const onScroll = useMemo(
     () =>
       Animated.event<NativeScrollEvent>([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     [scrollY],
   );

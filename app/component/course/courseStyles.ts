@@ -47,8 +47,11 @@ export const courseStyles = StyleSheet.create({
   horizontalCover: { width: 168, height: 97, borderRadius: globalStyle.radius },
   /** The free-audition badge of a list row, centred on the 168 × 97 cover. */
   freeTryViewHorizontal: { ...FREE_TRY, position: 'absolute', top: 52, left: 62 },
-  /** A course name of two lines. */
-  title: { height: 40, color: globalStyle.titleColor, fontSize: 14 },
+  /**
+   * A course name of two lines. Its box holds exactly two lines: with the font's own line
+   * height a box taller than two lines shows a third line under the ellipsis.
+   */
+  title: { height: 40, lineHeight: 20, color: globalStyle.titleColor, fontSize: 14 },
   period: { color: globalStyle.supportColor, fontSize: 12, marginTop: 2 },
   /** The live-lesson row of the lesson screen. */
   liveCover: { width: 140, height: 79, borderRadius: 5 },

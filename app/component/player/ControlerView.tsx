@@ -13,6 +13,7 @@ import { Slider } from '../../platform/Slider';
 import { SafeAreaView } from '../../platform/SafeArea';
 import { Text } from '../Text';
 import { globalStyle } from '../globalStyle';
+import { NATIVE_DRIVER } from '../../frame/utils';
 import type { VideoViewSettings } from '../../platform/NativeVideoView';
 import { PlayerIconButton } from './PlayerIconButton';
 import type { PlayerOption } from './PlayerOptionRow';
@@ -133,7 +134,7 @@ export class ControlerView extends React.Component<ControlerViewProps, Controler
       toValue: value,
       duration: CONTROLS_FADE_DURATION,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     this.fade.start();
   }
@@ -268,7 +269,9 @@ export class ControlerView extends React.Component<ControlerViewProps, Controler
             <Slider
               style={styles.slider}
               minimumValue={0}
-              maximumValue={total}
+              // Until the length is known the range is 0 to 1: an empty range is no range
+              // (the browser's slider warns about it).
+              maximumValue={Math.max(total, 1)}
               value={current}
               minimumTrackTintColor={globalStyle.mainColor}
               maximumTrackTintColor="transparent"

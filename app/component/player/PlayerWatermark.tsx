@@ -3,7 +3,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import { Api } from '../../api/Api';
 import { getWindowHeight } from '../../frame/metrics';
 import { UserInfoHelper } from '../../frame/userInfo';
-import { checkEmpty } from '../../frame/utils';
+import { checkEmpty, NATIVE_DRIVER } from '../../frame/utils';
 import { Text } from '../Text';
 
 /** How far one sweep moves the text: the window's long side when the app started. */
@@ -79,9 +79,9 @@ export class PlayerWatermark extends React.Component<object, PlayerWatermarkStat
       Animated.timing(this.offset, {
         ...timing,
         toValue: side === 'bottomLeft' ? WATERMARK_SWEEP_LENGTH : -WATERMARK_SWEEP_LENGTH,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
-      Animated.timing(this.opacity, { ...timing, toValue: 0, useNativeDriver: true }),
+      Animated.timing(this.opacity, { ...timing, toValue: 0, useNativeDriver: NATIVE_DRIVER }),
     ]);
     this.sweep.start(({ finished }) => {
       if (!finished || !this.mounted) return;

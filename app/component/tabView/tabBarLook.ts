@@ -24,6 +24,9 @@ const centredTab: ViewStyle = {
   height: TAB_HEIGHT,
   minHeight: TAB_HEIGHT,
   paddingVertical: 0,
+  // The library pads each tab by 10 on both sides, which leaves a four-character label too
+  // little room in a quarter of a small phone: it would wrap onto two lines.
+  paddingHorizontal: 0,
   justifyContent: 'center',
   alignItems: 'center',
 };

@@ -66,9 +66,10 @@ export function ProtocolView({ onCheck, checkImage, style }: ProtocolViewProps):
 }
 
 const styles = StyleSheet.create({
+  // No wrapping of the row: the agreement text wraps within its own box beside the tick
+  // (a wrapping row would put a long text on a line of its own, below the tick).
   row: {
     flexDirection: 'row',
-    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
   },

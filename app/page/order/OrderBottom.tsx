@@ -123,19 +123,22 @@ export function OrderBottom({
       {isShowOrderTime ? (
         <Text
           style={styles.time}
-          numberOfLines={1}
+          testID="order-time"
         >{`下单时间：${data.displayOrderTime ?? ''}`}</Text>
       ) : (
         <View style={styles.spacer} />
       )}
-      {actions}
+      <View style={styles.actions}>{actions}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { ...globalStyle.rowItemCenter, height: 39 },
-  time: { ...globalStyle.normalTintTxt, flex: 1 },
+  // The time is never cut: where it and the buttons do not fit side by side (two buttons on a
+  // small phone), the buttons move below it, still at the right.
+  row: { ...globalStyle.rowItemCenter, flexWrap: 'wrap', minHeight: 39, rowGap: 6 },
+  time: { ...globalStyle.normalTintTxt, flexGrow: 1 },
+  actions: { flexDirection: 'row', marginStart: 'auto' },
   spacer: { flex: 1 },
   button: { width: 81, height: 26 },
   cancelText: { color: globalStyle.contentColor },

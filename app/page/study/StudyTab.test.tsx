@@ -279,7 +279,15 @@ describe('signed in', () => {
     expect(topParams()).toBeUndefined();
   });
 
-  test('a finished day shows the all-finished bar; 不再提醒 takes it away, a failure leaves it', async () => {
+  /** The test id of the day the week strip shows as chosen. */
+  const chosenDay = () =>
+    within(screen.getByTestId('week-strip'))
+      .getAllByRole('button')
+      .filter(day => day.props.accessibilityState?.selected === true)
+      .map(day => day.props.testID as string)
+      .join();
+
+  test('a finished day shows the all-finished bar under the strip, which keeps that day chosen; 不再提醒 takes the bar away, a failure leaves it', async () => {
     await openTab();
     const calls = recordAll();
     // Tuesday's one lesson has ended.
@@ -288,9 +296,8 @@ describe('signed in', () => {
     expect(calls.week).toEqual([WEEK]);
     expect(calls.day).toEqual([{ date: '2026-12-08' }]);
     expect(calls.learnBuy).toEqual([{ date: '2026-12-08' }]);
-    expect(screen.getByText('已完成所有课程')).toBeTruthy();
-    expect(screen.getByText('(1)')).toBeTruthy();
-    expect(screen.queryByTestId('week-strip')).toBeNull();
+    expect(screen.getByTestId('live-finished-tip')).toHaveTextContent('已完成所有课程(1)不再提醒');
+    expect(chosenDay()).toBe('week-day-2026-12-08');
 
     record(PATHS.remind, () => fail(500, '服务繁忙'));
     fireEvent.press(screen.getByText('不再提醒'));
@@ -304,7 +311,7 @@ describe('signed in', () => {
     await settle();
     expect(remind).toEqual([{ isRemindLiveLesson: 0 }]);
     expect(screen.queryByText('已完成所有课程')).toBeNull();
-    expect(screen.getByTestId('week-strip')).toBeTruthy();
+    expect(chosenDay()).toBe('week-day-2026-12-08');
   });
 
   test('a late answer for a day the user has left does not replace the new day’s', async () => {

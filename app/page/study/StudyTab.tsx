@@ -488,6 +488,7 @@ export default class StudyTab extends React.Component<MainTabScreenProps<'Study'
             data={this.dateArranged}
             title="直播课"
             subTitle={countText(this.learnBuyInfo.liveLessonCount)}
+            selectDate={this.selectDate}
             selectDateClick={this.onSelectDateClick}
           />
         );

@@ -74,7 +74,7 @@ export function LiveFinishedTipView({
   tipClick,
 }: LiveFinishedTipViewProps): React.JSX.Element {
   return (
-    <View style={styles.tipOuter}>
+    <View style={styles.tipOuter} testID="live-finished-tip">
       <View style={styles.tipBar}>
         <Text style={styles.tipTitle}>{title}</Text>
         <Text style={styles.tipSubTitle} numberOfLines={1}>

@@ -182,6 +182,27 @@ describe('the note button while a list scrolls', () => {
     }
   });
 
+  test('where lists report only scroll events, the first moves it aside and it comes back 1 s after the last', () => {
+    const { heard, stop } = listen();
+    try {
+      const helper = new NoteVisibleHelper(12);
+      helper.onHandleScroll();
+      helper.onHandleScroll();
+      expect(heard).toEqual([false]);
+      jest.advanceTimersByTime(600);
+      helper.onHandleScroll();
+      jest.advanceTimersByTime(999);
+      expect(heard).toEqual([false]);
+      jest.advanceTimersByTime(1);
+      expect(heard).toEqual([false, true]);
+      helper.onHandleScroll();
+      jest.advanceTimersByTime(1000);
+      expect(heard).toEqual([false, true, false, true]);
+    } finally {
+      stop();
+    }
+  });
+
   test('the outline list drives it', () => {
     const { heard, stop } = listen();
     try {

@@ -123,6 +123,10 @@ export default class LessonOutlineList extends OutLineBaseView<
     super.onHandleMomentumScrollEnd(event);
     this.noteVisibleHelper.onHandleMomentumScrollEnd();
   }
+
+  onHandleScroll(): void {
+    this.noteVisibleHelper.onHandleScroll();
+  }
 }
 
 const styles = StyleSheet.create({

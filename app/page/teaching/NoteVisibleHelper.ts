@@ -9,6 +9,7 @@ export const NOTE_SHOW_DELAY = 1000;
  */
 export class NoteVisibleHelper {
   isScroll = false;
+  private comeBack: ReturnType<typeof setTimeout> | null = null;
 
   constructor(readonly courseId: number | string | undefined) {}
 
@@ -19,6 +20,23 @@ export class NoteVisibleHelper {
   onHandleScrollBeginDrag(): void {
     this.isScroll = true;
     this.send(false);
+  }
+
+  /**
+   * For lists that report only their scroll events (in the browser): the first moves the
+   * button aside, and it comes back a second after the last.
+   */
+  onHandleScroll(): void {
+    if (!this.isScroll) {
+      this.isScroll = true;
+      this.send(false);
+    }
+    if (this.comeBack !== null) clearTimeout(this.comeBack);
+    this.comeBack = setTimeout(() => {
+      this.comeBack = null;
+      this.isScroll = false;
+      this.send(true);
+    }, NOTE_SHOW_DELAY);
   }
 
   onHandleMomentumScrollEnd(): void {

@@ -5,6 +5,8 @@ import {
   StyleSheet,
   TouchableWithoutFeedback,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -21,7 +23,7 @@ import { Text } from '../../component/Text';
 import { Events, EventWrap, sendRnInnerEvent, type BusEventName } from '../../frame/events';
 import { getWindowWidth } from '../../frame/metrics';
 import { format, TimeHelper } from '../../frame/time';
-import { isAppCompareApproved } from '../../frame/utils';
+import { isAppCompareApproved, SCROLL_DRAG_EVENTS } from '../../frame/utils';
 import { LiveCourseItem } from '../study/live/LiveCourseItem';
 import { LiveDayHeading } from '../study/live/liveViews';
 import {
@@ -130,6 +132,14 @@ export default class TeachingLiveList extends React.Component<
       errorText: '',
     };
   }
+
+  // Where lists report no drags (the browser), the scroll events move the note button aside.
+  private handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { scrollProps } = this.props;
+    scrollProps?.onScroll?.(event);
+    // A hidden page scrolls only to follow the shown one.
+    if (scrollProps?.scrollEnabled !== false) this.noteVisibleHelper.onHandleScroll();
+  };
 
   componentDidMount(): void {
     this.collapsibleHelper.initRefreshFoot();
@@ -380,6 +390,7 @@ export default class TeachingLiveList extends React.Component<
             showsVerticalScrollIndicator={false}
             {...scrollProps}
             {...this.collapsibleHelper.contentSizeChangeProps()}
+            onScroll={SCROLL_DRAG_EVENTS ? scrollProps?.onScroll : this.handleScroll}
             ref={this.setSectionList as never}
             sections={sectionData}
             initialNumToRender={10}

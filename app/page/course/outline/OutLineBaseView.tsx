@@ -15,7 +15,7 @@ import { EmptyDataView } from '../../../component/loadState';
 import { showToast } from '../../../component/toast';
 import { getWindowWidth } from '../../../frame/metrics';
 import { TimeHelper } from '../../../frame/time';
-import { checkEmpty, isAppCompareApproved } from '../../../frame/utils';
+import { checkEmpty, isAppCompareApproved, SCROLL_DRAG_EVENTS } from '../../../frame/utils';
 import { Images } from '../../../image/Images';
 import {
   isNotHasCourseWare,
@@ -155,6 +155,19 @@ export class OutLineBaseView<
     this.onHandleScrollBeginDrag(event);
   };
 
+  // Where lists report no drags (the browser), the scroll events stand in for them; on phones
+  // the header's scroll handler stays the list's own, for the native animation thread.
+  private handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { scrollProps } = this.props;
+    scrollProps?.onScroll?.(event);
+    // A hidden page scrolls only to follow the shown one.
+    if (scrollProps?.scrollEnabled !== false) this.onHandleScroll(event);
+  };
+
+  private scrollHandler(): CollapsibleScrollProps['onScroll'] {
+    return SCROLL_DRAG_EVENTS ? this.props.scrollProps?.onScroll : this.handleScroll;
+  }
+
   render(): React.JSX.Element {
     const { scrollProps } = this.props;
     const { data } = this.state;
@@ -183,6 +196,7 @@ export class OutLineBaseView<
             stickySectionHeadersEnabled={false}
             {...scrollProps}
             {...this.collapsibleHelper.contentSizeChangeProps()}
+            onScroll={this.scrollHandler()}
             ref={this.setList as never}
             sections={data as LessonSection[]}
             extraData={this.state.timeStamp}
@@ -364,6 +378,9 @@ export class OutLineBaseView<
   }
 
   onHandleScrollBeginDrag(_event: NativeSyntheticEvent<NativeScrollEvent>): void {}
+
+  /** Each scroll event of the list, where lists report no drags (the browser). */
+  onHandleScroll(_event: NativeSyntheticEvent<NativeScrollEvent>): void {}
 
   /** Line limit of every title; 0 leaves them unlimited. */
   numberOfLines(): number {

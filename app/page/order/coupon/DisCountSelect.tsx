@@ -27,17 +27,21 @@ export function couponListHeight(count: number): number {
 
 /** One coupon: its figure on the coupon picture, name, validity and the tick. */
 export function CouponCard({ data, isCheck }: { data: Coupon; isCheck: boolean }) {
-  let figure: React.ReactNode = <Text style={styles.figure}>{String(data.couponAmount)}</Text>;
+  let figure: React.ReactNode = (
+    <Text style={styles.figure} testID="coupon-figure">
+      {String(data.couponAmount)}
+    </Text>
+  );
   if (data.couponType === COUPON_TYPE.AMOUNT) {
     figure = (
-      <Text style={styles.figure}>
+      <Text style={styles.figure} testID="coupon-figure">
         <Text style={styles.figureUnit}>¥</Text>
         {String(data.couponAmount)}
       </Text>
     );
   } else if (data.couponType === COUPON_TYPE.DISCOUNT) {
     figure = (
-      <Text style={styles.figure}>
+      <Text style={styles.figure} testID="coupon-figure">
         {String(data.couponAmount)}
         <Text style={styles.figureUnit}>折</Text>
       </Text>
@@ -45,7 +49,12 @@ export function CouponCard({ data, isCheck }: { data: Coupon; isCheck: boolean }
   }
   return (
     <View style={styles.card}>
-      <ImageBackground source={Images.couponBg} style={styles.figureBox} resizeMode="stretch">
+      <ImageBackground
+        source={Images.couponBg}
+        style={styles.figureBox}
+        resizeMode="stretch"
+        testID="coupon-stub"
+      >
         {figure}
       </ImageBackground>
       <View style={styles.cardText}>

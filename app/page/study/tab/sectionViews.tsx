@@ -77,6 +77,8 @@ export interface LiveSectionHeaderViewProps {
   data: WeekDay[];
   title: string;
   subTitle: string;
+  /** The chosen day ("YYYY-MM-DD") that the strip shows when it comes; today by default. */
+  selectDate?: string;
   selectDateClick: (date: string, label: string) => void;
   style?: StyleProp<ViewStyle>;
 }
@@ -94,7 +96,7 @@ export class LiveSectionHeaderView extends React.Component<
   state: LiveSectionHeaderViewState = { days: [], subTitle: this.props.subTitle };
 
   componentDidMount(): void {
-    this.updateWeekDays(this.props.data, todayText());
+    this.updateWeekDays(this.props.data, this.props.selectDate ?? todayText());
   }
 
   /** Draws `days` with `selectDate` as the chosen day. */

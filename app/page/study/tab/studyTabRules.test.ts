@@ -105,9 +105,15 @@ const typesOf = (rows: { type?: string }[]) => rows.map(row => row.type);
 describe('the section build', () => {
   test.each([
     {
-      name: 'finished wins over a live week',
+      name: 'a finished day of a live week keeps the week strip above the finished bar',
       finished: true,
       live: true,
+      head: ['HaveLiveDatasHeaderType', 'LiveContentFinishType', 'CourseHeaderType'],
+    },
+    {
+      name: 'finished without a live week',
+      finished: true,
+      live: false,
       head: ['LiveDataFinishedHeaderType', 'LiveContentFinishType', 'CourseHeaderType'],
     },
     {

@@ -1,5 +1,6 @@
 import type { LearnBuyInfo, LearningCourse, LiveTimetableDay } from '../../../api/types';
 import {
+  StudyHaveLiveDayFinishedSetionItems,
   StudyHaveLiveFinishedSetionItems,
   StudyHaveLiveNotFinishedSetionItems,
   StudyNotCourseItem,
@@ -70,11 +71,14 @@ export function buildSections(
   liveTables: boolean,
 ): SectionBuild {
   const courseDatas = records && records.length > 0 ? markCourseRows(records) : [];
-  const template = studyFinished
-    ? StudyHaveLiveFinishedSetionItems()
-    : liveTables
-      ? StudyHaveLiveNotFinishedSetionItems()
-      : StudyNotLiveSetionItems();
+  let template: StudySectionItem[];
+  if (studyFinished) {
+    template = liveTables
+      ? StudyHaveLiveDayFinishedSetionItems()
+      : StudyHaveLiveFinishedSetionItems();
+  } else {
+    template = liveTables ? StudyHaveLiveNotFinishedSetionItems() : StudyNotLiveSetionItems();
+  }
   const courses: StudyTabRow[] = courseDatas.length > 0 ? courseDatas : [StudyNotCourseItem()];
   return { rows: [...template, ...courses], courseDatas };
 }
