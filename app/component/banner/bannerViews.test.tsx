@@ -4,6 +4,10 @@ import { fail, ok } from '../../../mocks/service';
 import { homeBanners, quickEntries, studyBanners } from '../../../mocks/fixtures/catalogue';
 import type { Banner } from '../../api/types';
 import { navigationPush } from '../../frame/navigation';
+import { forgetCountedBanners } from './bannerCounters';
+import { BannerHeaderView } from './BannerHeaderView';
+import { HomeBannerView } from './HomeBannerView';
+import { HomeNavView } from './HomeNavView';
 import {
   later,
   mountStack,
@@ -11,11 +15,7 @@ import {
   settle,
   topRoute,
   useTapSafeFakeTimers,
-} from '../../../jest/catalogueTesting';
-import { forgetCountedBanners } from './bannerCounters';
-import { BannerHeaderView } from './BannerHeaderView';
-import { HomeBannerView } from './HomeBannerView';
-import { HomeNavView } from './HomeNavView';
+} from '../../../jest/testing';
 
 const EXPOSURE = '/talvor-class/add-banner-exposure-num';
 const CLICK = '/talvor-class/add-banner-click-num';

@@ -2,14 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fail, ok, type ApiBody } from '../../../mocks/service';
 import { homeBanners, newUserGifts, quickEntries } from '../../../mocks/fixtures/catalogue';
+import { later, mountStack, record, settle, useTapSafeFakeTimers } from '../../../jest/testing';
 import { nativeFake } from '../../../jest/nativeFakes';
-import {
-  later,
-  mountStack,
-  record,
-  settle,
-  useTapSafeFakeTimers,
-} from '../../../jest/catalogueTesting';
 import { forgetCountedBanners } from '../../component/banner/bannerCounters';
 import { getAppkg, setAppkg } from '../../frame/appkg';
 import { CalendarHelper } from '../../frame/calendarHelper';

@@ -1,6 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { fail, ok } from '../../../mocks/service';
+import { addRnInnerListener, Events } from '../../frame/events';
+import { navigationRef } from '../../frame/navigation';
+import { offerCityPickerBack } from './cityPicker';
+import SelectCity, { LETTER_JUMP_MS } from './SelectCity';
+import SelectDetailCity from './SelectDetailCity';
 import {
   later,
   mountStack,
@@ -8,12 +13,7 @@ import {
   settle,
   topRoute,
   useTapSafeFakeTimers,
-} from '../../../jest/catalogueTesting';
-import { addRnInnerListener, Events } from '../../frame/events';
-import { navigationRef } from '../../frame/navigation';
-import { offerCityPickerBack } from './cityPicker';
-import SelectCity, { LETTER_JUMP_MS } from './SelectCity';
-import SelectDetailCity from './SelectDetailCity';
+} from '../../../jest/testing';
 
 const CONFIG = '/talvor-order/config';
 

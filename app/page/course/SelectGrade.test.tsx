@@ -3,15 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { fail, ok } from '../../../mocks/service';
 import { gradeDictionary } from '../../../mocks/fixtures/catalogue';
-import { nativeFake, removeNativeModule } from '../../../jest/nativeFakes';
 import {
+  later,
   mountStack,
   record,
   settle,
   topRoute,
   useTapSafeFakeTimers,
-  later,
-} from '../../../jest/catalogueTesting';
+} from '../../../jest/testing';
+import { nativeFake, removeNativeModule } from '../../../jest/nativeFakes';
 import { IOS_MAP_APP_ID } from '../../frame/config';
 import { Events, sendRnInnerEvent } from '../../frame/events';
 import { SaveDataKey, STORAGE_KEY_PROVINCE } from '../../frame/storage';

@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 import {
+  type Feedback,
   mountStack,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   stackNames,
-  type Feedback,
-} from '../../../jest/orderTesting';
+} from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/orderTesting';
 import { fail, ok } from '../../../mocks/service';
 import { addRnInnerListener, Events, type EventSubscription } from '../../frame/events';
 import { LoginHelper } from '../../frame/loginHelper';
@@ -85,7 +85,7 @@ describe('the device manager', () => {
       SecuritySetting: Plain,
       DeviceManager,
     });
-    await settle();
+    await settleRequests();
   }
 
   test.each([
@@ -122,7 +122,7 @@ describe('the device manager', () => {
     await openDevices();
     expect(lists.length).toBe(1);
     act(() => fireEvent.press(screen.getByTestId('device-remove-demo-device-pc-19c2')));
-    await settle();
+    await settleRequests();
     expect(feedback.alerts).not.toHaveBeenCalled();
     expect(removals).toEqual([{ deviceId: 'demo-device-pc-19c2' }]);
     expect(lists.length).toBe(2);
@@ -135,7 +135,7 @@ describe('the device manager', () => {
     const removals = record(REMOVE_PATH, () => ok(null));
     await openDevices();
     act(() => fireEvent.press(screen.getByTestId('device-remove-here')));
-    await settle();
+    await settleRequests();
     expect(removals).toEqual([{ deviceId: 'here' }]);
     expect(stackNames()).toEqual(['Home']);
     expect(UserInfoHelper.isLogin()).toBe(false);
@@ -150,7 +150,7 @@ describe('the device manager', () => {
     record(REMOVE_PATH, () => ok(null));
     await openDevices();
     act(() => fireEvent.press(screen.getByTestId('device-remove-here')));
-    await settle();
+    await settleRequests();
     expect(stackNames()).toEqual(['Home']);
     expect(warn).toHaveBeenCalledWith('[sign-out] signing out failed', failure);
   });
@@ -160,7 +160,7 @@ describe('the device manager', () => {
     record(REMOVE_PATH, () => fail(500, '设备不存在'));
     await openDevices();
     act(() => fireEvent.press(screen.getByTestId('device-remove-demo-device-android-7f3a')));
-    await settle();
+    await settleRequests();
     expect(feedback.toasts.mock.calls).toEqual([['设备不存在']]);
     expect(lists.length).toBe(1);
     expect(screen.getByTestId('device-demo-device-android-7f3a')).toBeTruthy();
@@ -171,7 +171,7 @@ describe('the device manager', () => {
     await openDevices();
     expect(screen.getByTestId('net-error-text')).toHaveTextContent('服务繁忙');
     act(() => fireEvent.press(screen.getByTestId('net-error-button')));
-    await settle();
+    await settleRequests();
     expect(lists.length).toBe(2);
   });
 

@@ -2,16 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
+  alertTitles,
+  type Feedback,
   mountStack,
   pressAlertButton,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   stackNames,
-  type Feedback,
-} from '../../../jest/orderTesting';
-import { alertTitles } from '../../../jest/signInTesting';
+} from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/orderTesting';
 import { DEMO_PASSWORD } from '../../../mocks/fixtures/signIn';
 import { decryptDemoPassword } from '../../../mocks/passwordKey';
 import { fail } from '../../../mocks/service';
@@ -46,7 +46,7 @@ function type(id: string, text: string): void {
 
 async function press(id: string): Promise<void> {
   act(() => fireEvent.press(screen.getByTestId(id)));
-  await settle();
+  await settleRequests();
 }
 
 /** The alert buttons' texts of the last system alert (simple alerts show 100 ms late). */
