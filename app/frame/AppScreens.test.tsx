@@ -10,6 +10,7 @@ import { screenEntries } from './screenRegistry';
 import { Settings } from './settings';
 import { UserInfoHelper } from './userInfo';
 import { DOUBLE_CLICK_INTERVAL, initDeviceId } from './utils';
+import { later } from '../../jest/testing';
 
 // The screens that links open here show only their route.
 jest.mock('../page/account/Splash', () => jest.requireActual('../page/PlaceholderScreen'));
@@ -48,10 +49,6 @@ async function mount() {
 /** The root stack, bottom first. */
 function stack(): [string, object | undefined][] {
   return (navigationRef.getRootState()?.routes ?? []).map(r => [r.name, r.params]);
-}
-
-function later(ms = DOUBLE_CLICK_INTERVAL): void {
-  act(() => jest.advanceTimersByTime(ms));
 }
 
 // Start-up settles the device id before the first request; so do these tests.

@@ -5,6 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter, Platform, View } from 'react-native';
+import { later } from '../../jest/testing';
 import { nativeFake } from '../../jest/nativeFakes';
 import { DEMO_CARRIER_TOKEN, OTHER_DEVICE_CARRIER_TOKEN } from '../../mocks/account';
 import { DEMO_ACCESS_TOKEN, serverConfig, userProfile } from '../../mocks/fixtures/frame';
@@ -20,7 +21,7 @@ import type { RootStackParamList, RouteName } from './routes';
 import { Settings } from './settings';
 import { STORAGE_KEY_PROVINCE, SaveDataKey, getData, saveData } from './storage';
 import { UserInfoHelper, type LoginInfo } from './userInfo';
-import { DOUBLE_CLICK_INTERVAL, initDeviceId } from './utils';
+import { initDeviceId } from './utils';
 
 const oneKey = nativeFake('OneKeyLogin');
 
@@ -54,11 +55,6 @@ function stack(): [string, object | undefined][] {
   return (navigationRef.getRootState()?.routes ?? []).map(r => [r.name, r.params]);
 }
 const names = () => stack().map(([name]) => name);
-
-/** Lets the double-tap interval of the navigation guards pass. */
-function later(ms = DOUBLE_CLICK_INTERVAL): void {
-  act(() => jest.advanceTimersByTime(ms));
-}
 
 async function mount(routes: RouteName[]): Promise<void> {
   renderStack(routes);

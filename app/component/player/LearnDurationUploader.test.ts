@@ -1,3 +1,4 @@
+import { settleTurns } from '../../../jest/testing';
 import { DEMO_ACCESS_TOKEN } from '../../../mocks/fixtures/frame';
 import { server } from '../../../mocks/server';
 import { apiPost, fail, ok, type ApiBody } from '../../../mocks/service';
@@ -23,11 +24,6 @@ function recordUploads(answers: (number | 'fail')[] = []) {
   return bodies;
 }
 
-/** Lets the service's answers arrive: they come on real turns of the event loop. */
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 30; turn += 1) await new Promise(resolve => setImmediate(resolve));
-}
-
 /** Waits for `check`, without moving the clock. */
 async function until(check: () => boolean): Promise<void> {
   for (let turn = 0; turn < 500 && !check(); turn += 1) {
@@ -45,7 +41,7 @@ async function watch(seconds: number, from: number): Promise<number> {
     jest.advanceTimersByTime(999);
     Recorder.onVideoProgressChange(LESSON, { progress: from + second, total: 600 });
     jest.advanceTimersByTime(1);
-    await settle();
+    await settleTurns(30, { inAct: false });
   }
   return from + seconds;
 }
@@ -76,7 +72,7 @@ describe('uploads while a video plays', () => {
     await until(() => bodies.length === 1);
     // Buffering: no position for 5 s, so the next poll finds nothing and polling ends.
     jest.advanceTimersByTime(5000);
-    await settle();
+    await settleTurns(30, { inAct: false });
     position = await watch(1, position);
     Recorder.onVideoPlayStatusChange(PLAY_STATUS.PAUSE);
     await until(() => bodies.length === 2);
@@ -104,7 +100,7 @@ describe('uploads while a video plays', () => {
     jest.advanceTimersByTime(1000);
     Recorder.onVideoProgressChange(LESSON, { progress: 0, total: 600 });
     jest.advanceTimersByTime(4000);
-    await settle();
+    await settleTurns(30, { inAct: false });
     expect(bodies).toEqual([]);
     await watch(5, 0);
     await until(() => bodies.length === 1);
@@ -127,7 +123,7 @@ describe('uploads while a video plays', () => {
     expect(bodies[1]).toMatchObject({ actualPlayDuration: 7, lessonPlayRecordId: 7001 });
     // Paused: no further poll and no open span.
     jest.advanceTimersByTime(20000);
-    await settle();
+    await settleTurns(30, { inAct: false });
     expect(bodies).toHaveLength(2);
     expect(Recorder.learnStartTime).toBe(0);
   });
@@ -137,7 +133,7 @@ describe('uploads while a video plays', () => {
     Recorder.onVideoPlayStatusChange(PLAY_STATUS.PLAY);
     let position = await watch(5, 0);
     await until(() => bodies.length === 1);
-    await settle();
+    await settleTurns(30, { inAct: false });
     position = await watch(5, position);
     await until(() => bodies.length === 2);
     expect(bodies.map(body => [body.actualPlayDuration, body.lessonPlayRecordId])).toEqual([
@@ -145,7 +141,7 @@ describe('uploads while a video plays', () => {
       [10, 0],
     ]);
     expect(bodies[1].playDuration).toBe(position);
-    await settle();
+    await settleTurns(30, { inAct: false });
     expect(Recorder.getPlayRecordId(41)).toBe(7002);
   });
 
@@ -154,7 +150,7 @@ describe('uploads while a video plays', () => {
     UserInfoHelper.setCurrentUser('');
     Recorder.onVideoPlayStatusChange(PLAY_STATUS.PLAY);
     const position = await watch(10, 0);
-    await settle();
+    await settleTurns(30, { inAct: false });
     expect(bodies).toEqual([]);
     UserInfoHelper.setCurrentUser({ accessToken: DEMO_ACCESS_TOKEN, userId: 7, userName: 'demo' });
     await watch(5, position);
@@ -174,7 +170,7 @@ describe('uploads while a video plays', () => {
     Recorder.onVideoPlayStatusChange(PLAY_STATUS.STOP);
     await until(() => bodies.length === 4);
     jest.advanceTimersByTime(20000);
-    await settle();
+    await settleTurns(30, { inAct: false });
     expect(bodies).toHaveLength(4);
   });
 });
@@ -185,7 +181,7 @@ describe('resets and shared fields', () => {
     Recorder.onVideoPlayStatusChange(PLAY_STATUS.PLAY);
     await watch(5, 0);
     await until(() => bodies.length === 1);
-    await settle();
+    await settleTurns(30, { inAct: false });
     expect(Recorder.getPlayRecordId(41)).toBe(7001);
     Recorder.onVideoPlayStatusChange(PLAY_STATUS.PREPARE);
     expect(Recorder.getPlayRecordId(41)).toBe(0);

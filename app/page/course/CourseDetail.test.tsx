@@ -2,6 +2,7 @@ import React from 'react';
 import { AppState, Platform, StyleSheet } from 'react-native';
 import { NavigationContext, type NavigationAction } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { routeProps } from '../../../jest/testing';
 import { nativeFake, nativeViewCommands } from '../../../jest/nativeFakes';
 import { course12, course13, course14 } from '../../../mocks/fixtures/course';
 import { DEMO_ACCESS_TOKEN } from '../../../mocks/fixtures/frame';
@@ -44,8 +45,7 @@ function answerCourse(changes: Partial<CourseDetailRecord> = {}, course = course
 const screenNavigation = { isFocused: () => true, addListener: () => () => {} };
 
 function screenProps(params: Params): RootScreenProps<'CourseDetail'> {
-  const route = { key: 'CourseDetail-1', name: 'CourseDetail', params };
-  return { route } as unknown as RootScreenProps<'CourseDetail'>;
+  return routeProps(params, { name: 'CourseDetail', key: 'CourseDetail-1' });
 }
 
 async function renderDetail(params: Params = { id: 12 }): Promise<CourseDetail> {

@@ -15,10 +15,6 @@ import CourseTab, { GRADE_RELOAD_MS } from './CourseTab';
 const FEATURED = '/talvor-order/quality-courses';
 const BANNERS = '/talvor-class/query-banner';
 
-async function settleAll(): Promise<void> {
-  for (let i = 0; i < 6; i += 1) await settle();
-}
-
 /** The demo banners by type, with the gift replaced by `gift` (none: no gift). */
 function serveBanners(gift: object[] = newUserGifts, fails: number[] = []): ApiBody[] {
   return record(BANNERS, body => {
@@ -36,7 +32,7 @@ function typesAsked(bodies: ApiBody[]): unknown[] {
 async function openTab(): Promise<CourseTab> {
   await mountStack([{ name: 'Home' }], { Home: CourseTab });
   later(0);
-  await settleAll();
+  await settle(6);
   return screen.UNSAFE_getByType(CourseTab).instance as CourseTab;
 }
 
@@ -106,7 +102,7 @@ describe('the grade', () => {
     expect({ text: tab.state.selecedGrade, value: tab.state.selecedGradeValue }).toEqual(grade);
 
     later(GRADE_RELOAD_MS);
-    await settleAll();
+    await settle(6);
     expect(featured).toHaveLength(1 + reloads);
     // The grade is never sent.
     expect(new Set(featured.map(body => JSON.stringify(body)))).toEqual(
@@ -125,7 +121,7 @@ describe('the new-user gift', () => {
     await openTab();
     act(() => sendRnInnerEvent(Events.LOGIN_STATUS_CHANGE));
     act(() => sendRnInnerEvent(Events.SELECT_HOME_TABBAR));
-    await settleAll();
+    await settle(6);
     expect(typesAsked(banners)).not.toContain(9);
     expect(screen.queryByTestId('gift-popup')).toBeNull();
   });
@@ -154,7 +150,7 @@ describe('the new-user gift', () => {
       await openTab();
       expect(screen.getByTestId('gift-popup')).toBeTruthy();
       act(() => sendRnInnerEvent(Events.SELECT_HOME_TABBAR));
-      await settleAll();
+      await settle(6);
       expect(typesAsked(banners).filter(type => type === 9)).toHaveLength(2);
       expect(screen.getByTestId('gift-popup')).toBeTruthy();
       expect(heard).toEqual(['NEW_GIFT']);
@@ -173,7 +169,7 @@ describe('the new-user gift', () => {
       fireEvent.press(screen.getByTestId('gift-close'));
       expect(hidden).toEqual(['hide']);
       later(200);
-      await settleAll();
+      await settle(6);
       expect(screen.queryByTestId('gift-popup')).toBeNull();
       expect(await AsyncStorage.getItem(SaveDataKey.HAS_NEW_USER_CLOSE)).toBe('1');
 
@@ -202,11 +198,11 @@ test('home banners failing first hide the placeholder before any course arrives'
   await mountStack([{ name: 'Home' }], { Home: CourseTab });
   expect(screen.getByTestId('course-tab-placeholder')).toBeTruthy();
   later(0);
-  await settleAll();
+  await settle(6);
   expect(screen.queryByTestId('course-tab-placeholder')).toBeNull();
   expect(answerCourses).not.toBeNull();
   act(() => answerCourses?.());
-  await settleAll();
+  await settle(6);
 });
 
 test.each([

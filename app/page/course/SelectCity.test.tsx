@@ -17,16 +17,12 @@ import {
 
 const CONFIG = '/talvor-order/config';
 
-async function settleAll(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await settle();
-}
-
 async function openPicker(title = '温州市'): Promise<void> {
   await mountStack([{ name: 'SelectGrade' }, { name: 'SelectCity', params: { title } }], {
     SelectCity,
     SelectDetailCity,
   });
-  await settleAll();
+  await settle(5);
 }
 
 function routeNames(): string[] {
@@ -122,7 +118,7 @@ describe('leaving by the top-bar back', () => {
     offerCityPickerBack(back);
     await openPicker('温州市');
     fireEvent.press(screen.getByTestId('province-北京市'));
-    await settleAll();
+    await settle(5);
     act(() => navigationRef.goBack());
     fireEvent.press(screen.getByTestId('top-bar-back'));
     expect(back).toHaveBeenCalledWith('温州市');

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { routeProps } from '../../../../jest/testing';
 import { nativeFake } from '../../../../jest/nativeFakes';
 import { DEMO_ACCESS_TOKEN } from '../../../../mocks/fixtures/frame';
 import { DEMO_UPLOAD_HOST } from '../../../../mocks/fixtures/tools';
@@ -16,7 +17,6 @@ import {
 } from '../../../frame/events';
 import { DEFAULT_MODAL_CHANNEL } from '../../../frame/modal/GlobalModalHost';
 import * as navigation from '../../../frame/navigation';
-import type { RootScreenProps } from '../../../frame/routes';
 import { Settings } from '../../../frame/settings';
 import { UserInfoHelper } from '../../../frame/userInfo';
 import { initDeviceId } from '../../../frame/utils';
@@ -224,17 +224,11 @@ describe('leaving the sheet after a save', () => {
 });
 
 describe('the note route and the lesson chooser', () => {
-  function routeProps<N extends 'NoteEditPage' | 'SelectLesson'>(params: Record<string, unknown>) {
-    return {
-      route: { key: 'k', name: 'NoteEditPage', params },
-      navigation: { canGoBack: () => true },
-    } as unknown as RootScreenProps<N>;
-  }
+  const props = <N extends 'NoteEditPage' | 'SelectLesson'>(params: object) =>
+    routeProps<N>(params, { name: 'NoteEditPage', navigation: { canGoBack: () => true } });
 
   test("with a lesson it edits that lesson's note, with no lesson row", () => {
-    render(
-      <NoteEditPage {...routeProps({ lessonId: 1202, id: 12, noteId: 5, noteContent: '旧' })} />,
-    );
+    render(<NoteEditPage {...props({ lessonId: 1202, id: 12, noteId: 5, noteContent: '旧' })} />);
     expect(screen.getByText('编辑笔记')).toBeTruthy();
     expect(screen.queryByTestId('note-lesson-row')).toBeNull();
   });
@@ -242,7 +236,7 @@ describe('the note route and the lesson chooser', () => {
   test('without one it asks for a lesson; the chosen lesson names the row and takes the save', async () => {
     const push = jest.spyOn(navigation, 'navigationPush').mockImplementation(() => undefined);
     jest.spyOn(navigation, 'navigationBack').mockImplementation(() => undefined);
-    render(<NoteEditPage {...routeProps({ lessonId: 0, id: 12, courseName: '数学' })} />);
+    render(<NoteEditPage {...props({ lessonId: 0, id: 12, courseName: '数学' })} />);
     expect(screen.getByText('添加笔记')).toBeTruthy();
     fireEvent.press(screen.getByTestId('note-lesson-row'));
     expect(push).toHaveBeenLastCalledWith('SelectLesson', {
@@ -274,7 +268,7 @@ describe('the note route and the lesson chooser', () => {
     const back = jest.spyOn(navigation, 'navigationBack').mockImplementation(() => undefined);
     const chosen: unknown[] = [];
     subscriptions.push(addRnInnerListener(Events.SELECT_LESSON, lesson => chosen.push(lesson)));
-    render(<SelectLesson {...routeProps({ id: 12, lessonId: 1202, courseName: '数学' })} />);
+    render(<SelectLesson {...props({ id: 12, lessonId: 1202, courseName: '数学' })} />);
     await screen.findByTestId('select-lesson');
     const ticked = (lessonId: number) =>
       screen
