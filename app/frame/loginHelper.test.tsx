@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter, Platform, View } from 'react-native';
-import { later } from '../../jest/testing';
+import { later, record } from '../../jest/testing';
 import { nativeFake } from '../../jest/nativeFakes';
 import { DEMO_CARRIER_TOKEN, OTHER_DEVICE_CARRIER_TOKEN } from '../../mocks/account';
 import { DEMO_ACCESS_TOKEN, serverConfig, userProfile } from '../../mocks/fixtures/frame';
@@ -80,14 +80,7 @@ function configAnswer(appkg: unknown, failing = false): { calls: number } {
 
 /** Records the bodies of `syncUserInfo`. */
 function syncCalls(): ApiBody[] {
-  const bodies: ApiBody[] = [];
-  server.use(
-    apiPost('/talvor-user/sync-user-info', ({ body }) => {
-      bodies.push(body);
-      return ok(null);
-    }),
-  );
-  return bodies;
+  return record('/talvor-user/sync-user-info', () => ok(null));
 }
 
 let toasts: jest.SpyInstance;
@@ -445,16 +438,11 @@ describe('after the sign-in', () => {
 
 describe('loginByPwd', () => {
   function passwordAnswers(): ApiBody[] {
-    const bodies: ApiBody[] = [];
-    server.use(
-      apiPost('/talvor-user/pd-login', ({ body }) => {
-        bodies.push(body);
-        return decryptDemoPassword(body.password) === DEMO_PASSWORD
-          ? ok(signIn)
-          : fail(100015, '手机号与登录密码不匹配');
-      }),
+    return record('/talvor-user/pd-login', body =>
+      decryptDemoPassword(body.password) === DEMO_PASSWORD
+        ? ok(signIn)
+        : fail(100015, '手机号与登录密码不匹配'),
     );
-    return bodies;
   }
 
   test('sends the password encrypted, signs in and returns, without a sync', async () => {

@@ -1,7 +1,6 @@
-import { settleTurns } from '../../../jest/testing';
+import { record, settleTurns } from '../../../jest/testing';
 import { DEMO_ACCESS_TOKEN } from '../../../mocks/fixtures/frame';
-import { server } from '../../../mocks/server';
-import { apiPost, fail, ok, type ApiBody } from '../../../mocks/service';
+import { fail, ok } from '../../../mocks/service';
 import { TimeHelper } from '../../frame/time';
 import { UserInfoHelper } from '../../frame/userInfo';
 import { LearnDurationUploader as Recorder } from './LearnDurationUploader';
@@ -12,16 +11,11 @@ const UPLOAD = '/talvor-order/upload-learn-lesson-play-duration';
 
 /** The bodies the service received, and what it answers next (a record id, or a failure). */
 function recordUploads(answers: (number | 'fail')[] = []) {
-  const bodies: ApiBody[] = [];
   let next = 0;
-  server.use(
-    apiPost(UPLOAD, ({ body }) => {
-      bodies.push(body);
-      const answer = answers[next++] ?? 7001;
-      return answer === 'fail' ? fail(500, '服务器异常') : ok({ lessonPlayRecordId: answer });
-    }),
-  );
-  return bodies;
+  return record(UPLOAD, () => {
+    const answer = answers[next++] ?? 7001;
+    return answer === 'fail' ? fail(500, '服务器异常') : ok({ lessonPlayRecordId: answer });
+  });
 }
 
 /** Waits for `check`, without moving the clock. */

@@ -2,7 +2,7 @@ import React from 'react';
 import { AppState, Platform, StyleSheet } from 'react-native';
 import { NavigationContext, type NavigationAction } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { routeProps } from '../../../jest/testing';
+import { record, routeProps } from '../../../jest/testing';
 import { nativeFake, nativeViewCommands } from '../../../jest/nativeFakes';
 import { course12, course13, course14 } from '../../../mocks/fixtures/course';
 import { DEMO_ACCESS_TOKEN } from '../../../mocks/fixtures/frame';
@@ -31,14 +31,7 @@ let openSignIn: jest.Mock;
 
 /** Answers the course detail with `course` changed by `changes`, recording each request body. */
 function answerCourse(changes: Partial<CourseDetailRecord> = {}, course = course12): ApiBody[] {
-  const bodies: ApiBody[] = [];
-  server.use(
-    apiPost('/talvor-order/course-detail', ({ body }) => {
-      bodies.push(body);
-      return ok({ ...course, ...changes } as never);
-    }),
-  );
-  return bodies;
+  return record('/talvor-order/course-detail', () => ok({ ...course, ...changes } as never));
 }
 
 /** The screen's navigation as far as the player uses it: in front, with no focus changes. */

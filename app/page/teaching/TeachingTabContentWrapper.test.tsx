@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { courseMessage12, teachingCourse12 } from '../../../mocks/fixtures/teaching';
 import { server } from '../../../mocks/server';
 import { apiPost, fail, ok, type ApiBody } from '../../../mocks/service';
-import { settleRequests } from '../../../jest/testing';
+import { record, settleRequests } from '../../../jest/testing';
 import { signInDemoUser } from '../../../jest/studyTesting';
 import type { TeachingCourseDetail } from '../../api/types';
 import { GlobalModalHost } from '../../frame/modal/GlobalModalHost';
@@ -23,22 +23,11 @@ function course(changes: Partial<TeachingCourseDetail> = {}): TeachingCourseDeta
 
 /** Records the bodies of the message's counting requests. */
 function recordCounting(): Record<string, ApiBody[]> {
-  const sent: Record<string, ApiBody[]> = { exposure: [], views: [], close: [] };
-  server.use(
-    apiPost('/talvor-order/increase-message-exposure', ({ body }) => {
-      sent.exposure.push(body);
-      return ok();
-    }),
-    apiPost('/talvor-order/increase-message-views', ({ body }) => {
-      sent.views.push(body);
-      return ok();
-    }),
-    apiPost('/talvor-user/close-message-remind', ({ body }) => {
-      sent.close.push(body);
-      return ok();
-    }),
-  );
-  return sent;
+  return {
+    exposure: record('/talvor-order/increase-message-exposure', () => ok()),
+    views: record('/talvor-order/increase-message-views', () => ok()),
+    close: record('/talvor-user/close-message-remind', () => ok()),
+  };
 }
 
 interface Mounted {
