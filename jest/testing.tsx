@@ -326,13 +326,23 @@ export interface Feedback {
   alerts: jest.SpyInstance;
 }
 
+/** Spies on the (long) toasts, which then show nothing. */
+export function spyToasts(): jest.SpiedFunction<typeof toast.showToast> {
+  return jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+}
+
+/** Spies on the system alerts, which then show nothing. */
+export function spyAlerts(): jest.SpiedFunction<typeof Alert.alert> {
+  return jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+}
+
 /** Spies on toasts and system alerts, and quiets the request log; call in `beforeEach`. */
 export function spyFeedback(): Feedback {
   jest.spyOn(console, 'info').mockImplementation(() => {});
   return {
-    toasts: jest.spyOn(toast, 'showToast').mockImplementation(() => {}),
+    toasts: spyToasts(),
     shortToasts: jest.spyOn(toast, 'showShortToast').mockImplementation(() => {}),
-    alerts: jest.spyOn(Alert, 'alert').mockImplementation(() => {}),
+    alerts: spyAlerts(),
   };
 }
 

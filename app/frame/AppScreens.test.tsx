@@ -1,7 +1,6 @@
 import React from 'react';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
-import * as toast from '../component/toast';
 import AppScreens, { routeOptions, STARTING_LINK_DELAY_MS } from './AppScreens';
 import { Events, addRnInnerListener } from './events';
 import { LoginHelper } from './loginHelper';
@@ -10,7 +9,7 @@ import { screenEntries } from './screenRegistry';
 import { Settings } from './settings';
 import { UserInfoHelper } from './userInfo';
 import { DOUBLE_CLICK_INTERVAL, initDeviceId } from './utils';
-import { later } from '../../jest/testing';
+import { later, spyToasts } from '../../jest/testing';
 
 // The screens that links open here show only their route.
 jest.mock('../page/account/Splash', () => jest.requireActual('../page/PlaceholderScreen'));
@@ -70,7 +69,7 @@ beforeEach(() => {
     return { remove: removed };
   }) as never);
   startedBy(null);
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+  spyToasts();
   UserInfoHelper.loginInfo = null;
   later();
 });

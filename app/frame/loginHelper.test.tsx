@@ -4,15 +4,14 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, waitFor } from '@testing-library/react-native';
-import { Alert, DeviceEventEmitter, Platform, View } from 'react-native';
-import { later, record } from '../../jest/testing';
+import { DeviceEventEmitter, Platform, View } from 'react-native';
+import { later, record, spyAlerts, spyToasts } from '../../jest/testing';
 import { nativeFake } from '../../jest/nativeFakes';
 import { DEMO_CARRIER_TOKEN, OTHER_DEVICE_CARRIER_TOKEN } from '../../mocks/account';
 import { DEMO_ACCESS_TOKEN, serverConfig, userProfile } from '../../mocks/fixtures/frame';
 import { decryptDemoPassword } from '../../mocks/passwordKey';
 import { server } from '../../mocks/server';
 import { apiPost, fail, ok, type ApiBody } from '../../mocks/service';
-import * as toast from '../component/toast';
 import { ONE_KEY_LOGIN, IOS_ONE_KEY_LOGIN } from './config';
 import { Events, addRnInnerListener } from './events';
 import { LoginHelper, loginByPwd, loginHandler } from './loginHelper';
@@ -102,8 +101,8 @@ beforeEach(async () => {
   UserInfoHelper.loginInfo = null;
   LoginHelper.normalLogin = true;
   LoginHelper.webviewCourseDetailId = null;
-  toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  toasts = spyToasts();
+  alerts = spyAlerts();
   network('wifi');
 });
 

@@ -3,9 +3,9 @@ import Clipboard from '@react-native-clipboard/clipboard';
 import { NavigationContainer, type NavigationAction } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { spyToasts } from '../../jest/testing';
 import { apiPost, fail, ok, type ApiBody } from '../../mocks/service';
 import { server } from '../../mocks/server';
-import * as toast from '../component/toast';
 import { setAppkg } from './appkg';
 import { Settings } from './settings';
 import { webRounterHelper } from './config';
@@ -102,7 +102,7 @@ afterAll(() => jest.useRealTimers());
 
 beforeEach(async () => {
   statusCalls = [];
-  toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+  toasts = spyToasts();
   setAppkg(undefined);
   render(<RootStack />);
   await waitFor(() => {

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import NetInfo from '@react-native-community/netinfo';
-import { Alert, Platform } from 'react-native';
-import { settleTurns } from '../../../jest/testing';
+import { Platform } from 'react-native';
+import { settleTurns, spyAlerts } from '../../../jest/testing';
 import { DEMO_ACCESS_TOKEN } from '../../../mocks/fixtures/frame';
 import { server } from '../../../mocks/server';
 import { apiPost, fail } from '../../../mocks/service';
@@ -186,7 +186,7 @@ describe('secrets of the rooms', () => {
 describe('off Wi-Fi', () => {
   test.each(['cellular', 'none', 'unknown'])('on %s it asks first; 继续播放 enters', async type => {
     setNetwork(type);
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const alert = spyAlerts();
     await tap({ lessonId: 11, lessonType: 5, lessonStatus: 2 });
     act(() => jest.advanceTimersByTime(100));
     expect(bjy().playOTOLive).not.toHaveBeenCalled();

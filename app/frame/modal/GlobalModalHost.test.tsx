@@ -1,5 +1,5 @@
 import React from 'react';
-import { Alert, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import {
@@ -12,7 +12,7 @@ import {
 } from './GlobalModalHost';
 import { SwipeAreaModal } from './SwipeAreaModal';
 import { defineChannel } from '../events';
-import { laterInSteps } from '../../../jest/testing';
+import { laterInSteps, spyAlerts } from '../../../jest/testing';
 
 const PROGRESS = defineChannel('ProgressAlert');
 
@@ -277,7 +277,7 @@ describe('swiping a bottom sheet', () => {
 describe('showSimpleAlert', () => {
   let alert: jest.SpyInstance;
   beforeEach(() => {
-    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    alert = spyAlerts();
   });
   afterEach(() => alert.mockRestore());
 

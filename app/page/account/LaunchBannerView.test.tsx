@@ -3,12 +3,11 @@ import { Image, Linking, Platform } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { NavigationAction, NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { later, settleTurns } from '../../../jest/testing';
+import { later, settleTurns, spyToasts } from '../../../jest/testing';
 import { nativeFake } from '../../../jest/nativeFakes';
 import { apiPost, fail, ok, type ApiBody } from '../../../mocks/service';
 import { server } from '../../../mocks/server';
 import type { Banner } from '../../api/types';
-import * as toast from '../../component/toast';
 import { Events, sendRnInnerEvent } from '../../frame/events';
 import { navigationRef } from '../../frame/navigation';
 import { Settings } from '../../frame/settings';
@@ -301,7 +300,7 @@ describe('banner taps', () => {
   const openURL = Linking.openURL as jest.Mock;
 
   beforeEach(() => {
-    showToast = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+    showToast = spyToasts();
     canOpenURL.mockReset().mockResolvedValue(true);
     openURL.mockReset().mockResolvedValue(undefined);
   });

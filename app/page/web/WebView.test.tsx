@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Linking, Platform } from 'react-native';
-import { later, stack, stackNames } from '../../../jest/testing';
+import { Linking, Platform } from 'react-native';
+import { later, spyAlerts, stack, stackNames } from '../../../jest/testing';
 import { nativeFake } from '../../../jest/nativeFakes';
 import { Settings } from '../../frame/settings';
 import type { WebPageSource } from '../../platform/WebPageView';
@@ -21,7 +21,7 @@ let alerts: jest.SpyInstance;
 
 setUpWebSuite();
 beforeEach(() => {
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  alerts = spyAlerts();
 });
 
 function sourceOf(): WebPageSource {

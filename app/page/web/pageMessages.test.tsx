@@ -11,7 +11,7 @@ import { WeChat } from '../../platform/WeChat';
 import { Pay } from '../order/pay/Pay';
 import * as payment from '../order/pay/payFlow';
 import { parseWebPageMessage } from './pageMessages';
-import { later, stack, stackNames } from '../../../jest/testing';
+import { later, spyToasts, stack, stackNames } from '../../../jest/testing';
 import { WEB, headerTitle, openWeb, post, setUpWebSuite, webPage } from '../../../jest/webTesting';
 
 let paySuccesses: number;
@@ -27,7 +27,7 @@ beforeEach(() => {
     paySuccesses += 1;
   });
   pay = jest.spyOn(payment, 'requestPayInfoToPay').mockResolvedValue(undefined);
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+  spyToasts();
 });
 afterEach(() => {
   subscription.remove();

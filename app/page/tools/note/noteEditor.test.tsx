@@ -2,8 +2,7 @@ import React from 'react';
 import { Image } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { routeProps } from '../../../../jest/testing';
-import { nativeFake } from '../../../../jest/nativeFakes';
+import { nativeToasts, routeProps } from '../../../../jest/testing';
 import { DEMO_ACCESS_TOKEN } from '../../../../mocks/fixtures/frame';
 import { DEMO_UPLOAD_HOST } from '../../../../mocks/fixtures/tools';
 import { server } from '../../../../mocks/server';
@@ -74,8 +73,6 @@ afterEach(() => {
   UserInfoHelper.setCurrentUser('');
 });
 
-const toasts = () => nativeFake('ToastModule').showToast.mock.calls.map(([text]) => text);
-
 function sheetProps(params: Record<string, unknown>) {
   return {
     route: {
@@ -98,7 +95,7 @@ describe('saving a note', () => {
     render(<NoteEditor {...sheetProps({ lessonId: 0 })} />);
     fireEvent.changeText(screen.getByTestId('edit-input'), '笔记');
     await save();
-    await waitFor(() => expect(toasts()).toContain('请选择课节'));
+    await waitFor(() => expect(nativeToasts()).toContain('请选择课节'));
     expect(saved).toEqual([]);
   });
 
@@ -119,7 +116,7 @@ describe('saving a note', () => {
       [Events.CLOSE_NOTE_PAGE, 1202],
     ]);
     // iOS shows it once the page has gone, a second later.
-    await waitFor(() => expect(toasts()).toContain('上传成功'), { timeout: 2000 });
+    await waitFor(() => expect(nativeToasts()).toContain('上传成功'), { timeout: 2000 });
   });
 
   test('an edit keeps its id and public mark; pictures only go out with an empty text', async () => {
@@ -179,7 +176,7 @@ describe('saving a note', () => {
     render(<NoteEditor {...sheetProps({ lessonId: 1202 })} />);
     fireEvent.changeText(screen.getByTestId('edit-input'), '留着');
     await save();
-    await waitFor(() => expect(toasts()).toContain('笔记保存失败'));
+    await waitFor(() => expect(nativeToasts()).toContain('笔记保存失败'));
     expect(screen.getByTestId('edit-input')).toHaveProp('value', '留着');
     expect(events.filter(([name]) => name !== 'modal')).toEqual([]);
   });

@@ -1,10 +1,9 @@
 import React from 'react';
-import { Alert } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { resetNotesDemo } from '../../../../mocks/notes';
 import { server } from '../../../../mocks/server';
-import { nativeToasts, routeProps, settleFor } from '../../../../jest/testing';
+import { nativeToasts, routeProps, settleFor, spyAlerts } from '../../../../jest/testing';
 import { setUpToolsSuite } from '../../../../jest/toolsTesting';
 import type { LessonNote } from '../../../api/types';
 import { ExpandableText } from '../../../component/ExpandableText';
@@ -110,7 +109,7 @@ describe('the lesson notes panel', () => {
   });
 
   test('a delete asks first, with the delete on the cancel slot, then drops exactly that row', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = spyAlerts();
     await renderBoth();
     requests.length = 0;
     fireEvent.press(screen.getByTestId('note-delete-102'));
@@ -197,7 +196,7 @@ describe('the course note list and the detail', () => {
 
   test('a like in the detail shows in the list; a delete there drops the row without a second request', async () => {
     jest.spyOn(navigation, 'navigationBack').mockImplementation(() => undefined);
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = spyAlerts();
     render(
       <>
         <AllNode {...routeProps({})} />
