@@ -112,6 +112,11 @@ export function stack(): { name: string; params?: object }[] {
   }));
 }
 
+/** The root stack's routes, bottom first, as pairs of name and parameters. */
+export function stackPairs(): [string, object | undefined][] {
+  return stack().map(({ name, params }) => [name, params]);
+}
+
 /** The root stack's route names, bottom first. */
 export function stackNames(): string[] {
   return stack().map(route => route.name);
