@@ -11,6 +11,7 @@ import {
   mountStack,
   record,
   settle,
+  stackNames,
   topRoute,
   useTapSafeFakeTimers,
 } from '../../../jest/testing';
@@ -23,10 +24,6 @@ async function openPicker(title = '温州市'): Promise<void> {
     SelectDetailCity,
   });
   await settle(5);
-}
-
-function routeNames(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map(route => route.name);
 }
 
 function selectedLetter(): string | undefined {
@@ -51,7 +48,7 @@ describe('choosing a city', () => {
   test('a hot city that is a city opens its province; the choice is announced after both pages closed', async () => {
     const heard: { payload: unknown; routes: string[] }[] = [];
     const listening = addRnInnerListener(Events.SELECT_CITY, payload =>
-      heard.push({ payload, routes: routeNames() }),
+      heard.push({ payload, routes: stackNames() }),
     );
     try {
       await openPicker();
