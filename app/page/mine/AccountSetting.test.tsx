@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
-import { ActionSheetIOS, Platform, View } from 'react-native';
+import { ActionSheetIOS, Platform } from 'react-native';
 import {
   type Feedback,
   later,
   mountStack,
+  Page,
   record,
   settleRequests,
   spyFeedback,
@@ -41,17 +41,13 @@ import { openAreaPicker } from '../account/signInForm';
 import AddressList from '../order/AddressList';
 import AccountSetting from './AccountSetting';
 
-function Plain({ route }: { route: { name: string } }): React.JSX.Element {
-  return <View testID={`page-${route.name}`} />;
-}
-
 const SCREENS = {
   AccountSetting,
   AddressList,
-  UserInfo: Plain,
-  SecuritySetting: Plain,
-  NotifySetting: Plain,
-  SelectArea: Plain,
+  UserInfo: Page,
+  SecuritySetting: Page,
+  NotifySetting: Page,
+  SelectArea: Page,
 };
 
 const brightness = () => nativeFake('Brightness');

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
-import { View } from 'react-native';
 import {
   type Feedback,
   mountStack,
+  Page,
   record,
   settleRequests,
   spyFeedback,
@@ -20,10 +19,6 @@ import SecuritySetting from './SecuritySetting';
 
 const LIST_PATH = '/talvor-user/list-user-device';
 const REMOVE_PATH = '/talvor-user/remove-user-device';
-
-function Plain({ route }: { route: { name: string } }): React.JSX.Element {
-  return <View testID={`page-${route.name}`} />;
-}
 
 const device = (id: string, fields: object = {}) => ({
   deviceId: id,
@@ -68,9 +63,9 @@ describe('the security menu', () => {
   ])('"$title" opens $route without parameters', async ({ id, title, route }) => {
     await mountStack([{ name: 'SecuritySetting' }], {
       SecuritySetting,
-      DeviceManager: Plain,
-      EditPwdScreen: Plain,
-      CancelAccount: Plain,
+      DeviceManager: Page,
+      EditPwdScreen: Page,
+      CancelAccount: Page,
     });
     expect(screen.getByTestId('top-bar-title')).toHaveTextContent('安全设置');
     expect(screen.getByTestId(id)).toHaveTextContent(title);
@@ -82,7 +77,7 @@ describe('the security menu', () => {
 describe('the device manager', () => {
   async function openDevices(): Promise<void> {
     await mountStack([{ name: 'Home' }, { name: 'SecuritySetting' }, { name: 'DeviceManager' }], {
-      SecuritySetting: Plain,
+      SecuritySetting: Page,
       DeviceManager,
     });
     await settleRequests();

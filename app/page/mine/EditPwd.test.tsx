@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import {
   alertTitles,
   type Feedback,
   mountStack,
+  Page,
   pressAlertButton,
   record,
   settleRequests,
@@ -19,10 +19,6 @@ import EditNewPwd from './EditNewPwd';
 import EditPwdScreen from './EditPwdScreen';
 
 const EDIT_PATH = '/talvor-user/modify-password';
-
-function Plain({ route }: { route: { name: string } }): React.JSX.Element {
-  return <View testID={`page-${route.name}`} />;
-}
 
 let feedback: Feedback;
 /** Each test's clock a minute past the previous one's, so no tap reads as a double tap. */
@@ -61,7 +57,7 @@ describe('the password change', () => {
   async function openPage(): Promise<void> {
     await mountStack([{ name: 'Home' }, { name: 'EditPwdScreen' }], {
       EditPwdScreen,
-      FindPwd: Plain,
+      FindPwd: Page,
     });
   }
 

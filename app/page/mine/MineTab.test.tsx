@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { RefreshControl, View } from 'react-native';
+import { RefreshControl } from 'react-native';
 import {
   later,
   mountStack,
+  Page,
   record,
   settleRequests,
   spyFeedback,
@@ -27,10 +27,6 @@ const SECTION_REQUESTS = [
   '/talvor-order/query-order',
 ] as const;
 
-function Plain({ route }: { route: { name: string } }) {
-  return <View testID={`page-${route.name}`} />;
-}
-
 const PAGES = Object.fromEntries(
   [
     'LiveCalendar',
@@ -39,7 +35,7 @@ const PAGES = Object.fromEntries(
     'Coursemanager',
     'PracticeList',
     'PracticeAfterClass',
-  ].map(name => [name, Plain]),
+  ].map(name => [name, Page]),
 );
 
 async function openTab(): Promise<void> {

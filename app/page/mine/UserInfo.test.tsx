@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
-import { ActionSheetIOS, Platform, View } from 'react-native';
+import { ActionSheetIOS, Platform } from 'react-native';
 import {
   alertTitles,
   mountStack,
+  Page,
   record,
   settleRequests,
   spyFeedback,
@@ -30,12 +30,8 @@ const PROFILE_PATH = '/talvor-user/user-info';
 const FLAGS_PATH = '/talvor-user/user-save-info';
 const SAVE_PATH = '/talvor-user/save-user';
 
-function Plain({ route }: { route: { name: string } }): React.JSX.Element {
-  return <View testID={`page-${route.name}`} />;
-}
-
 async function openPage(): Promise<void> {
-  await mountStack([{ name: 'UserInfo' }], { UserInfo, TextSetting: Plain });
+  await mountStack([{ name: 'UserInfo' }], { UserInfo, TextSetting: Page });
   await settleRequests();
 }
 
