@@ -12,13 +12,13 @@ import { DOUBLE_CLICK_INTERVAL, initDeviceId } from './utils';
 import { later, spyToasts, stackPairs } from '../../jest/testing';
 
 // The screens that links open here show only their route.
-jest.mock('../page/account/Splash', () => jest.requireActual('../page/PlaceholderScreen'));
-jest.mock('../page/account/Login', () => jest.requireActual('../page/PlaceholderScreen'));
-jest.mock('../page/course/CourseDetail', () => jest.requireActual('../page/PlaceholderScreen'));
-jest.mock('../page/order/OrderDetail', () => jest.requireActual('../page/PlaceholderScreen'));
-jest.mock('../page/order/OrderList', () => jest.requireActual('../page/PlaceholderScreen'));
-jest.mock('../page/teaching/Teachering', () => jest.requireActual('../page/PlaceholderScreen'));
-jest.mock('../page/web/WebView', () => jest.requireActual('../page/PlaceholderScreen'));
+jest.mock('../page/account/Splash', () => jest.requireActual('../../jest/PlaceholderScreen'));
+jest.mock('../page/account/Login', () => jest.requireActual('../../jest/PlaceholderScreen'));
+jest.mock('../page/course/CourseDetail', () => jest.requireActual('../../jest/PlaceholderScreen'));
+jest.mock('../page/order/OrderDetail', () => jest.requireActual('../../jest/PlaceholderScreen'));
+jest.mock('../page/order/OrderList', () => jest.requireActual('../../jest/PlaceholderScreen'));
+jest.mock('../page/teaching/Teachering', () => jest.requireActual('../../jest/PlaceholderScreen'));
+jest.mock('../page/web/WebView', () => jest.requireActual('../../jest/PlaceholderScreen'));
 
 const WEB = Settings.webOrigin;
 

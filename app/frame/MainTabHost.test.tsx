@@ -21,7 +21,7 @@ import { settle } from '../../jest/testing';
 // opening it asks the service for its data and may hand over to the course tab.
 jest.mock('../page/study/StudyTab', () => ({
   __esModule: true,
-  default: jest.requireActual('../page/PlaceholderScreen').default,
+  default: jest.requireActual('../../jest/PlaceholderScreen').default,
 }));
 
 const TAB_EVENTS = [

@@ -39,7 +39,7 @@ import { DOUBLE_CLICK_INTERVAL, initDeviceId } from './utils';
 // its data and may hand over to the course tab, neither of which these routes are about.
 jest.mock('../page/study/StudyTab', () => ({
   __esModule: true,
-  default: jest.requireActual('../page/PlaceholderScreen').default,
+  default: jest.requireActual('../../jest/PlaceholderScreen').default,
 }));
 
 const Stack = createStackNavigator<RootStackParamList>();
