@@ -1,11 +1,12 @@
 import React from 'react';
-import { Alert, Linking, StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import RenderHTML from 'react-native-render-html';
 import { navigationRef } from '../frame/navigation';
 import { fixImageUrl, XHtml } from './HtmlViews';
+import { spyAlerts } from '../../jest/testing';
 
 const canOpenURL = Linking.canOpenURL as jest.Mock;
 const openURL = Linking.openURL as jest.Mock;
@@ -125,7 +126,7 @@ describe('XHtml pictures and links', () => {
 
     async function pressLink(href: string) {
       render(<XHtml html={`<a href="${href}">链接</a>`} />);
-      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      const alert = spyAlerts();
       fireEvent.press(screen.getByText('链接'));
       // The opener answers asynchronously; the alert then shows 100 ms later.
       await act(async () => {

@@ -6,6 +6,7 @@ import type { RootScreenProps } from '../frame/routes';
 import { Images } from '../image/Images';
 import { getStateFromLink } from '../frame/linking';
 import ImagePreview, { previewIndex, previewPictures } from './ImagePreview';
+import { routeProps } from '../../jest/testing';
 
 const a = 'https://img.example.test/a.png?w=1';
 const b = 'https://img.example.test/b.png';
@@ -13,10 +14,7 @@ const b = 'https://img.example.test/b.png';
 type Props = RootScreenProps<'ImagePreview'>;
 
 async function renderPreview(params: Props['route']['params']) {
-  const props = {
-    route: { key: 'ImagePreview-1', name: 'ImagePreview', params },
-    navigation: {},
-  } as unknown as Props;
+  const props = routeProps<'ImagePreview'>(params, { name: 'ImagePreview', key: 'ImagePreview-1' });
   const view = render(<ImagePreview {...props} />);
   // The viewer reads the pictures' sizes and fades in: let that happen.
   await act(async () => {

@@ -2,13 +2,13 @@ import React from 'react';
 import { Platform, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { getScreenWidth } from '../frame/metrics';
-import type { RootScreenProps } from '../frame/routes';
 import NetworkSolution, { pictureColumnSize } from './NetworkSolution';
+import { routeProps } from '../../jest/testing';
 
-const screenProps = {
-  navigation: {},
-  route: { key: 'NetworkSolution-1', name: 'NetworkSolution', params: undefined },
-} as unknown as RootScreenProps<'NetworkSolution'>;
+const screenProps = routeProps<'NetworkSolution'>(undefined, {
+  name: 'NetworkSolution',
+  key: 'NetworkSolution-1',
+});
 
 describe('NetworkSolution', () => {
   test('shows the title, the two steps and the iOS permission path', () => {

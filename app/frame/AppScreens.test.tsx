@@ -1,7 +1,6 @@
 import React from 'react';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
-import * as toast from '../component/toast';
 import AppScreens, { routeOptions, STARTING_LINK_DELAY_MS } from './AppScreens';
 import { Events, addRnInnerListener } from './events';
 import { LoginHelper } from './loginHelper';
@@ -10,15 +9,16 @@ import { screenEntries } from './screenRegistry';
 import { Settings } from './settings';
 import { UserInfoHelper } from './userInfo';
 import { DOUBLE_CLICK_INTERVAL, initDeviceId } from './utils';
+import { later, spyToasts, stackPairs } from '../../jest/testing';
 
 // The screens that links open here show only their route.
-jest.mock('../page/account/Splash', () => jest.requireActual('../page/PlaceholderScreen'));
-jest.mock('../page/account/Login', () => jest.requireActual('../page/PlaceholderScreen'));
-jest.mock('../page/course/CourseDetail', () => jest.requireActual('../page/PlaceholderScreen'));
-jest.mock('../page/order/OrderDetail', () => jest.requireActual('../page/PlaceholderScreen'));
-jest.mock('../page/order/OrderList', () => jest.requireActual('../page/PlaceholderScreen'));
-jest.mock('../page/teaching/Teachering', () => jest.requireActual('../page/PlaceholderScreen'));
-jest.mock('../page/web/WebView', () => jest.requireActual('../page/PlaceholderScreen'));
+jest.mock('../page/account/Splash', () => jest.requireActual('../../jest/PlaceholderScreen'));
+jest.mock('../page/account/Login', () => jest.requireActual('../../jest/PlaceholderScreen'));
+jest.mock('../page/course/CourseDetail', () => jest.requireActual('../../jest/PlaceholderScreen'));
+jest.mock('../page/order/OrderDetail', () => jest.requireActual('../../jest/PlaceholderScreen'));
+jest.mock('../page/order/OrderList', () => jest.requireActual('../../jest/PlaceholderScreen'));
+jest.mock('../page/teaching/Teachering', () => jest.requireActual('../../jest/PlaceholderScreen'));
+jest.mock('../page/web/WebView', () => jest.requireActual('../../jest/PlaceholderScreen'));
 
 const WEB = Settings.webOrigin;
 
@@ -45,15 +45,6 @@ async function mount() {
   return view;
 }
 
-/** The root stack, bottom first. */
-function stack(): [string, object | undefined][] {
-  return (navigationRef.getRootState()?.routes ?? []).map(r => [r.name, r.params]);
-}
-
-function later(ms = DOUBLE_CLICK_INTERVAL): void {
-  act(() => jest.advanceTimersByTime(ms));
-}
-
 // Start-up settles the device id before the first request; so do these tests.
 beforeAll(async () => {
   await initDeviceId();
@@ -73,7 +64,7 @@ beforeEach(() => {
     return { remove: removed };
   }) as never);
   startedBy(null);
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+  spyToasts();
   UserInfoHelper.loginInfo = null;
   later();
 });
@@ -87,14 +78,14 @@ describe('the starting link', () => {
   test('opens its route over Splash, then the app’s handler acts 1500 ms later', async () => {
     startedBy('talvor://course/detail/12');
     await mount();
-    expect(stack()).toEqual([
+    expect(stackPairs()).toEqual([
       ['Splash', undefined],
       ['CourseDetail', { id: 12 }],
     ]);
     later(STARTING_LINK_DELAY_MS - 1);
-    expect(stack()).toHaveLength(2);
+    expect(stackPairs()).toHaveLength(2);
     later(1);
-    expect(stack()).toEqual([
+    expect(stackPairs()).toEqual([
       ['Splash', undefined],
       ['WebView', { url: `${WEB}/course/12`, courseId: '12', isHideAppNavBar: true }],
     ]);
@@ -104,8 +95,8 @@ describe('the starting link', () => {
     startedBy('talvor://course/teachering/5/9');
     await mount();
     later(STARTING_LINK_DELAY_MS);
-    expect(stack().map(([name]) => name)).toEqual(['Splash', 'Teachering', 'Login']);
-    expect(stack()[1][1]).toEqual({ id: 5, lessonId: 9 });
+    expect(stackPairs().map(([name]) => name)).toEqual(['Splash', 'Teachering', 'Login']);
+    expect(stackPairs()[1][1]).toEqual({ id: 5, lessonId: 9 });
   });
 
   test.each([
@@ -116,7 +107,7 @@ describe('the starting link', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await mount();
     later(STARTING_LINK_DELAY_MS * 2);
-    expect(stack()).toEqual([['Splash', undefined]]);
+    expect(stackPairs()).toEqual([['Splash', undefined]]);
     warn.mockRestore();
   });
 
@@ -129,16 +120,16 @@ describe('the starting link', () => {
           new Promise(resolve => setTimeout(() => resolve('talvor://course/detail/12'), LATE_MS)),
       );
     await mount();
-    expect(stack()).toEqual([['Splash', undefined]]);
+    expect(stackPairs()).toEqual([['Splash', undefined]]);
     await act(async () => {
       jest.advanceTimersByTime(LATE_MS);
     });
-    expect(stack()).toEqual([
+    expect(stackPairs()).toEqual([
       ['Splash', undefined],
       ['CourseDetail', { id: 12 }],
     ]);
     later(STARTING_LINK_DELAY_MS);
-    expect(stack()).toEqual([
+    expect(stackPairs()).toEqual([
       ['Splash', undefined],
       ['WebView', { url: `${WEB}/course/12`, courseId: '12', isHideAppNavBar: true }],
     ]);
@@ -161,7 +152,7 @@ describe('a link that arrives while the app runs', () => {
   test('a course link: back over the opened detail, then the web course page', async () => {
     await mount();
     arrive('talvor://course/detail/12?groupon=7');
-    expect(stack()).toEqual([
+    expect(stackPairs()).toEqual([
       ['Splash', undefined],
       [
         'WebView',
@@ -176,7 +167,7 @@ describe('a link that arrives while the app runs', () => {
     later(DOUBLE_CLICK_INTERVAL - 1);
     arrive('talvor://course/detail/13');
     expect(
-      stack().map(([name, params]) => [name, (params as { id?: unknown } | undefined)?.id]),
+      stackPairs().map(([name, params]) => [name, (params as { id?: unknown } | undefined)?.id]),
     ).toEqual([
       ['Splash', undefined],
       ['WebView', undefined],
@@ -191,14 +182,14 @@ describe('a link that arrives while the app runs', () => {
     UserInfoHelper.loginInfo = signedIn ? { accessToken: 't', userId: 1, userName: 'u' } : '';
     await mount();
     arrive('talvor://course/teachering/5/9');
-    expect(stack().map(([name]) => name)).toEqual(expected);
+    expect(stackPairs().map(([name]) => name)).toEqual(expected);
   });
 
   test('an order link that opened no screen leaves the user’s screen, then the web order detail', async () => {
     await mount();
     act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'OrderList' } }));
     arrive('talvor://x/order/detail?id=88&groupon=3&needQueryOrderStatus=1');
-    expect(stack()).toEqual([
+    expect(stackPairs()).toEqual([
       ['Splash', undefined],
       ['OrderList', undefined],
       [
@@ -214,14 +205,14 @@ describe('a link that arrives while the app runs', () => {
     await mount();
     arrive('talvor://pay/preview/12');
     sub.remove();
-    expect(stack()).toEqual([['Splash', undefined]]);
+    expect(stackPairs()).toEqual([['Splash', undefined]]);
     expect(back).not.toHaveBeenCalled();
   });
 
   test('a web-host link with "order" is only resolved by the container', async () => {
     await mount();
     arrive(`https://${Settings.linkWebHost}/order/detail/5`);
-    expect(stack()).toEqual([
+    expect(stackPairs()).toEqual([
       ['Splash', undefined],
       ['OrderDetail', { id: 5 }],
     ]);
@@ -234,7 +225,7 @@ describe('a link that arrives while the app runs', () => {
   ])('%s opens nothing', async link => {
     await mount();
     arrive(link);
-    expect(stack()).toEqual([['Splash', undefined]]);
+    expect(stackPairs()).toEqual([['Splash', undefined]]);
   });
 });
 

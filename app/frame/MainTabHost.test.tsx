@@ -15,12 +15,13 @@ import MainTabHost, {
   type MainTabParamList,
 } from './MainTabHost';
 import { SaveDataKey } from './storage';
+import { settle } from '../../jest/testing';
 
 // The host's own behaviour: the study tab stands as a placeholder here, since at its first
 // opening it asks the service for its data and may hand over to the course tab.
 jest.mock('../page/study/StudyTab', () => ({
   __esModule: true,
-  default: jest.requireActual('../page/PlaceholderScreen').default,
+  default: jest.requireActual('../../jest/PlaceholderScreen').default,
 }));
 
 const TAB_EVENTS = [
@@ -62,11 +63,6 @@ async function press(tab: keyof MainTabParamList) {
 
 function shownTab(): string | undefined {
   return tabs.getCurrentRoute()?.name;
-}
-
-/** Lets the storage reads of the host settle. */
-async function settle() {
-  await act(async () => {});
 }
 
 let oneKey: jest.SpyInstance;

@@ -1,10 +1,10 @@
-import { Alert, Linking } from 'react-native';
+import { Linking } from 'react-native';
 import { AsyncStorage } from '../../jest/libraryFakes';
+import { spyAlerts, spyToasts } from '../../jest/testing';
 import { calendarFakeState, nativeFake } from '../../jest/nativeFakes';
 import { apiPost, fail, ok } from '../../mocks/service';
 import { server } from '../../mocks/server';
 import type { CalendarLesson } from '../api/types';
-import * as toast from '../component/toast';
 import { CalendarHelper } from './calendarHelper';
 import { Settings } from './settings';
 import { SaveDataKey } from './storage';
@@ -106,7 +106,7 @@ describe('creating the calendar', () => {
     jest.useFakeTimers();
     try {
       calendarState.status = 'denied';
-      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      const alert = spyAlerts();
       const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
       const cb = jest.fn();
 
@@ -138,7 +138,7 @@ describe('creating the calendar', () => {
   });
 
   it('toasts a failed permission request, stores the asked flag and does not call back', async () => {
-    const shown = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+    const shown = spyToasts();
     calendar.requestPermissions.mockRejectedValueOnce(new Error('system'));
     const cb = jest.fn();
 

@@ -1,67 +1,42 @@
-import React from 'react';
 import { AsyncStorage, NetInfo, type NetInfoState } from '../../jest/libraryFakes';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, waitFor } from '@testing-library/react-native';
-import { Alert, DeviceEventEmitter, Platform, View } from 'react-native';
+import { act, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter, Platform } from 'react-native';
+import {
+  later,
+  mountStack,
+  record,
+  spyAlerts,
+  spyToasts,
+  stackNames,
+  stackPairs,
+} from '../../jest/testing';
 import { nativeFake } from '../../jest/nativeFakes';
 import { DEMO_CARRIER_TOKEN, OTHER_DEVICE_CARRIER_TOKEN } from '../../mocks/account';
 import { DEMO_ACCESS_TOKEN, serverConfig, userProfile } from '../../mocks/fixtures/frame';
 import { decryptDemoPassword } from '../../mocks/passwordKey';
 import { server } from '../../mocks/server';
 import { apiPost, fail, ok, type ApiBody } from '../../mocks/service';
-import * as toast from '../component/toast';
 import { ONE_KEY_LOGIN, IOS_ONE_KEY_LOGIN } from './config';
 import { Events, addRnInnerListener } from './events';
 import { LoginHelper, loginByPwd, loginHandler } from './loginHelper';
 import { navigationRef } from './navigation';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RouteName } from './routes';
 import { Settings } from './settings';
 import { STORAGE_KEY_PROVINCE, SaveDataKey, getData, saveData } from './storage';
 import { UserInfoHelper, type LoginInfo } from './userInfo';
-import { DOUBLE_CLICK_INTERVAL, initDeviceId } from './utils';
+import { initDeviceId } from './utils';
 
 const oneKey = nativeFake('OneKeyLogin');
 
 const signIn: LoginInfo = { accessToken: DEMO_ACCESS_TOKEN, userId: 7, userName: '13800001234' };
 const DEMO_PASSWORD = 'Talvor2024!';
 
-const Stack = createStackNavigator<RootStackParamList>();
-const ROUTES: RouteName[] = ['Home', 'CourseDetail', 'WebView', 'Login'];
-
-function Page(): React.JSX.Element {
-  return <View />;
-}
-
-function renderStack(routes: RouteName[]) {
-  return render(
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={{ index: routes.length - 1, routes: routes.map(name => ({ name })) }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {ROUTES.map(name => (
-          <Stack.Screen key={name} name={name} component={Page} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
-
-/** The root stack, bottom first, as route names and parameters. */
-function stack(): [string, object | undefined][] {
-  return (navigationRef.getRootState()?.routes ?? []).map(r => [r.name, r.params]);
-}
-const names = () => stack().map(([name]) => name);
-
-/** Lets the double-tap interval of the navigation guards pass. */
-function later(ms = DOUBLE_CLICK_INTERVAL): void {
-  act(() => jest.advanceTimersByTime(ms));
-}
-
 async function mount(routes: RouteName[]): Promise<void> {
-  renderStack(routes);
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await mountStack(
+    routes.map(name => ({ name })),
+    {},
+    { dialogHost: false },
+  );
   later();
 }
 
@@ -83,14 +58,7 @@ function configAnswer(appkg: unknown, failing = false): { calls: number } {
 
 /** Records the bodies of `syncUserInfo`. */
 function syncCalls(): ApiBody[] {
-  const bodies: ApiBody[] = [];
-  server.use(
-    apiPost('/talvor-user/sync-user-info', ({ body }) => {
-      bodies.push(body);
-      return ok(null);
-    }),
-  );
-  return bodies;
+  return record('/talvor-user/sync-user-info', () => ok(null));
 }
 
 let toasts: jest.SpyInstance;
@@ -112,8 +80,8 @@ beforeEach(async () => {
   UserInfoHelper.loginInfo = null;
   LoginHelper.normalLogin = true;
   LoginHelper.webviewCourseDetailId = null;
-  toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  toasts = spyToasts();
+  alerts = spyAlerts();
   network('wifi');
 });
 
@@ -132,7 +100,7 @@ describe('login', () => {
     configAnswer(appkg);
     await mount(['Home']);
     act(() => LoginHelper.login());
-    expect(names()).toEqual(['Home', 'Login']);
+    expect(stackNames()).toEqual(['Home', 'Login']);
     expect(oneKey.showOneKeyLogin).not.toHaveBeenCalled();
     later(300);
     await waitFor(() => expect(oneKey.showOneKeyLogin).toHaveBeenCalledTimes(1));
@@ -161,7 +129,7 @@ describe('login', () => {
     later(300);
     await waitFor(() => expect(config.calls).toBe(1));
     await act(async () => jest.advanceTimersByTimeAsync(100));
-    expect(names()).toEqual(['Home', 'Login']);
+    expect(stackNames()).toEqual(['Home', 'Login']);
     expect(oneKey.showOneKeyLogin).not.toHaveBeenCalled();
     expect(toasts).not.toHaveBeenCalled();
   });
@@ -177,7 +145,7 @@ describe('login', () => {
       await waitFor(() => expect(toasts).toHaveBeenCalledWith('你的手机网络出问题啦~'));
       expect(config.calls).toBe(0);
       expect(oneKey.showOneKeyLogin).not.toHaveBeenCalled();
-      expect(names()).toEqual(['Home', 'Login']);
+      expect(stackNames()).toEqual(['Home', 'Login']);
     },
   );
 
@@ -189,7 +157,7 @@ describe('login', () => {
     act(() => LoginHelper.login(false));
     later(1000);
     await act(async () => jest.advanceTimersByTimeAsync(100));
-    expect(names()).toEqual(['Home', 'Login']);
+    expect(stackNames()).toEqual(['Home', 'Login']);
     expect(fetch).not.toHaveBeenCalled();
     expect(config.calls).toBe(0);
   });
@@ -200,7 +168,7 @@ describe('login', () => {
     act(() => LoginHelper.login());
     later(300);
     await waitFor(() => expect(oneKey.showOneKeyLogin).toHaveBeenCalledTimes(1));
-    expect(names()).toEqual(['Home', 'Login']);
+    expect(stackNames()).toEqual(['Home', 'Login']);
   });
 
   test('a failed configuration leaves the login screen without the offer', async () => {
@@ -231,14 +199,14 @@ describe('login', () => {
     await mount(['Home']);
     UserInfoHelper.loginInfo = { ...signIn };
     expect(UserInfoHelper.checkLogin(false)).toBe(false);
-    expect(names()).toEqual(['Home']);
+    expect(stackNames()).toEqual(['Home']);
     UserInfoHelper.loginInfo = '';
     let opened = false;
     act(() => {
       opened = UserInfoHelper.checkLogin(false);
     });
     expect(opened).toBe(true);
-    expect(names()).toEqual(['Home', 'Login']);
+    expect(stackNames()).toEqual(['Home', 'Login']);
   });
 });
 
@@ -263,7 +231,7 @@ describe('the one-key events', () => {
     LoginHelper.initOneKeyLogin();
     emit('ONEKEYLOGIN', { token: DEMO_CARRIER_TOKEN });
     expect(LoginHelper.normalLogin).toBe(false);
-    await waitFor(() => expect(names()).toEqual(['Home']));
+    await waitFor(() => expect(stackNames()).toEqual(['Home']));
     sub.remove();
     expect(LoginHelper.normalLogin).toBe(true);
     expect(UserInfoHelper.getToken()).toBe(DEMO_ACCESS_TOKEN);
@@ -284,7 +252,7 @@ describe('the one-key events', () => {
       [expect.objectContaining({ text: '知道了' })],
     );
     expect(UserInfoHelper.isLogin()).toBe(false);
-    expect(names()).toEqual(['Home', 'Login']);
+    expect(stackNames()).toEqual(['Home', 'Login']);
   });
 
   test('another refusal is silent', async () => {
@@ -295,17 +263,17 @@ describe('the one-key events', () => {
     later(200);
     expect(alerts).not.toHaveBeenCalled();
     expect(toasts).not.toHaveBeenCalled();
-    expect(names()).toEqual(['Home', 'Login']);
+    expect(stackNames()).toEqual(['Home', 'Login']);
   });
 
   test('OTHERLOGIN opens the login screen unless it is shown', async () => {
     await mount(['Home']);
     LoginHelper.initOneKeyLogin();
     emit('OTHERLOGIN');
-    expect(names()).toEqual(['Home', 'Login']);
+    expect(stackNames()).toEqual(['Home', 'Login']);
     later();
     emit('OTHERLOGIN');
-    expect(names()).toEqual(['Home', 'Login']);
+    expect(stackNames()).toEqual(['Home', 'Login']);
   });
 
   test.each([
@@ -327,7 +295,7 @@ describe('the one-key events', () => {
     LoginHelper.release();
     emit('OTHERLOGIN');
     emit('ERRORLOGIN', { checkBoxIsChecked: '0' });
-    expect(names()).toEqual(['Home']);
+    expect(stackNames()).toEqual(['Home']);
     expect(toasts).not.toHaveBeenCalled();
   });
 });
@@ -337,7 +305,7 @@ describe('after the sign-in', () => {
     await mount(['Home', 'WebView', 'Login']);
     LoginHelper.webviewCourseDetailId = 12;
     act(() => LoginHelper.backLoginBeforePage());
-    expect(stack()).toEqual([
+    expect(stackPairs()).toEqual([
       ['Home', undefined],
       [
         'WebView',
@@ -350,21 +318,21 @@ describe('after the sign-in', () => {
   test('from anywhere else: back to the top of the stack', async () => {
     await mount(['Home', 'CourseDetail', 'Login']);
     act(() => LoginHelper.backLoginBeforePage());
-    expect(names()).toEqual(['Home']);
+    expect(stackNames()).toEqual(['Home']);
   });
 
   test('a login screen left without a sign-in forgets the course page', async () => {
     await mount(['Home', 'WebView']);
     LoginHelper.webviewCourseDetailId = 12;
     act(() => LoginHelper.login(false));
-    expect(names()).toEqual(['Home', 'WebView', 'Login']);
+    expect(stackNames()).toEqual(['Home', 'WebView', 'Login']);
     act(() => navigationRef.goBack());
     expect(LoginHelper.webviewCourseDetailId).toBeNull();
     later();
     // A later sign-in from elsewhere ends at the top, not on that page.
     act(() => LoginHelper.login(false));
     act(() => loginHandler(signIn));
-    expect(names()).toEqual(['Home']);
+    expect(stackNames()).toEqual(['Home']);
   });
 
   test('loginHandler stores the user, announces it and sends the earlier choices', async () => {
@@ -378,7 +346,7 @@ describe('after the sign-in', () => {
     sub.remove();
     expect(changes).toHaveBeenCalledTimes(1);
     expect(toasts).toHaveBeenCalledWith('登录成功');
-    expect(names()).toEqual(['Home']);
+    expect(stackNames()).toEqual(['Home']);
     await waitFor(() => expect(bodies).toEqual([{ city: '杭州市', grade: 5, province: null }]));
     await waitFor(async () => expect(await getData(SaveDataKey.LOGIN_INFO)).toContain('李小禾'));
     expect(await getData(SaveDataKey.HAS_LOGON)).toBe('1');
@@ -448,16 +416,11 @@ describe('after the sign-in', () => {
 
 describe('loginByPwd', () => {
   function passwordAnswers(): ApiBody[] {
-    const bodies: ApiBody[] = [];
-    server.use(
-      apiPost('/talvor-user/pd-login', ({ body }) => {
-        bodies.push(body);
-        return decryptDemoPassword(body.password) === DEMO_PASSWORD
-          ? ok(signIn)
-          : fail(100015, '手机号与登录密码不匹配');
-      }),
+    return record('/talvor-user/pd-login', body =>
+      decryptDemoPassword(body.password) === DEMO_PASSWORD
+        ? ok(signIn)
+        : fail(100015, '手机号与登录密码不匹配'),
     );
-    return bodies;
   }
 
   test('sends the password encrypted, signs in and returns, without a sync', async () => {
@@ -472,7 +435,7 @@ describe('loginByPwd', () => {
     expect(bodies[0]).toMatchObject({ mobile: '13800001234', imgCaptcha: '', imgCaptchaUuid: '' });
     expect(UserInfoHelper.getToken()).toBe(DEMO_ACCESS_TOKEN);
     expect(toasts).toHaveBeenCalledWith('登录成功');
-    expect(names()).toEqual(['Home']);
+    expect(stackNames()).toEqual(['Home']);
     await act(async () => jest.advanceTimersByTimeAsync(100));
     expect(syncs).toEqual([]);
   });
@@ -485,7 +448,7 @@ describe('loginByPwd', () => {
     expect(done).toHaveBeenCalledWith('100015');
     expect(UserInfoHelper.isLogin()).toBe(false);
     expect(toasts).not.toHaveBeenCalled();
-    expect(names()).toEqual(['Home', 'Login']);
+    expect(stackNames()).toEqual(['Home', 'Login']);
   });
 });
 
@@ -493,10 +456,10 @@ describe('sign-out', () => {
   test('loginOut leaves the screen stack as it was', async () => {
     await mount(['Home', 'CourseDetail', 'WebView']);
     UserInfoHelper.setCurrentUser(signIn);
-    const before = stack();
+    const before = stackPairs();
     await act(() => LoginHelper.loginOut());
     expect(UserInfoHelper.isLogin()).toBe(false);
-    expect(stack()).toEqual(before);
-    expect(names()).toEqual(['Home', 'CourseDetail', 'WebView']);
+    expect(stackPairs()).toEqual(before);
+    expect(stackNames()).toEqual(['Home', 'CourseDetail', 'WebView']);
   });
 });

@@ -3,9 +3,9 @@ import { Clipboard } from '../../jest/libraryFakes';
 import { NavigationContainer, type NavigationAction } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { spyToasts, stackPairs } from '../../jest/testing';
 import { apiPost, fail, ok, type ApiBody } from '../../mocks/service';
 import { server } from '../../mocks/server';
-import * as toast from '../component/toast';
 import { setAppkg } from './appkg';
 import { Settings } from './settings';
 import { webRounterHelper } from './config';
@@ -39,7 +39,7 @@ import { DOUBLE_CLICK_INTERVAL, initDeviceId } from './utils';
 // its data and may hand over to the course tab, neither of which these routes are about.
 jest.mock('../page/study/StudyTab', () => ({
   __esModule: true,
-  default: jest.requireActual('../page/PlaceholderScreen').default,
+  default: jest.requireActual('../../jest/PlaceholderScreen').default,
 }));
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -62,13 +62,6 @@ function RootStack() {
       </Stack.Navigator>
     </NavigationContainer>
   );
-}
-
-/** The stack as route names with their parameters, bottom first. */
-function stack(): [string, object | undefined][] {
-  const state = navigationRef.getRootState();
-  if (!state) throw new Error('the root stack is not mounted');
-  return state.routes.map(r => [r.name, r.params]);
 }
 
 /** A caller that navigates through the root container, as a root screen would. */
@@ -102,7 +95,7 @@ afterAll(() => jest.useRealTimers());
 
 beforeEach(async () => {
   statusCalls = [];
-  toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+  toasts = spyToasts();
   setAppkg(undefined);
   render(<RootStack />);
   await waitFor(() => {
@@ -156,7 +149,7 @@ describe('course detail', () => {
     (_label, appkg) => {
       setAppkg(appkg);
       act(() => routeToCourseDetail(rootScreen, 12));
-      expect(stack().at(-1)).toEqual([
+      expect(stackPairs().at(-1)).toEqual([
         'WebView',
         {
           url: `${Settings.webOrigin}/course/12`,
@@ -171,7 +164,10 @@ describe('course detail', () => {
   it.each([['0'], [0], [undefined], ['01']])('opens the native detail when appkg is %j', appkg => {
     setAppkg(appkg);
     act(() => routeToCourseDetail(rootScreen, 12));
-    expect(stack().at(-1)).toEqual(['CourseDetail', { id: 12, transitionType: 'forHorizontal' }]);
+    expect(stackPairs().at(-1)).toEqual([
+      'CourseDetail',
+      { id: 12, transitionType: 'forHorizontal' },
+    ]);
     expect(screen.getByTestId('course-detail')).toBeTruthy();
   });
 
@@ -179,10 +175,10 @@ describe('course detail', () => {
     setAppkg('0');
     act(() => routeToCourseDetail(rootScreen, 12));
     act(() => routeToCourseDetail(rootScreen, 12));
-    expect(stack().map(([name]) => name)).toEqual(['Splash', 'CourseDetail']);
+    expect(stackPairs().map(([name]) => name)).toEqual(['Splash', 'CourseDetail']);
     act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'OrderList' } }));
     act(() => routeToCourseDetail(null, 13));
-    expect(stack()).toEqual([
+    expect(stackPairs()).toEqual([
       ['Splash', undefined],
       ['CourseDetail', { id: 13, transitionType: 'forHorizontal' }],
     ]);
@@ -204,13 +200,13 @@ describe('course detail', () => {
         }),
       }),
     ]);
-    expect(stack()).toHaveLength(1);
+    expect(stackPairs()).toHaveLength(1);
   });
 
   it('replaces the screen with a fresh web page after the sign-in the page asked for', () => {
     act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'Login' } }));
     act(() => routeToCourseDetailRepalce('88?groupon=ab'));
-    expect(stack()).toEqual([
+    expect(stackPairs()).toEqual([
       ['Splash', undefined],
       [
         'WebView',
@@ -257,13 +253,13 @@ describe('web order pages', () => {
     ],
   ])('%s', (_label, run, name, params) => {
     act(run);
-    expect(stack().at(-1)).toEqual([name, params]);
+    expect(stackPairs().at(-1)).toEqual([name, params]);
   });
 
   it('builds them on the base URL that the configuration set', () => {
     webRounterHelper.configWebRounter(Settings.webOriginQa);
     act(() => routeToWebOrderList());
-    expect(stack().at(-1)?.[1]).toEqual({
+    expect(stackPairs().at(-1)?.[1]).toEqual({
       title: '我的订单',
       url: `${Settings.webOriginQa}/order`,
     });
@@ -275,19 +271,22 @@ describe('order status', () => {
     answerOrderStatus(ok({ status: 1 }));
     await act(() => routeToConfirmOrder(12, 'g1', 'c1', 'p1'));
     expect(statusCalls).toEqual([{ id: 12, orderType: 1 }]);
-    expect(stack().at(-1)).toEqual(['ConfirmOrder', { id: 12, groupon: 'g1', cm: 'c1', pm: 'p1' }]);
+    expect(stackPairs().at(-1)).toEqual([
+      'ConfirmOrder',
+      { id: 12, groupon: 'g1', cm: 'c1', pm: 'p1' },
+    ]);
   });
 
   it.each([2, 3])('opens the native detail of the order for status %d', async status => {
     answerOrderStatus(ok({ status, orderId: 900 }));
     await act(() => routeToConfirmOrder(12));
-    expect(stack().at(-1)).toEqual(['OrderDetail', { id: 900 }]);
+    expect(stackPairs().at(-1)).toEqual(['OrderDetail', { id: 900 }]);
   });
 
   it('opens nothing for an existing order without its id and says so', async () => {
     answerOrderStatus(ok({ status: 2 }));
     await act(() => routeToConfirmOrder(12));
-    expect(stack()).toHaveLength(1);
+    expect(stackPairs()).toHaveLength(1);
     expect(toasts).toHaveBeenCalledWith('服务器异常');
   });
 
@@ -298,7 +297,7 @@ describe('order status', () => {
     answerOrderStatus(answer);
     await act(() => routeToConfirmOrder(12));
     await act(() => routeToWebConfirmOrder(12));
-    expect(stack()).toHaveLength(1);
+    expect(stackPairs()).toHaveLength(1);
     expect(toasts.mock.calls).toEqual([[text], [text]]);
   });
 
@@ -317,13 +316,13 @@ describe('order status', () => {
   ])('answers status %d with the web pages where there are some', async (status, name, params) => {
     answerOrderStatus(ok({ status, orderId: 900 }));
     await act(() => routeToWebConfirmOrder(12));
-    expect(stack().at(-1)).toEqual([name, params]);
+    expect(stackPairs().at(-1)).toEqual([name, params]);
   });
 
   it('keeps the double-tap guard for the push that follows the answer', async () => {
     answerOrderStatus(ok({ status: 1 }));
     await act(() => Promise.all([routeToConfirmOrder(12), routeToConfirmOrder(12)]));
-    expect(stack().map(([name]) => name)).toEqual(['Splash', 'ConfirmOrder']);
+    expect(stackPairs().map(([name]) => name)).toEqual(['Splash', 'ConfirmOrder']);
   });
 });
 
@@ -342,7 +341,7 @@ describe('pictures', () => {
     act(run);
     // The viewer measures its pictures asynchronously.
     await act(async () => {});
-    expect(stack().at(-1)).toEqual(['ImagePreview', { images, index }]);
+    expect(stackPairs().at(-1)).toEqual(['ImagePreview', { images, index }]);
   });
 });
 
@@ -355,7 +354,7 @@ describe('home', () => {
       act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'OrderList' } }));
       act(() => navigationRef.dispatch({ type: 'PUSH', payload: { name: 'Login' } }));
       act(() => routeToHome());
-      expect(stack()).toEqual([['Home', undefined]]);
+      expect(stackPairs()).toEqual([['Home', undefined]]);
       expect(warn.mock.calls.map(([text]) => String(text))).toEqual([
         expect.stringContaining('Home, Home > Home'),
       ]);
@@ -374,7 +373,7 @@ describe('home', () => {
     routeToHome();
     (alertNavigationRef as unknown as { current: object | null }).current = null;
     expect(sheetActions.map(a => a.type)).toEqual(['POP_TO_TOP', 'REPLACE']);
-    expect(stack()).toHaveLength(1);
+    expect(stackPairs()).toHaveLength(1);
   });
 });
 

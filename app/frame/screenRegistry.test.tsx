@@ -13,31 +13,31 @@ import { Screens, buildScreens, screenEntries } from './screenRegistry';
 const mockEvaluated: string[] = [];
 jest.mock('../page/account/Splash', () => {
   mockEvaluated.push('Splash');
-  return jest.requireActual('../page/PlaceholderScreen');
+  return jest.requireActual('../../jest/PlaceholderScreen');
 });
 jest.mock('../page/course/CourseDetail', () => {
   mockEvaluated.push('CourseDetail');
-  return jest.requireActual('../page/PlaceholderScreen');
+  return jest.requireActual('../../jest/PlaceholderScreen');
 });
 jest.mock('../page/order/OrderList', () => {
   mockEvaluated.push('OrderList');
-  return jest.requireActual('../page/PlaceholderScreen');
+  return jest.requireActual('../../jest/PlaceholderScreen');
 });
 jest.mock('../page/account/Login', () => {
   mockEvaluated.push('Login');
-  return jest.requireActual('../page/PlaceholderScreen');
+  return jest.requireActual('../../jest/PlaceholderScreen');
 });
 jest.mock('../page/course/CourseTab', () => {
   mockEvaluated.push('CourseTab');
-  return jest.requireActual('../page/PlaceholderScreen');
+  return jest.requireActual('../../jest/PlaceholderScreen');
 });
 jest.mock('../page/mine/MineTab', () => {
   mockEvaluated.push('MineTab');
-  return jest.requireActual('../page/PlaceholderScreen');
+  return jest.requireActual('../../jest/PlaceholderScreen');
 });
 // The first tab as a placeholder too: the real one asks the service and hands over to the
 // course tab at its first opening.
-jest.mock('../page/study/StudyTab', () => jest.requireActual('../page/PlaceholderScreen'));
+jest.mock('../page/study/StudyTab', () => jest.requireActual('../../jest/PlaceholderScreen'));
 
 describe('screen registry', () => {
   it('has all 57 routes in table order, each named after its key', () => {

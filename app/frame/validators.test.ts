@@ -1,7 +1,6 @@
-import { Alert } from 'react-native';
-import * as toast from '../component/toast';
 import * as modal from './modal/GlobalModalHost';
 import { checkMobile, checkPwd, checkUserName, showFrozen, showFrozenReady } from './validators';
+import { spyAlerts, spyToasts } from '../../jest/testing';
 
 type AlertButton = { text: string; onPress?: () => void };
 
@@ -12,8 +11,8 @@ let toasts: jest.SpyInstance;
 
 beforeAll(() => jest.useFakeTimers());
 beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  toasts = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+  alert = spyAlerts();
+  toasts = spyToasts();
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -5,8 +5,8 @@ import { setAppkg } from '../../frame/appkg';
 import { webRounterHelper } from '../../frame/config';
 import { LoginHelper } from '../../frame/loginHelper';
 import { UserInfoHelper } from '../../frame/userInfo';
-import { mountStack, topRoute, useTapSafeFakeTimers } from '../../../jest/catalogueTesting';
 import { openBannerLink, resolveBannerLink } from './bannerLink';
+import { mountStack, topRoute, useTapSafeFakeTimers } from '../../../jest/testing';
 
 const WEB = webRounterHelper.webUrl;
 

@@ -4,6 +4,10 @@ import { fail, ok } from '../../../mocks/service';
 import { homeBanners, quickEntries, studyBanners } from '../../../mocks/fixtures/catalogue';
 import type { Banner } from '../../api/types';
 import { navigationPush } from '../../frame/navigation';
+import { forgetCountedBanners } from './bannerCounters';
+import { BannerHeaderView } from './BannerHeaderView';
+import { HomeBannerView } from './HomeBannerView';
+import { HomeNavView } from './HomeNavView';
 import {
   later,
   mountStack,
@@ -11,19 +15,10 @@ import {
   settle,
   topRoute,
   useTapSafeFakeTimers,
-} from '../../../jest/catalogueTesting';
-import { forgetCountedBanners } from './bannerCounters';
-import { BannerHeaderView } from './BannerHeaderView';
-import { HomeBannerView } from './HomeBannerView';
-import { HomeNavView } from './HomeNavView';
+} from '../../../jest/testing';
 
 const EXPOSURE = '/talvor-class/add-banner-exposure-num';
 const CLICK = '/talvor-class/add-banner-click-num';
-
-/** Lets the counters' requests answer; several turns, for the demo service's own steps. */
-async function settleAll(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await settle();
-}
 
 function idsOf(bodies: { bannerId?: unknown }[]): unknown[] {
   return bodies.map(body => body.bannerId);
@@ -61,7 +56,7 @@ describe('home banner exposures', () => {
 
     for (let turn = 0; turn < 6; turn += 1) {
       later(3000);
-      await settleAll();
+      await settle(5);
     }
     expect(idsOf(exposures)).toEqual([101, 102]);
 
@@ -69,7 +64,7 @@ describe('home banner exposures', () => {
     screen.unmount();
     await mountStack([{ name: 'Home' }], { Home: CourseTabStub });
     later(3000);
-    await settleAll();
+    await settle(5);
     expect(idsOf(exposures)).toEqual([101, 102]);
   });
 
@@ -83,7 +78,7 @@ describe('home banner exposures', () => {
 
     later(3000);
     later(3000);
-    await settleAll();
+    await settle(5);
     expect(idsOf(exposures)).toEqual([101]);
   });
 
@@ -92,13 +87,13 @@ describe('home banner exposures', () => {
     const exposures = record(EXPOSURE, () => (++calls === 1 ? fail(500, '服务繁忙') : ok(null)));
     await mountStack([{ name: 'Home' }], { Home: CourseTabStub });
     await waitFor(() => expect(idsOf(exposures)).toEqual([101]));
-    await settleAll();
+    await settle(5);
 
     act(() => homeBanner.current?.refreshData(homeBanners));
     await waitFor(() => expect(idsOf(exposures)).toEqual([101, 101]));
-    await settleAll();
+    await settle(5);
     act(() => homeBanner.current?.refreshData(homeBanners));
-    await settleAll();
+    await settle(5);
     expect(idsOf(exposures)).toEqual([101, 101]);
   });
 
@@ -108,7 +103,7 @@ describe('home banner exposures', () => {
     expect(screen.getByTestId('home-banner-103')).toBeTruthy();
     act(() => homeBanner.current?.refreshData([]));
     expect(screen.getByTestId('home-banner-101')).toBeTruthy();
-    await settleAll();
+    await settle(5);
 
     screen.unmount();
     render(<HomeBannerView data={[]} />);
@@ -124,9 +119,9 @@ describe('quick entries', () => {
 
     act(() => homeNav.current?.refreshData(quickEntries));
     await waitFor(() => expect(exposures.length - homeOnly).toBe(8));
-    await settleAll();
+    await settle(5);
     act(() => homeNav.current?.refreshData([...quickEntries]));
-    await settleAll();
+    await settle(5);
     expect(idsOf(exposures).slice(homeOnly)).toEqual(quickEntries.map(entry => entry.bannerId));
   });
 
@@ -135,7 +130,7 @@ describe('quick entries', () => {
     render(<HomeNavView ref={homeNav} data={[]} />);
     expect(screen.queryByTestId('home-nav')).toBeNull();
     act(() => homeNav.current?.refreshData(quickEntries, false));
-    await settleAll();
+    await settle(5);
     expect(exposures).toEqual([]);
     expect(screen.getByText('直播课')).toBeTruthy();
   });
@@ -173,7 +168,7 @@ describe('study banners', () => {
 
     render(<BannerHeaderView data={studyBanners} />);
     expect(screen.getByTestId('carousel-dots')).toBeTruthy();
-    await settleAll();
+    await settle(5);
   });
 
   test('without banners the view is an empty box of no height, without the owner style', () => {
@@ -186,7 +181,7 @@ describe('study banners', () => {
     render(<BannerHeaderView data={studyBanners} />);
     await waitFor(() => expect(idsOf(exposures)).toEqual([201]));
     later(3000);
-    await settleAll();
+    await settle(5);
     expect(idsOf(exposures)).toEqual([201]);
   });
 });

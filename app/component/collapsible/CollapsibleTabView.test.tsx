@@ -13,6 +13,7 @@ import {
   type CollapsibleScrollProps,
   type CollapsibleTabViewProps,
 } from '.';
+import { runPendingTimers } from '../../../jest/testing';
 
 interface FakeList {
   scrollToOffset: jest.Mock;
@@ -78,10 +79,6 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-function settle(): void {
-  act(() => jest.runOnlyPendingTimers());
-}
-
 /** The shown page scrolls to `y` and the user lets go. */
 function release(y: number, value: Animated.Value, key: Key = pageOneKey): void {
   act(() => value.setValue(y));
@@ -92,7 +89,7 @@ function release(y: number, value: Animated.Value, key: Key = pageOneKey): void 
 describe('CollapsibleTabView', () => {
   test('the shown page alone scrolls and feeds the header; every page is inset below it', () => {
     render(<View />);
-    settle();
+    runPendingTimers();
     expect(scrollProps[pageOneKey]).toMatchObject({
       scrollEnabled: true,
       contentContainerStyle: { paddingTop: 244 },
@@ -108,7 +105,7 @@ describe('CollapsibleTabView', () => {
   ])('released at %p every page goes to %p, the shown one animated', (y, target) => {
     const value = new Animated.Value(0);
     render(<View animatedValue={value} />);
-    settle();
+    runPendingTimers();
     release(y, value);
     expect(lists[pageOneKey].scrollToOffset).toHaveBeenCalledWith({
       offset: target,
@@ -127,7 +124,7 @@ describe('CollapsibleTabView', () => {
   test('without snapping the others take the offset and the shown page stays', () => {
     const value = new Animated.Value(0);
     render(<View animatedValue={value} disableSnap />);
-    settle();
+    runPendingTimers();
     release(120, value);
     expect(lists[pageOneKey].scrollToOffset).not.toHaveBeenCalled();
     expect(lists[pageTwoKey].scrollToOffset).toHaveBeenCalledWith({
@@ -139,7 +136,7 @@ describe('CollapsibleTabView', () => {
   test('offsets are recorded per shown route: past the header only pages showing part of it collapse', () => {
     const value = new Animated.Value(0);
     const { rerender } = render(<View animatedValue={value} disableSnap index={1} />);
-    settle();
+    runPendingTimers();
     act(() => value.setValue(50));
     rerender(<View animatedValue={value} disableSnap index={2} />);
     act(() => value.setValue(300));
@@ -156,7 +153,7 @@ describe('CollapsibleTabView', () => {
   test('a page switched to follows the page left at once, before that page has settled', () => {
     const value = new Animated.Value(0);
     const { rerender } = render(<View animatedValue={value} disableSnap />);
-    settle();
+    runPendingTimers();
     // Scrolled past the header, with no drag or momentum end (as in the browser).
     act(() => value.setValue(500));
     rerender(<View animatedValue={value} disableSnap index={1} />);
@@ -176,7 +173,7 @@ describe('CollapsibleTabView', () => {
   test('a pull-down on the shown page leaves the header fully shown on the others', () => {
     const value = new Animated.Value(0);
     render(<View animatedValue={value} disableSnap />);
-    settle();
+    runPendingTimers();
     release(-60, value);
     expect(lists[pageTwoKey].scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: false });
   });
@@ -184,7 +181,7 @@ describe('CollapsibleTabView', () => {
   test('a new fling cancels the pending sync; its end schedules it again', () => {
     const value = new Animated.Value(0);
     render(<View animatedValue={value} />);
-    settle();
+    runPendingTimers();
     act(() => value.setValue(120));
     act(() => scrollProps[pageOneKey].onScrollEndDrag());
     act(() => scrollProps[pageOneKey].onMomentumScrollBegin());
@@ -199,7 +196,7 @@ describe('CollapsibleTabView', () => {
     const onTabPress = jest.fn();
     const onIndexChange = jest.fn();
     render(<View tabBarProps={{ onTabPress }} onIndexChange={onIndexChange} />);
-    settle();
+    runPendingTimers();
     act(() => scrollProps[pageOneKey].onMomentumScrollBegin());
     fireEvent.press(screen.getByTestId(`tab-${pageTwoKey}`));
     expect(onTabPress).toHaveBeenCalledTimes(1);
@@ -216,7 +213,7 @@ describe('CollapsibleTabView', () => {
   ])('a header laid out %p high (tab bar 44, H 140): changed %p', (height, changed, inset) => {
     const onHeaderHeightChange = jest.fn();
     render(<View headerHeight={140} onHeaderHeightChange={onHeaderHeightChange} />);
-    settle();
+    runPendingTimers();
     fireEvent(screen.getByTestId('collapsible-header'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 375, height } },
     });
@@ -252,7 +249,7 @@ describe('CollapsibleTabView', () => {
   test('resuming a page scrolls its list back to its recorded offset', () => {
     const value = new Animated.Value(0);
     render(<View animatedValue={value} />);
-    settle();
+    runPendingTimers();
     act(() => value.setValue(75));
     act(() => scrollProps[pageOneKey].tabContentResumeOffset(pageOneKey));
     expect(lists[pageOneKey].scrollToOffset).toHaveBeenLastCalledWith({

@@ -1,6 +1,6 @@
+import { record, settleTurns } from '../../../jest/testing';
 import { DEMO_ACCESS_TOKEN } from '../../../mocks/fixtures/frame';
-import { server } from '../../../mocks/server';
-import { apiPost, fail, ok, type ApiBody } from '../../../mocks/service';
+import { fail, ok } from '../../../mocks/service';
 import { TimeHelper } from '../../frame/time';
 import { UserInfoHelper } from '../../frame/userInfo';
 import { LearnDurationUploader as Recorder } from './LearnDurationUploader';
@@ -11,21 +11,11 @@ const UPLOAD = '/talvor-order/upload-learn-lesson-play-duration';
 
 /** The bodies the service received, and what it answers next (a record id, or a failure). */
 function recordUploads(answers: (number | 'fail')[] = []) {
-  const bodies: ApiBody[] = [];
   let next = 0;
-  server.use(
-    apiPost(UPLOAD, ({ body }) => {
-      bodies.push(body);
-      const answer = answers[next++] ?? 7001;
-      return answer === 'fail' ? fail(500, '服务器异常') : ok({ lessonPlayRecordId: answer });
-    }),
-  );
-  return bodies;
-}
-
-/** Lets the service's answers arrive: they come on real turns of the event loop. */
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 30; turn += 1) await new Promise(resolve => setImmediate(resolve));
+  return record(UPLOAD, () => {
+    const answer = answers[next++] ?? 7001;
+    return answer === 'fail' ? fail(500, '服务器异常') : ok({ lessonPlayRecordId: answer });
+  });
 }
 
 /** Waits for `check`, without moving the clock. */
@@ -45,7 +35,7 @@ async function watch(seconds: number, from: number): Promise<number> {
     jest.advanceTimersByTime(999);
     Recorder.onVideoProgressChange(LESSON, { progress: from + second, total: 600 });
     jest.advanceTimersByTime(1);
-    await settle();
+    await settleTurns(30, { inAct: false });
   }
   return from + seconds;
 }
@@ -76,7 +66,7 @@ describe('uploads while a video plays', () => {
     await until(() => bodies.length === 1);
     // Buffering: no position for 5 s, so the next poll finds nothing and polling ends.
     jest.advanceTimersByTime(5000);
-    await settle();
+    await settleTurns(30, { inAct: false });
     position = await watch(1, position);
     Recorder.onVideoPlayStatusChange(PLAY_STATUS.PAUSE);
     await until(() => bodies.length === 2);
@@ -104,7 +94,7 @@ describe('uploads while a video plays', () => {
     jest.advanceTimersByTime(1000);
     Recorder.onVideoProgressChange(LESSON, { progress: 0, total: 600 });
     jest.advanceTimersByTime(4000);
-    await settle();
+    await settleTurns(30, { inAct: false });
     expect(bodies).toEqual([]);
     await watch(5, 0);
     await until(() => bodies.length === 1);
@@ -127,7 +117,7 @@ describe('uploads while a video plays', () => {
     expect(bodies[1]).toMatchObject({ actualPlayDuration: 7, lessonPlayRecordId: 7001 });
     // Paused: no further poll and no open span.
     jest.advanceTimersByTime(20000);
-    await settle();
+    await settleTurns(30, { inAct: false });
     expect(bodies).toHaveLength(2);
     expect(Recorder.learnStartTime).toBe(0);
   });
@@ -137,7 +127,7 @@ describe('uploads while a video plays', () => {
     Recorder.onVideoPlayStatusChange(PLAY_STATUS.PLAY);
     let position = await watch(5, 0);
     await until(() => bodies.length === 1);
-    await settle();
+    await settleTurns(30, { inAct: false });
     position = await watch(5, position);
     await until(() => bodies.length === 2);
     expect(bodies.map(body => [body.actualPlayDuration, body.lessonPlayRecordId])).toEqual([
@@ -145,7 +135,7 @@ describe('uploads while a video plays', () => {
       [10, 0],
     ]);
     expect(bodies[1].playDuration).toBe(position);
-    await settle();
+    await settleTurns(30, { inAct: false });
     expect(Recorder.getPlayRecordId(41)).toBe(7002);
   });
 
@@ -154,7 +144,7 @@ describe('uploads while a video plays', () => {
     UserInfoHelper.setCurrentUser('');
     Recorder.onVideoPlayStatusChange(PLAY_STATUS.PLAY);
     const position = await watch(10, 0);
-    await settle();
+    await settleTurns(30, { inAct: false });
     expect(bodies).toEqual([]);
     UserInfoHelper.setCurrentUser({ accessToken: DEMO_ACCESS_TOKEN, userId: 7, userName: 'demo' });
     await watch(5, position);
@@ -174,7 +164,7 @@ describe('uploads while a video plays', () => {
     Recorder.onVideoPlayStatusChange(PLAY_STATUS.STOP);
     await until(() => bodies.length === 4);
     jest.advanceTimersByTime(20000);
-    await settle();
+    await settleTurns(30, { inAct: false });
     expect(bodies).toHaveLength(4);
   });
 });
@@ -185,7 +175,7 @@ describe('resets and shared fields', () => {
     Recorder.onVideoPlayStatusChange(PLAY_STATUS.PLAY);
     await watch(5, 0);
     await until(() => bodies.length === 1);
-    await settle();
+    await settleTurns(30, { inAct: false });
     expect(Recorder.getPlayRecordId(41)).toBe(7001);
     Recorder.onVideoPlayStatusChange(PLAY_STATUS.PREPARE);
     expect(Recorder.getPlayRecordId(41)).toBe(0);

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { NetInfo } from '../../../jest/libraryFakes';
-import { Alert, Platform } from 'react-native';
+import { Platform } from 'react-native';
+import { settleTurns, spyAlerts } from '../../../jest/testing';
 import { DEMO_ACCESS_TOKEN } from '../../../mocks/fixtures/frame';
 import { server } from '../../../mocks/server';
 import { apiPost, fail } from '../../../mocks/service';
@@ -17,19 +18,11 @@ function setNetwork(type: string): void {
   jest.mocked(NetInfo.fetch).mockResolvedValue({ type } as never);
 }
 
-/** Lets the request and its answer through: they take turns of the loop and short timers. */
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 30; turn += 1) {
-    await new Promise(resolve => setImmediate(resolve));
-    jest.advanceTimersByTime(1);
-  }
-}
-
 /** Taps a lesson, past the double-tap interval of the previous one. */
 async function tap(lesson: Parameters<typeof LivePlayHelper.playLiveCourse>[0]): Promise<void> {
   jest.advanceTimersByTime(1000);
   LivePlayHelper.playLiveCourse(lesson);
-  await settle();
+  await settleTurns(30, { inAct: false, advanceMs: 1 });
 }
 
 const bjy = () => nativeFake('BjyModule');
@@ -168,7 +161,7 @@ describe('recordings and other states', () => {
   test('a second tap within the double-tap interval does nothing', async () => {
     await tap({ lessonId: 11, lessonStatus: 3 });
     LivePlayHelper.playLiveCourse({ lessonId: 11, lessonStatus: 3 });
-    await settle();
+    await settleTurns(30, { inAct: false, advanceMs: 1 });
     expect(showToast).toHaveBeenCalledTimes(1);
   });
 });
@@ -193,7 +186,7 @@ describe('secrets of the rooms', () => {
 describe('off Wi-Fi', () => {
   test.each(['cellular', 'none', 'unknown'])('on %s it asks first; 继续播放 enters', async type => {
     setNetwork(type);
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const alert = spyAlerts();
     await tap({ lessonId: 11, lessonType: 5, lessonStatus: 2 });
     act(() => jest.advanceTimersByTime(100));
     expect(bjy().playOTOLive).not.toHaveBeenCalled();
@@ -201,7 +194,7 @@ describe('off Wi-Fi', () => {
     expect(title).toBe(MOBILE_NETWORK_QUESTION);
     expect(buttons?.map(button => button.text)).toEqual(['取消', '继续播放']);
     act(() => buttons?.[1].onPress?.());
-    await settle();
+    await settleTurns(30, { inAct: false, advanceMs: 1 });
     expect(bjy().playOTOLive).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
+import { settleTurns } from '../../../jest/testing';
 import { DEMO_ACCESS_TOKEN } from '../../../mocks/fixtures/frame';
 import { server } from '../../../mocks/server';
 import { apiPost, ok } from '../../../mocks/service';
@@ -21,12 +22,6 @@ function countProfileRequests(userIdEncrypt = 'U8F3K2') {
   return requests;
 }
 
-async function settle(): Promise<void> {
-  for (let turn = 0; turn < 30; turn += 1) {
-    await act(() => new Promise(resolve => setImmediate(resolve)));
-  }
-}
-
 beforeAll(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 afterAll(() => jest.useRealTimers());
 afterEach(() => {
@@ -39,7 +34,7 @@ describe('whose id it writes', () => {
     const requests = countProfileRequests();
     UserInfoHelper.setCurrentUser('');
     render(<PlayerWatermark />);
-    await settle();
+    await settleTurns(30);
     expect(requests.count).toBe(0);
     expect(screen.queryByTestId('player-watermark')).toBeNull();
   });
@@ -48,7 +43,7 @@ describe('whose id it writes', () => {
     const requests = countProfileRequests();
     UserInfoHelper.setCurrentUser({ ...USER, userIdEncrypt: 'Q7X1' });
     render(<PlayerWatermark />);
-    await settle();
+    await settleTurns(30);
     expect(requests.count).toBe(0);
     expect(screen.getByText('Q7X1')).toBeTruthy();
   });
@@ -58,7 +53,7 @@ describe('whose id it writes', () => {
     UserInfoHelper.setCurrentUser(USER);
     render(<PlayerWatermark />);
     expect(screen.queryByTestId('player-watermark')).toBeNull();
-    await settle();
+    await settleTurns(30);
     expect(requests.count).toBe(1);
     expect(screen.getByText('Z9Y8')).toBeTruthy();
   });

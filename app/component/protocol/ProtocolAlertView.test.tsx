@@ -1,6 +1,7 @@
 import React from 'react';
-import { Alert, Linking, Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { spyAlerts } from '../../../jest/testing';
 import { server } from '../../../mocks/server';
 import { apiPost, fail, ok } from '../../../mocks/service';
 import { BOTTOM_POLICY_HEIGHT, PROTOCOL } from '../../frame/constants';
@@ -143,7 +144,7 @@ describe('loading', () => {
   it('opens links of the agreement only through the link opener (http and https)', async () => {
     (Linking.canOpenURL as jest.Mock).mockResolvedValue(true);
     const openURL = (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(undefined);
-    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    spyAlerts();
     answerAgreement(() =>
       ok({
         ...SHORT,

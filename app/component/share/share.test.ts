@@ -1,8 +1,7 @@
-import { Alert } from 'react-native';
 import { webRounterHelper } from '../../frame/config';
 import { WeChat, WeChatError } from '../../platform/WeChat';
-import * as toast from '../toast';
 import { SHARE_PLAT_FORM, shareCourseLink, shareImage, shareLink } from './share';
+import { spyAlerts, spyToasts } from '../../../jest/testing';
 
 let installed: jest.SpyInstance;
 let toSession: jest.SpyInstance;
@@ -14,8 +13,8 @@ beforeEach(() => {
   installed = jest.spyOn(WeChat, 'isWXAppInstalled').mockResolvedValue(true);
   toSession = jest.spyOn(WeChat, 'shareToSession').mockResolvedValue({ errCode: 0 });
   toTimeline = jest.spyOn(WeChat, 'shareToTimeline').mockResolvedValue({ errCode: 0 });
-  toastSpy = jest.spyOn(toast, 'showToast').mockImplementation(() => undefined);
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  toastSpy = spyToasts();
+  alertSpy = spyAlerts();
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Alert, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import {
@@ -12,6 +12,7 @@ import {
 } from './GlobalModalHost';
 import { SwipeAreaModal } from './SwipeAreaModal';
 import { defineChannel } from '../events';
+import { laterInSteps, spyAlerts } from '../../../jest/testing';
 
 const PROGRESS = defineChannel<ModalOptions>('ProgressAlert');
 
@@ -20,15 +21,6 @@ afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
 });
-
-/** Lets the modal control finish its entrance and exit animations. */
-async function settle(): Promise<void> {
-  for (let step = 0; step < 4; step++) {
-    await act(async () => {
-      jest.advanceTimersByTime(400);
-    });
-  }
-}
 
 function renderHosts() {
   const reports = { modal: [] as boolean[], progress: [] as boolean[] };
@@ -65,7 +57,7 @@ describe('channels', () => {
   it('shows a dialog, keeps its content while it closes and reports both steps', async () => {
     const reports = renderHosts();
     act(() => showAlert({ view: content('dialog') }));
-    await settle();
+    await laterInSteps(4, 400);
     expect(screen.getByTestId('dialog')).toBeOnTheScreen();
     expect(reports.modal).toEqual([true]);
 
@@ -74,7 +66,7 @@ describe('channels', () => {
     expect(modalOf('dialog').props.isVisible).toBe(false);
     expect(reports.modal).toEqual([true, false]);
 
-    await settle();
+    await laterInSteps(4, 400);
     expect(screen.queryByTestId('dialog')).toBeNull();
     expect(reports.progress).toEqual([]);
   });
@@ -83,12 +75,12 @@ describe('channels', () => {
     const reports = renderHosts();
     act(() => showAlert({ view: content('sheet') }));
     act(() => showAlert({ view: content('upload') }, PROGRESS));
-    await settle();
+    await laterInSteps(4, 400);
     expect(screen.getByTestId('sheet')).toBeOnTheScreen();
     expect(screen.getByTestId('upload')).toBeOnTheScreen();
 
     act(() => closeAlert(PROGRESS));
-    await settle();
+    await laterInSteps(4, 400);
     expect(screen.queryByTestId('upload')).toBeNull();
     expect(screen.getByTestId('sheet')).toBeOnTheScreen();
     expect(reports).toEqual({ modal: [true], progress: [true, false] });
@@ -98,7 +90,7 @@ describe('channels', () => {
     renderHosts();
     act(() => showAlert({ view: content('first') }));
     act(() => showBottomAlert({ view: content('second') }));
-    await settle();
+    await laterInSteps(4, 400);
     expect(screen.queryByTestId('first')).toBeNull();
     expect(screen.getByTestId('second')).toBeOnTheScreen();
   });
@@ -106,7 +98,7 @@ describe('channels', () => {
   it('loses what is sent to a channel without a host', async () => {
     const reports = renderHosts();
     act(() => showAlert({ view: content('lost') }, defineChannel<ModalOptions>('nobody')));
-    await settle();
+    await laterInSteps(4, 400);
     expect(screen.queryByTestId('lost')).toBeNull();
     expect(reports).toEqual({ modal: [], progress: [] });
   });
@@ -247,7 +239,7 @@ describe('swiping a bottom sheet', () => {
     const callerSwipe = jest.fn();
     act(() => showAlert({ view: content('dialog') }));
     act(() => showBottomAlert({ view: content('tools'), onSwipeComplete: callerSwipe }, PROGRESS));
-    await settle();
+    await laterInSteps(4, 400);
     expect(drag(gestureContainer('tools'), 300, 200)).toBe(true);
     expect(reports).toEqual({ modal: [true], progress: [true, false] });
     expect(callerSwipe).not.toHaveBeenCalled();
@@ -260,7 +252,7 @@ describe('swiping a bottom sheet', () => {
   ])('a drag that starts %s closes the sheet: %s', async (_case, fromY, swiped) => {
     const reports = renderHosts();
     act(() => showBottomAlert({ view: content('tools'), swipeAreaY: 550 }));
-    await settle();
+    await laterInSteps(4, 400);
     expect(drag(gestureContainer('tools'), fromY, 200)).toBe(swiped);
     expect(reports.modal).toEqual(swiped ? [true, false] : [true]);
   });
@@ -268,7 +260,7 @@ describe('swiping a bottom sheet', () => {
   it('uses the host swipe area when the sheet brings none', async () => {
     renderHosts();
     act(() => showBottomAlert({ view: content('tools') }));
-    await settle();
+    await laterInSteps(4, 400);
     expect(modalOf('tools').props.swipeAreaY).toBe(800);
     expect(drag(gestureContainer('tools'), 810, 200)).toBe(false);
   });
@@ -276,7 +268,7 @@ describe('swiping a bottom sheet', () => {
   it('never swipes a dialog that has no swipe direction', async () => {
     const reports = renderHosts();
     act(() => showAlert({ view: content('dialog') }));
-    await settle();
+    await laterInSteps(4, 400);
     expect(drag(gestureContainer('dialog'), 100, 300)).toBe(false);
     expect(reports.modal).toEqual([true]);
   });
@@ -285,7 +277,7 @@ describe('swiping a bottom sheet', () => {
 describe('showSimpleAlert', () => {
   let alert: jest.SpyInstance;
   beforeEach(() => {
-    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    alert = spyAlerts();
   });
   afterEach(() => alert.mockRestore());
 

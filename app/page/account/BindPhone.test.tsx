@@ -6,16 +6,8 @@ import { sendRnInnerEvent } from '../../frame/events';
 import { LoginHelper } from '../../frame/loginHelper';
 import { UserInfoHelper } from '../../frame/userInfo';
 import { AreaEvents } from './form/areaEvents';
-import {
-  alertTitles,
-  change,
-  mountStack,
-  press,
-  record,
-  setUpSignInSuite,
-  settle,
-  stackNames,
-} from '../../../jest/signInTesting';
+import { alertTitles, change, press, record, settle, stackNames } from '../../../jest/testing';
+import { mountSignInStack, setUpSignInSuite } from '../../../jest/signInTesting';
 import {
   clearPendingWechatIdentity,
   getPendingWechatIdentity,
@@ -38,7 +30,7 @@ afterEach(() => clearPendingWechatIdentity());
 
 /** The binding screen over the login screen, as the WeChat sign-in opens it. */
 async function openBinding(params?: object): Promise<void> {
-  await mountStack([{ name: 'Home' }, { name: 'Login' }, { name: 'BindPhone', params }]);
+  await mountSignInStack([{ name: 'Home' }, { name: 'Login' }, { name: 'BindPhone', params }]);
 }
 
 async function sendCode(mobile = MOBILE): Promise<void> {
@@ -77,7 +69,7 @@ describe('the WeChat identity', () => {
   test('a link alone binds nobody: without a sign-in it says so, goes back and sends nothing', async () => {
     clearPendingWechatIdentity();
     const binds = record('/talvor-user/vc-login');
-    await mountStack([
+    await mountSignInStack([
       { name: 'Home' },
       { name: 'BindPhone', params: { openid: 'someone-else', uid: 'x' } },
     ]);

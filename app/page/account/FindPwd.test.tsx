@@ -11,21 +11,20 @@ import { AreaEvents } from './form/areaEvents';
 import {
   alertTitles,
   change,
-  mountStack,
   press,
   record,
-  setUpSignInSuite,
   settle,
   stackNames,
   topParams,
-} from '../../../jest/signInTesting';
+} from '../../../jest/testing';
+import { mountSignInStack, setUpSignInSuite } from '../../../jest/signInTesting';
 
 const NEW_PASSWORD = 'newPass123';
 
 const suite = setUpSignInSuite(61000);
 
 async function openRecovery(): Promise<void> {
-  await mountStack([{ name: 'Home' }, { name: 'Login' }, { name: 'FindPwd' }]);
+  await mountSignInStack([{ name: 'Home' }, { name: 'Login' }, { name: 'FindPwd' }]);
 }
 
 /** Fills the whole form and sends the code; the confirmation may differ. */
@@ -256,7 +255,7 @@ describe('calling code', () => {
   });
 
   test('after the screen is left, a prefix elsewhere opens no picker on its behalf', async () => {
-    await mountStack([{ name: 'Home' }, { name: 'FindPwd' }]);
+    await mountSignInStack([{ name: 'Home' }, { name: 'FindPwd' }]);
     act(() => navigationRef.goBack());
     await waitFor(() => expect(stackNames()).toEqual(['Home']));
     act(() => sendRnInnerEvent(AreaEvents.SELECT_AREA, { num: '852' }));

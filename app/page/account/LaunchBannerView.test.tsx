@@ -3,11 +3,11 @@ import { Image, Linking, Platform } from 'react-native';
 import { AsyncStorage } from '../../../jest/libraryFakes';
 import type { NavigationAction, NavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { later, settleTurns, spyToasts } from '../../../jest/testing';
 import { nativeFake } from '../../../jest/nativeFakes';
 import { apiPost, fail, ok, type ApiBody } from '../../../mocks/service';
 import { server } from '../../../mocks/server';
 import type { Banner } from '../../api/types';
-import * as toast from '../../component/toast';
 import { Events, sendRnInnerEvent } from '../../frame/events';
 import { navigationRef } from '../../frame/navigation';
 import { Settings } from '../../frame/settings';
@@ -35,17 +35,6 @@ let pictureSize: jest.SpyInstance;
 const hideLaunchScreen = nativeFake('SplashScreen').hide;
 let onButtonClick: jest.Mock;
 
-/** Lets storage and the demo service answer; fake time does not move. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await new Promise(resolve => setImmediate(resolve));
-  });
-}
-
-function advance(ms: number): void {
-  act(() => jest.advanceTimersByTime(ms));
-}
-
 async function stored(key: string): Promise<unknown> {
   const text = await AsyncStorage.getItem(key);
   return text === null ? null : JSON.parse(text);
@@ -53,7 +42,7 @@ async function stored(key: string): Promise<unknown> {
 
 async function showPage(): Promise<void> {
   render(<LaunchBannerView onButtonClick={onButtonClick} />);
-  await settle();
+  await settleTurns(20);
 }
 
 function loadPicture(): void {
@@ -140,23 +129,23 @@ describe('banner modes', () => {
       position: 'absolute',
     });
     expect(screen.queryByTestId('launch-skip-ring')).toBeNull();
-    await settle();
+    await settleTurns(20);
     expect(exposures).toEqual([1]);
     expect(await stored(SaveDataKey.LAUNCH_BANNER_DATA)).toEqual([banner(1), banner(2)]);
     expect(await AsyncStorage.getItem(SaveDataKey.BANNER_IMAGE_SCALE)).toBe('1.6');
 
-    advance(1000);
+    later(1000);
     loadPicture();
     expect(ringPercent()).toBe(100);
-    advance(1500);
+    later(1500);
     // Half of the run is left, give or take the ticks' rounding.
     expect(ringPercent()).toBeGreaterThanOrEqual(46);
     expect(ringPercent()).toBeLessThanOrEqual(52);
-    advance(1300);
+    later(1300);
     expect(onButtonClick).not.toHaveBeenCalled();
-    advance(200);
+    later(200);
     expect(onButtonClick).toHaveBeenCalledTimes(1);
-    advance(5000);
+    later(5000);
     expect(onButtonClick).toHaveBeenCalledTimes(1);
   });
 
@@ -168,7 +157,7 @@ describe('banner modes', () => {
       success?.(100, 150),
     );
     await showPage();
-    await settle();
+    await settleTurns(20);
 
     expect(pictureUri()).toBe(banner(3).imageUrl);
     const { width, height } = screen.getByTestId('launch-banner-picture').props.style;
@@ -209,7 +198,7 @@ describe('banner modes', () => {
     await showPage();
     expect(onButtonClick).toHaveBeenCalledTimes(1);
     releaseScale();
-    await settle();
+    await settleTurns(20);
     expect(exposures).toEqual([3]);
   });
 
@@ -221,7 +210,7 @@ describe('banner modes', () => {
         failure?.(new Error('x')),
     );
     await showPage();
-    await settle();
+    await settleTurns(20);
     expect(await AsyncStorage.getItem(SaveDataKey.BANNER_IMAGE_SCALE)).toBe('1.2');
   });
 
@@ -240,11 +229,11 @@ describe('ending the page', () => {
 
   test('the safety timer cuts a late picture short, with the ring at 83', async () => {
     await showPage();
-    advance(4500);
+    later(4500);
     loadPicture();
-    advance(499);
+    later(499);
     expect(onButtonClick).not.toHaveBeenCalled();
-    advance(1);
+    later(1);
     expect(onButtonClick).toHaveBeenCalledTimes(1);
     expect(ringPercent()).toBe(83);
   });
@@ -258,16 +247,16 @@ describe('ending the page', () => {
 
   test('a picture that never loads still ends the page after 5 s', async () => {
     await showPage();
-    advance(4999);
+    later(4999);
     expect(onButtonClick).not.toHaveBeenCalled();
-    advance(1);
+    later(1);
     expect(onButtonClick).toHaveBeenCalledTimes(1);
   });
 
   test('the ring end and a ring tap in the same tick end the page once', async () => {
     await showPage();
     loadPicture();
-    advance(2870);
+    later(2870);
     expect(onButtonClick).not.toHaveBeenCalled();
     act(() => {
       fireEvent.press(screen.getByTestId('launch-skip-ring'));
@@ -282,7 +271,7 @@ describe('ending the page', () => {
     await showPage();
     act(() => sendRnInnerEvent(Events.NAV_BACK_ACTION));
     expect(onButtonClick).not.toHaveBeenCalled();
-    advance(0);
+    later(0);
     expect(onButtonClick).toHaveBeenCalledTimes(1);
   });
 
@@ -291,7 +280,7 @@ describe('ending the page', () => {
     await showPage();
     loadPicture();
     const afterLoad = draws.mock.calls.length;
-    advance(1000);
+    later(1000);
     expect(ringPercent()).toBeLessThan(70);
     expect(draws.mock.calls.length).toBe(afterLoad);
   });
@@ -300,7 +289,7 @@ describe('ending the page', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     await showPage();
     expect(hideLaunchScreen).not.toHaveBeenCalled();
-    advance(150);
+    later(150);
     expect(hideLaunchScreen).toHaveBeenCalled();
   });
 });
@@ -311,7 +300,7 @@ describe('banner taps', () => {
   const openURL = Linking.openURL as jest.Mock;
 
   beforeEach(() => {
-    showToast = jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+    showToast = spyToasts();
     canOpenURL.mockReset().mockResolvedValue(true);
     openURL.mockReset().mockResolvedValue(undefined);
   });
@@ -321,7 +310,7 @@ describe('banner taps', () => {
     await showPage();
     loadPicture();
     fireEvent.press(screen.getByTestId('launch-banner-image'));
-    await settle();
+    await settleTurns(20);
     expect(clicks).toEqual([item.bannerId]);
   }
 
@@ -380,7 +369,7 @@ describe('banner taps', () => {
     expect(openURL).toHaveBeenCalledWith('https://www.example.test/x');
     expect(showToast).not.toHaveBeenCalled();
     expect(onButtonClick).not.toHaveBeenCalled();
-    advance(3100);
+    later(3100);
     expect(onButtonClick).toHaveBeenCalledTimes(1);
   });
 
@@ -400,7 +389,7 @@ describe('banner taps', () => {
     expect(canOpenURL).not.toHaveBeenCalled();
     expect(showToast).not.toHaveBeenCalled();
     expect(onButtonClick).not.toHaveBeenCalled();
-    advance(3100);
+    later(3100);
     expect(onButtonClick).toHaveBeenCalledTimes(1);
   });
 

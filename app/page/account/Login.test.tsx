@@ -5,13 +5,8 @@ import { Images } from '../../image/Images';
 import { WeChat } from '../../platform/WeChat';
 import { AreaEvents } from './form/areaEvents';
 import { loginButtonSpace } from './Login';
-import {
-  mountStack,
-  press,
-  setUpSignInSuite,
-  stackNames,
-  topParams,
-} from '../../../jest/signInTesting';
+import { press, stackNames, topParams } from '../../../jest/testing';
+import { mountSignInStack, setUpSignInSuite } from '../../../jest/signInTesting';
 
 const title = () => screen.getByTestId('login-title').props.children;
 const checkImage = () => screen.getByTestId('protocol-check-image').props.source;
@@ -19,7 +14,7 @@ const checkImage = () => screen.getByTestId('protocol-check-image').props.source
 const suite = setUpSignInSuite();
 
 async function openLogin(): Promise<void> {
-  await mountStack([{ name: 'Home' }, { name: 'Login' }]);
+  await mountSignInStack([{ name: 'Home' }, { name: 'Login' }]);
 }
 
 describe('modes', () => {

@@ -12,20 +12,19 @@ import {
   alertTitles,
   change,
   later,
-  mountStack,
   press,
   record,
-  setUpSignInSuite,
   settle,
   stackNames,
-} from '../../../jest/signInTesting';
+} from '../../../jest/testing';
+import { mountSignInStack, setUpSignInSuite } from '../../../jest/signInTesting';
 
 const MOBILE = '13912345678';
 
 const suite = setUpSignInSuite(61000);
 
 async function openLogin(): Promise<void> {
-  await mountStack([{ name: 'Home' }, { name: 'Login' }]);
+  await mountSignInStack([{ name: 'Home' }, { name: 'Login' }]);
 }
 
 /** Types a number and sends the SMS code; the consent box is ticked unless told otherwise. */

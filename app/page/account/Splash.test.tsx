@@ -2,14 +2,14 @@ import React from 'react';
 import { Image, Platform } from 'react-native';
 import { AsyncStorage } from '../../../jest/libraryFakes';
 import type { NavigationAction, NavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
+import { routeProps, settleTurns } from '../../../jest/testing';
 import { nativeFake } from '../../../jest/nativeFakes';
 import { apiPost, fail, ok, type ApiBody } from '../../../mocks/service';
 import { server } from '../../../mocks/server';
 import { getAppkg, setAppkg } from '../../frame/appkg';
 import { navigationRef } from '../../frame/navigation';
-import type { RootScreenProps } from '../../frame/routes';
 import { PlainStorageKey, SaveDataHelper, SaveDataKey } from '../../frame/storage';
 import { resetAbsentWarnings } from '../../platform/nativeModule';
 import Splash, { _getCurrentData } from './Splash';
@@ -21,10 +21,7 @@ jest.mock('../../frame/MainTabHost', () => {
 });
 
 type AnyRef = { current: NavigationContainerRef<Record<string, object | undefined>> | null };
-const splashProps = {
-  navigation: {},
-  route: { key: 'Splash-1', name: 'Splash' },
-} as unknown as RootScreenProps<'Splash'>;
+const splashProps = routeProps<'Splash'>(undefined, { name: 'Splash', key: 'Splash-1' });
 
 let actions: NavigationAction[];
 const initUM = nativeFake('CommonModule').initUMConfigure;
@@ -42,12 +39,6 @@ function deferredConfig() {
   return (response: Response) => answer(response);
 }
 
-async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i += 1) await new Promise(resolve => setImmediate(resolve));
-  });
-}
-
 function setToday(year: number, month: number, day: number): void {
   jest.setSystemTime(new Date(year, month - 1, day, 10, 0, 0));
 }
@@ -56,7 +47,7 @@ async function launch(os: 'ios' | 'android', stored: Record<string, string> = {}
   jest.replaceProperty(Platform, 'OS', os);
   for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
   render(<Splash {...splashProps} />);
-  await settle();
+  await settleTurns(20);
 }
 
 /** What the splash shows. */
@@ -236,7 +227,7 @@ describe('launch decision', () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     render(<Splash {...splashProps} />);
     expect(shown()).toBe('blank');
-    await settle();
+    await settleTurns(20);
     expect(shown()).toBe('home');
   });
 
@@ -264,7 +255,7 @@ describe('launch decision', () => {
     await launch('android');
     expect(initUM).toHaveBeenCalledTimes(1);
     answer(ok({ appkg: '1', privacyProtocolVersion: '3' }));
-    await settle();
+    await settleTurns(20);
     expect(shown()).toBe('home');
     expect(initUM).toHaveBeenCalledTimes(1);
     expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
@@ -335,7 +326,7 @@ describe('leaving the splash', () => {
 describe('privacy consent', () => {
   async function agree(): Promise<void> {
     fireEvent.press(screen.getByTestId('privacy-agree'));
-    await settle();
+    await settleTurns(20);
   }
 
   test('agreeing records the consent, opens Home and sends the known version', async () => {
@@ -362,7 +353,7 @@ describe('privacy consent', () => {
     // Home replaces the splash before the answer arrives.
     screen.unmount();
     answer(ok({ appkg: '0', privacyProtocolVersion: '4' }));
-    await settle();
+    await settleTurns(20);
     expect(agreements).toEqual([{ protocolId: 2, version: '4' }]);
     expect(await AsyncStorage.getItem(PlainStorageKey.privacyProtocolVersion)).toBe('4');
   });
@@ -375,7 +366,7 @@ describe('privacy consent', () => {
     await launch('ios');
     await agree();
     answer(response());
-    await settle();
+    await settleTurns(20);
     expect(agreements).toEqual([]);
     expect(await AsyncStorage.getItem(SaveDataKey.LAUNCH_FISRT_TIME)).toBe('LAUNCH_FISRT_TIME');
     expect(await AsyncStorage.getItem(PlainStorageKey.privacyProtocolVersion)).toBeNull();
@@ -403,7 +394,7 @@ describe('privacy consent', () => {
     await launch('ios');
     fireEvent.press(screen.getByTestId('privacy-agree'));
     fireEvent.press(screen.getByTestId('privacy-agree'));
-    await settle();
+    await settleTurns(20);
     expect(agreements).toHaveLength(1);
   });
 

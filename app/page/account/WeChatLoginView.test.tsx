@@ -9,16 +9,8 @@ import {
 import { UserInfoHelper } from '../../frame/userInfo';
 import * as utils from '../../frame/utils';
 import { WeChat, WeChatError, type WeChatAuthAnswer } from '../../platform/WeChat';
-import {
-  alertTitles,
-  later,
-  mountStack,
-  press,
-  record,
-  setUpSignInSuite,
-  settle,
-  stackNames,
-} from '../../../jest/signInTesting';
+import { alertTitles, later, press, record, settle, stackNames } from '../../../jest/testing';
+import { mountSignInStack, setUpSignInSuite } from '../../../jest/signInTesting';
 import { AUTH_STATE_MISMATCH, readAuthCode } from '../../frame/wechatAuth';
 import { clearPendingWechatIdentity, getPendingWechatIdentity } from '../../frame/wechatIdentity';
 
@@ -43,7 +35,7 @@ function authoriseWith(code: string, state?: (asked: string) => string): jest.Sp
 
 /** Opens the login screen with the consent box ticked and the WeChat block shown. */
 async function openTicked(): Promise<void> {
-  await mountStack([{ name: 'Home' }, { name: 'Login' }]);
+  await mountSignInStack([{ name: 'Home' }, { name: 'Login' }]);
   await waitFor(() => expect(screen.getByTestId('wechat-login-button')).toBeTruthy());
   press('protocol-check');
 }
@@ -70,7 +62,7 @@ describe('the block', () => {
   ])('stays hidden when %s', async (_name, isInstalled, approved) => {
     installed.mockResolvedValue(isInstalled);
     jest.spyOn(utils, 'isAppCompareApproved').mockReturnValue(approved);
-    await mountStack([{ name: 'Home' }, { name: 'Login' }]);
+    await mountSignInStack([{ name: 'Home' }, { name: 'Login' }]);
     await settle();
     expect(screen.queryByTestId('wechat-login')).toBeNull();
     expect(screen.queryByText('其他方式登录')).toBeNull();

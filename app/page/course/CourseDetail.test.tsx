@@ -2,6 +2,7 @@ import React from 'react';
 import { AppState, Platform, StyleSheet } from 'react-native';
 import { NavigationContext, type NavigationAction } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { record, routeProps } from '../../../jest/testing';
 import { nativeFake, nativeViewCommands } from '../../../jest/nativeFakes';
 import { course12, course13, course14 } from '../../../mocks/fixtures/course';
 import { DEMO_ACCESS_TOKEN } from '../../../mocks/fixtures/frame';
@@ -30,22 +31,14 @@ let openSignIn: jest.Mock;
 
 /** Answers the course detail with `course` changed by `changes`, recording each request body. */
 function answerCourse(changes: Partial<CourseDetailRecord> = {}, course = course12): ApiBody[] {
-  const bodies: ApiBody[] = [];
-  server.use(
-    apiPost('/talvor-order/course-detail', ({ body }) => {
-      bodies.push(body);
-      return ok({ ...course, ...changes } as never);
-    }),
-  );
-  return bodies;
+  return record('/talvor-order/course-detail', () => ok({ ...course, ...changes } as never));
 }
 
 /** The screen's navigation as far as the player uses it: in front, with no focus changes. */
 const screenNavigation = { isFocused: () => true, addListener: () => () => {} };
 
 function screenProps(params: Params): RootScreenProps<'CourseDetail'> {
-  const route = { key: 'CourseDetail-1', name: 'CourseDetail', params };
-  return { route } as unknown as RootScreenProps<'CourseDetail'>;
+  return routeProps(params, { name: 'CourseDetail', key: 'CourseDetail-1' });
 }
 
 async function renderDetail(params: Params = { id: 12 }): Promise<CourseDetail> {

@@ -12,7 +12,7 @@ import {
   settle,
   topRoute,
   useTapSafeFakeTimers,
-} from '../../../jest/catalogueTesting';
+} from '../../../jest/testing';
 
 const COURSES = '/talvor-order/courses';
 

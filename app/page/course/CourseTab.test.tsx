@@ -2,14 +2,8 @@ import { AsyncStorage } from '../../../jest/libraryFakes';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fail, ok, type ApiBody } from '../../../mocks/service';
 import { homeBanners, newUserGifts, quickEntries } from '../../../mocks/fixtures/catalogue';
+import { later, mountStack, record, settle, useTapSafeFakeTimers } from '../../../jest/testing';
 import { nativeFake } from '../../../jest/nativeFakes';
-import {
-  later,
-  mountStack,
-  record,
-  settle,
-  useTapSafeFakeTimers,
-} from '../../../jest/catalogueTesting';
 import { forgetCountedBanners } from '../../component/banner/bannerCounters';
 import { getAppkg, setAppkg } from '../../frame/appkg';
 import { CalendarHelper } from '../../frame/calendarHelper';
@@ -21,10 +15,6 @@ import CourseTab, { GRADE_RELOAD_MS } from './CourseTab';
 
 const FEATURED = '/talvor-order/quality-courses';
 const BANNERS = '/talvor-class/query-banner';
-
-async function settleAll(): Promise<void> {
-  for (let i = 0; i < 6; i += 1) await settle();
-}
 
 /** The demo banners by type, with the gift replaced by `gift` (none: no gift). */
 function serveBanners(gift: object[] = newUserGifts, fails: number[] = []): ApiBody[] {
@@ -43,7 +33,7 @@ function typesAsked(bodies: ApiBody[]): unknown[] {
 async function openTab(): Promise<CourseTab> {
   await mountStack([{ name: 'Home' }], { Home: CourseTab });
   later(0);
-  await settleAll();
+  await settle(6);
   return screen.UNSAFE_getByType(CourseTab).instance as CourseTab;
 }
 
@@ -113,7 +103,7 @@ describe('the grade', () => {
     expect({ text: tab.state.selecedGrade, value: tab.state.selecedGradeValue }).toEqual(grade);
 
     later(GRADE_RELOAD_MS);
-    await settleAll();
+    await settle(6);
     expect(featured).toHaveLength(1 + reloads);
     // The grade is never sent.
     expect(new Set(featured.map(body => JSON.stringify(body)))).toEqual(
@@ -132,7 +122,7 @@ describe('the new-user gift', () => {
     await openTab();
     act(() => sendRnInnerEvent(Events.LOGIN_STATUS_CHANGE));
     act(() => sendRnInnerEvent(Events.SELECT_HOME_TABBAR));
-    await settleAll();
+    await settle(6);
     expect(typesAsked(banners)).not.toContain(9);
     expect(screen.queryByTestId('gift-popup')).toBeNull();
   });
@@ -161,7 +151,7 @@ describe('the new-user gift', () => {
       await openTab();
       expect(screen.getByTestId('gift-popup')).toBeTruthy();
       act(() => sendRnInnerEvent(Events.SELECT_HOME_TABBAR));
-      await settleAll();
+      await settle(6);
       expect(typesAsked(banners).filter(type => type === 9)).toHaveLength(2);
       expect(screen.getByTestId('gift-popup')).toBeTruthy();
       expect(heard).toEqual(['NEW_GIFT']);
@@ -180,7 +170,7 @@ describe('the new-user gift', () => {
       fireEvent.press(screen.getByTestId('gift-close'));
       expect(hidden).toEqual(['hide']);
       later(200);
-      await settleAll();
+      await settle(6);
       expect(screen.queryByTestId('gift-popup')).toBeNull();
       expect(await AsyncStorage.getItem(SaveDataKey.HAS_NEW_USER_CLOSE)).toBe('1');
 
@@ -217,12 +207,12 @@ describe('the new-user gift', () => {
 
     async function leaveTab(): Promise<void> {
       act(() => navigationRef.navigate('CourseList', {}));
-      await settleAll();
+      await settle(6);
     }
 
     async function comeBack(): Promise<void> {
       act(() => navigationRef.goBack());
-      await settleAll();
+      await settle(6);
     }
 
     test('a gift that arrives after the user left waits for the tab to come back', async () => {
@@ -230,7 +220,7 @@ describe('the new-user gift', () => {
       await openTab();
       await leaveTab();
       answerGift();
-      await settleAll();
+      await settle(6);
       expect(heard).toEqual([]);
 
       await comeBack();
@@ -253,7 +243,7 @@ describe('the new-user gift', () => {
       await openTab();
       await AsyncStorage.setItem(SaveDataKey.HAS_LOGON, '1');
       act(() => sendRnInnerEvent(Events.LOGIN_STATUS_CHANGE));
-      await settleAll();
+      await settle(6);
       expect(screen.queryByTestId('gift-popup')).toBeNull();
       expect(heard).toEqual([Events.NEW_GIFT, Events.NEW_GIFT_HIDE]);
     });
@@ -263,7 +253,7 @@ describe('the new-user gift', () => {
       await openTab();
       fireEvent.press(screen.getByTestId('gift-close'));
       later(200);
-      await settleAll();
+      await settle(6);
       screen.unmount();
       expect(heard).toEqual([Events.NEW_GIFT, Events.NEW_GIFT_HIDE]);
     });
@@ -285,11 +275,11 @@ test('home banners failing first hide the placeholder before any course arrives'
   await mountStack([{ name: 'Home' }], { Home: CourseTab });
   expect(screen.getByTestId('course-tab-placeholder')).toBeTruthy();
   later(0);
-  await settleAll();
+  await settle(6);
   expect(screen.queryByTestId('course-tab-placeholder')).toBeNull();
   expect(answerCourses).not.toBeNull();
   act(() => answerCourses?.());
-  await settleAll();
+  await settle(6);
 });
 
 test.each([

@@ -1,36 +1,29 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { fail, ok } from '../../../mocks/service';
-import {
-  later,
-  mountStack,
-  record,
-  settle,
-  topRoute,
-  useTapSafeFakeTimers,
-} from '../../../jest/catalogueTesting';
 import { addRnInnerListener, Events } from '../../frame/events';
 import { navigationRef } from '../../frame/navigation';
 import { offerCityPickerBack } from './cityPicker';
 import SelectCity, { LETTER_JUMP_MS } from './SelectCity';
 import SelectDetailCity from './SelectDetailCity';
+import {
+  later,
+  mountStack,
+  record,
+  settle,
+  stackNames,
+  topRoute,
+  useTapSafeFakeTimers,
+} from '../../../jest/testing';
 
 const CONFIG = '/talvor-order/config';
-
-async function settleAll(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await settle();
-}
 
 async function openPicker(title = '温州市'): Promise<void> {
   await mountStack([{ name: 'SelectGrade' }, { name: 'SelectCity', params: { title } }], {
     SelectCity,
     SelectDetailCity,
   });
-  await settleAll();
-}
-
-function routeNames(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map(route => route.name);
+  await settle(5);
 }
 
 function selectedLetter(): string | undefined {
@@ -55,7 +48,7 @@ describe('choosing a city', () => {
   test('a hot city that is a city opens its province; the choice is announced after both pages closed', async () => {
     const heard: { payload: unknown; routes: string[] }[] = [];
     const listening = addRnInnerListener(Events.SELECT_CITY, payload =>
-      heard.push({ payload, routes: routeNames() }),
+      heard.push({ payload, routes: stackNames() }),
     );
     try {
       await openPicker();
@@ -122,7 +115,7 @@ describe('leaving by the top-bar back', () => {
     offerCityPickerBack(back);
     await openPicker('温州市');
     fireEvent.press(screen.getByTestId('province-北京市'));
-    await settleAll();
+    await settle(5);
     act(() => navigationRef.goBack());
     fireEvent.press(screen.getByTestId('top-bar-back'));
     expect(back).toHaveBeenCalledWith('温州市');

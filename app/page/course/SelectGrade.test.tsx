@@ -3,15 +3,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { fail, ok } from '../../../mocks/service';
 import { gradeDictionary } from '../../../mocks/fixtures/catalogue';
-import { nativeFake, removeNativeModule } from '../../../jest/nativeFakes';
 import {
+  later,
   mountStack,
   record,
   settle,
   topRoute,
   useTapSafeFakeTimers,
-  later,
-} from '../../../jest/catalogueTesting';
+} from '../../../jest/testing';
+import { nativeFake, removeNativeModule } from '../../../jest/nativeFakes';
 import { IOS_MAP_APP_ID } from '../../frame/config';
 import { Events, sendRnInnerEvent } from '../../frame/events';
 import { SaveDataKey, STORAGE_KEY_PROVINCE } from '../../frame/storage';
@@ -26,10 +26,6 @@ function located(result: object): void {
   act(() => {
     DeviceEventEmitter.emit(LOCATION_RESULT_EVENT, result);
   });
-}
-
-async function settleAll(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await settle();
 }
 
 async function openGradePage(): Promise<void> {
@@ -74,16 +70,16 @@ test('"选好了" does nothing before a grade is chosen; then stores the grade, 
   record(IP_CITY, () => ok({ city: '', province: '' }));
   await openGradePage();
   located({ error: 'denied' });
-  await settleAll();
+  await settle(5);
 
   fireEvent.press(screen.getByTestId('grade-done'));
-  await settleAll();
+  await settle(5);
   expect(topRoute()?.name).toBe('SelectGrade');
   expect(await stored(SaveDataKey.SAVE_GRADE)).toBeNull();
 
   fireEvent.press(screen.getByText('初二'));
   fireEvent.press(screen.getByTestId('grade-done'));
-  await settleAll();
+  await settle(5);
   expect(topRoute()?.name).toBe('Home');
   expect(JSON.parse((await stored(SaveDataKey.SAVE_GRADE)) ?? 'null')).toEqual([
     { text: '初二', value: 8 },
@@ -96,7 +92,7 @@ test('"跳过" goes home and stores nothing', async () => {
   await openGradePage();
   fireEvent.press(screen.getByText('高一'));
   fireEvent.press(screen.getByText('跳过'));
-  await settleAll();
+  await settle(5);
   expect(topRoute()?.name).toBe('Home');
   expect(await stored(SaveDataKey.SAVE_GRADE)).toBeNull();
 });
@@ -147,14 +143,14 @@ describe('finding the city', () => {
     const asked = record(IP_CITY, () => fail(500, '服务繁忙'));
     await openGradePage();
     located({ error: 'timeout' });
-    await settleAll();
+    await settle(5);
     expect(location.cleanUp).toHaveBeenCalledTimes(1);
     expect(location.getReGeocode).toHaveBeenCalledTimes(2);
 
     located({ error: 'timeout' });
-    await settleAll();
+    await settle(5);
     located({ error: 'timeout' });
-    await settleAll();
+    await settle(5);
     expect(asked).toHaveLength(1);
     expect(location.getReGeocode).toHaveBeenCalledTimes(2);
     expect(cityShown()).toBe('请选择');
@@ -165,7 +161,7 @@ describe('finding the city', () => {
     const asked = record(IP_CITY, () => ok({ city: '', province: '' }));
     await openGradePage();
     located({ error: 'timeout' });
-    await settleAll();
+    await settle(5);
     expect([asked.length, location.getReGeocode.mock.calls.length, cityShown()]).toEqual([
       1,
       1,
@@ -178,7 +174,7 @@ describe('finding the city', () => {
     await openGradePage();
     located({ city: '温州市', province: '浙江省' });
     located({ error: 'timeout' });
-    await settleAll();
+    await settle(5);
     expect(asked).toEqual([]);
     expect(cityShown()).toBe('温州市');
   });
@@ -190,7 +186,7 @@ describe('finding the city', () => {
     screen.unmount();
     expect(location.cleanUp).toHaveBeenCalled();
     located({ error: 'timeout' });
-    await settleAll();
+    await settle(5);
     expect(asked).toEqual([]);
   });
 
@@ -210,9 +206,9 @@ test('leaving the city picker by its back button stores the city the grade page 
   later();
   fireEvent.press(screen.getByTestId('grade-city'));
   expect(topRoute()).toMatchObject({ name: 'SelectCity', params: { title: '温州市' } });
-  await settleAll();
+  await settle(5);
   fireEvent.press(screen.getByTestId('top-bar-back'));
-  await settleAll();
+  await settle(5);
   expect(topRoute()?.name).toBe('SelectGrade');
   expect(JSON.parse((await stored(SaveDataKey.SAVE_CITY)) ?? 'null')).toEqual(['温州市']);
   expect(await stored(STORAGE_KEY_PROVINCE)).toBe('浙江省');

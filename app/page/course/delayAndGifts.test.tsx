@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import {
+  type Feedback,
   later,
   mountStack,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   stackNames,
   toasted,
   topParams,
-  type Feedback,
-} from '../../../jest/orderTesting';
+} from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/orderTesting';
 import { fail } from '../../../mocks/service';
 import { EventWrap, Events, addRnInnerListener } from '../../frame/events';
 import { DOUBLE_CLICK_INTERVAL } from '../../frame/utils';
@@ -43,7 +43,7 @@ describe('the delay service page', () => {
       ],
       { CourseDelayConfirm },
     );
-    await settle();
+    await settleRequests();
     later();
   }
 
@@ -78,7 +78,7 @@ describe('the delay order page', () => {
       ],
       { CourseDelayConfirmOrder },
     );
-    await settle();
+    await settleRequests();
     later();
   }
 
@@ -94,7 +94,7 @@ describe('the delay order page', () => {
     ]);
     expect(screen.queryByTestId('price-origin')).toBeNull();
     press('pay-button');
-    await settle();
+    await settleRequests();
     expect(creates).toEqual([{ productId: 12, payAmount: '49.00', protocolId: 14, orderType: 2 }]);
   });
 
@@ -106,7 +106,7 @@ describe('the delay order page', () => {
     expect(toasted(feedback)).toEqual(['需要同意售后协议']);
     press('policy-check');
     press('pay-button');
-    await settle();
+    await settleRequests();
     expect(creates).toHaveLength(1);
   });
 
@@ -117,7 +117,7 @@ describe('the delay order page', () => {
     try {
       await showDelayOrder(13);
       press('pay-button');
-      await settle();
+      await settleRequests();
       expect(pays).toEqual([]);
       expect(stackNames()).toEqual([
         'Home',
@@ -140,14 +140,14 @@ describe('gift books', () => {
   test('twelve books are shown from one request, with no footer; the end asks for nothing more', async () => {
     const asked = record('/talvor-order/course-gifts');
     await showGifts();
-    await settle();
+    await settleRequests();
     expect(screen.getByText('清单')).toBeTruthy();
     expect(screen.getByText('错题整理本 ')).toBeTruthy();
     expect(screen.queryByText('上拉加载更多')).toBeNull();
     act(() => {
       fireEvent(screen.getByTestId('single-list'), 'onEndReached');
     });
-    await settle();
+    await settleRequests();
     expect(asked).toEqual([{ courseId: 12 }]);
   });
 
@@ -161,11 +161,11 @@ describe('gift books', () => {
     const subscription = addRnInnerListener(EventWrap(Events.BOOK_GIFT_RECEIVE, 12), received);
     try {
       await showGifts();
-      if (wait) await settle();
+      if (wait) await settleRequests();
       later();
       press('gift-claim');
       press('gift-claim'); // once while the claim runs
-      await settle();
+      await settleRequests();
       expect(claims).toEqual([{ courseId: 12 }]);
       expect(toasted(feedback)).toContain('领取成功');
       expect(received).toHaveBeenCalledTimes(1);

@@ -1,18 +1,18 @@
 import { AsyncStorage } from '../../../jest/libraryFakes';
 import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { nativeFake } from '../../../jest/nativeFakes';
 import {
+  type Feedback,
   mountStack,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   stackNames,
   toasted,
   topParams,
-  type Feedback,
-} from '../../../jest/orderTesting';
+} from '../../../jest/testing';
+import { nativeFake } from '../../../jest/nativeFakes';
+import { signInDemoUser } from '../../../jest/orderTesting';
 import { DEMO_ACCESS_TOKEN } from '../../../mocks/fixtures/frame';
 import { fail, ok } from '../../../mocks/service';
 import { EventWrap, Events, addRnInnerListener } from '../../frame/events';
@@ -81,7 +81,7 @@ describe('buying on iOS', () => {
       const notified = record('/talvor-order/apple-pay-notify');
       await onCourseDetail();
       await act(() => buyInApp(course));
-      await settle();
+      await settleRequests();
       const body = { productId: 12, couponDetailId: '', payAmount: 299, protocolId: 3 };
       expect(created).toEqual(creates ? [body] : []);
       expect(nativeFake('IAP').purchaseProduct).toHaveBeenCalledTimes(purchases);
@@ -135,7 +135,7 @@ describe('buying on iOS', () => {
     const notified = record('/talvor-order/apple-pay-notify', () => ok(null));
     setUnverified([{ productIdentifier: '12', receiptData: 'receipt-12' }]);
     setUpInAppPurchase(12);
-    await settle();
+    await settleRequests();
     expect(notified).toEqual([{ transactionReceipt: 'receipt-12', orderId: 9012 }]);
     expect(nativeFake('IAP').removePurchase).toHaveBeenCalledTimes(1);
   });
@@ -177,12 +177,12 @@ describe('buying on iOS', () => {
         answerStore = () => callback(null, purchase);
       });
       const bought = buyInApp(course);
-      await settle();
+      await settleRequests();
       await act(async () => answerStore());
-      await settle();
+      await settleRequests();
       answerService();
       await act(() => bought);
-      await settle();
+      await settleRequests();
       expect(notified).toEqual([{ transactionReceipt: 'receipt-12', orderId: 9012 }]);
       expect(stackNames()).toEqual(['Home', 'OrderPaySuccess']);
       expect(announced).toHaveBeenCalledTimes(1);
@@ -217,7 +217,7 @@ describe('the set-up', () => {
       body.orderId === 9013 ? fail(500, '凭证校验失败') : ok(null),
     );
     setUpInAppPurchase(12);
-    await settle();
+    await settleRequests();
     expect(notified).toEqual([
       { transactionReceipt: 'receipt-12', orderId: 9012 },
       { transactionReceipt: 'receipt-13', orderId: 9013 },
@@ -239,7 +239,7 @@ describe('the set-up', () => {
     setUnverified([{ productIdentifier: '12', receiptData: 'receipt-12' }]);
     const notified = record('/talvor-order/apple-pay-notify', () => ok(null));
     setUpInAppPurchase(12);
-    await settle();
+    await settleRequests();
     expect(notified).toEqual([{ transactionReceipt: 'receipt-12' }]);
     // The first user's order stays theirs.
     expect(await AsyncStorage.getItem(orderOf(12))).toBe('9012');
@@ -250,13 +250,13 @@ describe('the set-up', () => {
     setUnverified([{ productIdentifier: '12', receiptData: 'receipt-12' }]);
     const notified = record('/talvor-order/apple-pay-notify', () => ok(null));
     setUpInAppPurchase(12);
-    await settle();
+    await settleRequests();
     expect(notified).toEqual([]);
     expect(nativeFake('IAP').removePurchase).not.toHaveBeenCalled();
 
     await signInDemoUser();
     setUpInAppPurchase(12);
-    await settle();
+    await settleRequests();
     expect(notified).toEqual([{ transactionReceipt: 'receipt-12' }]);
     expect(nativeFake('IAP').removePurchase).toHaveBeenCalledTimes(1);
   });
@@ -275,7 +275,7 @@ describe('the set-up', () => {
       { productIdentifier: '13', receiptData: 'receipt-13' },
     ]);
     setUpInAppPurchase(12);
-    await settle();
+    await settleRequests();
     expect(nativeFake('IAP').removePurchase.mock.calls).toEqual([
       [{ productIdentifier: '12', receiptData: 'receipt-12' }],
     ]);
@@ -289,7 +289,7 @@ describe('the set-up', () => {
     await AsyncStorage.setItem(orderOf(13), '9013');
     const notified = record('/talvor-order/apple-pay-notify');
     observe.mock.calls[0][0](null, { productIdentifier: '13', receiptData: 'receipt-13' });
-    await settle();
+    await settleRequests();
     expect(notified).toEqual([{ transactionReceipt: 'receipt-13', orderId: 9013 }]);
   });
 });
@@ -310,9 +310,9 @@ describe('from the course detail page', () => {
     await mountStack([{ name: 'Home' }, { name: 'CourseDetail', params: { id: 12 } }], {
       CourseDetail,
     });
-    await settle();
+    await settleRequests();
     // The tab view draws its other pages a moment later.
-    await settle();
+    await settleRequests();
   }
 
   function pressBuy(): void {
@@ -350,7 +350,7 @@ describe('from the course detail page', () => {
     expect(iap.addTransactionObserverWithCallback).toHaveBeenCalledTimes(setUp);
 
     pressBuy();
-    await settle();
+    await settleRequests();
     expect({
       asked,
       created,
@@ -384,16 +384,16 @@ describe('from the course detail page', () => {
     try {
       await openDetail();
       pressBuy();
-      await settle();
+      await settleRequests();
       expect(screen.getByText('支付中，请耐心等待...')).toBeTruthy();
       act(() => jest.advanceTimersByTime(DOUBLE_CLICK_INTERVAL * 2));
       fireEvent.press(screen.getByTestId('course-detail-action'));
-      await settle();
+      await settleRequests();
       expect(asked).toHaveLength(1);
       expect(nativeFake('IAP').purchaseProduct).toHaveBeenCalledTimes(1);
 
       await act(async () => answerStore?.());
-      await settle();
+      await settleRequests();
       expect(dialogs).toEqual([true, false]);
       expect(stackNames()).toEqual(['Home', 'OrderPaySuccess']);
     } finally {
@@ -409,7 +409,7 @@ describe('from the course detail page', () => {
       const asked = record('/talvor-order/query-product-order-status');
       await openDetail();
       pressBuy();
-      await settle();
+      await settleRequests();
       expect(opener).toHaveBeenCalledTimes(1);
       expect(asked).toEqual([]);
       expect(nativeFake('IAP').purchaseProduct).not.toHaveBeenCalled();

@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceInfo } from '../../../jest/libraryFakes';
-import {
-  later,
-  mountStack,
-  record,
-  settle,
-  spyFeedback,
-  stackNames,
-  topParams,
-} from '../../../jest/orderTesting';
 import { fail, ok } from '../../../mocks/service';
 import { LoginHelper } from '../../frame/loginHelper';
 import { Settings } from '../../frame/settings';
 import AboutUs from './AboutUs';
 import AboutUsPlus from './AboutUsPlus';
+import {
+  later,
+  mountStack,
+  record,
+  settleRequests,
+  spyFeedback,
+  stackNames,
+  topParams,
+} from '../../../jest/testing';
 
 const PROTOCOL_PATH = '/talvor-order/protocol';
 
@@ -34,7 +34,7 @@ function serveShortNames(): Record<string, unknown>[] {
 
 async function openAbout(): Promise<void> {
   await mountStack([{ name: 'AboutUs' }], { AboutUs, AboutUsPlus });
-  await settle();
+  await settleRequests();
 }
 
 let clockStep = 0;
@@ -88,7 +88,7 @@ describe('the about page', () => {
     await openAbout();
     later();
     act(() => fireEvent.press(screen.getByTestId(`about-row-${row}`)));
-    await settle();
+    await settleRequests();
     expect(stackNames()).toEqual(['AboutUs', route]);
     expect(topParams()).toEqual(params);
   });
@@ -110,7 +110,7 @@ describe('the about page', () => {
 describe('an agreement page', () => {
   async function openAgreement(params: object): Promise<void> {
     await mountStack([{ name: 'AboutUsPlus', params }], { AboutUsPlus });
-    await settle();
+    await settleRequests();
   }
 
   test.each([

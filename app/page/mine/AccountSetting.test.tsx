@@ -1,20 +1,20 @@
 import { AsyncStorage } from '../../../jest/libraryFakes';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
-import { ActionSheetIOS, Platform, View } from 'react-native';
-import { nativeFake, withoutNativeModule } from '../../../jest/nativeFakes';
+import { ActionSheetIOS, Platform } from 'react-native';
 import {
+  type Feedback,
   later,
   mountStack,
+  Page,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   stackNames,
   toasted,
   topParams,
-  type Feedback,
-} from '../../../jest/orderTesting';
+} from '../../../jest/testing';
+import { nativeFake, withoutNativeModule } from '../../../jest/nativeFakes';
+import { signInDemoUser } from '../../../jest/orderTesting';
 import { DEMO_ACCESS_TOKEN, userProfile } from '../../../mocks/fixtures/frame';
 import {
   WECHAT_BOUND_CODE,
@@ -41,17 +41,13 @@ import { openAreaPicker } from '../account/signInForm';
 import AddressList from '../order/AddressList';
 import AccountSetting from './AccountSetting';
 
-function Plain({ route }: { route: { name: string } }): React.JSX.Element {
-  return <View testID={`page-${route.name}`} />;
-}
-
 const SCREENS = {
   AccountSetting,
   AddressList,
-  UserInfo: Plain,
-  SecuritySetting: Plain,
-  NotifySetting: Plain,
-  SelectArea: Plain,
+  UserInfo: Page,
+  SecuritySetting: Page,
+  NotifySetting: Page,
+  SelectArea: Page,
 };
 
 const brightness = () => nativeFake('Brightness');
@@ -75,7 +71,7 @@ afterEach(() => jest.restoreAllMocks());
 /** Opens the page over the tab host and lets its requests answer. */
 async function openPage(): Promise<void> {
   await mountStack([{ name: 'Home' }, { name: 'AccountSetting' }], SCREENS);
-  await settle();
+  await settleRequests();
   later();
 }
 
@@ -111,13 +107,13 @@ test('"收货地址" opens the address book to manage it: a tap on an address st
   await mountStack([{ name: 'Home' }, { name: 'AccountSetting' }], { AccountSetting, AddressList });
   expect(screen.getByText('账户设置')).toBeTruthy();
   act(() => fireEvent.press(screen.getByTestId('account-setting-address')));
-  await settle();
+  await settleRequests();
   later();
   expect(stackNames()).toEqual(['Home', 'AccountSetting', 'AddressList']);
   expect(topParams()).toBeUndefined();
 
   act(() => fireEvent.press(screen.getByText('李小禾')));
-  await settle();
+  await settleRequests();
   expect(stackNames()).toEqual(['Home', 'AccountSetting', 'AddressList']);
 });
 
@@ -137,7 +133,7 @@ describe('the profile and the binding state', () => {
       }),
     );
     await mountStack([{ name: 'Home' }, { name: 'AccountSetting' }], SCREENS);
-    await settle();
+    await settleRequests();
     expect(avatarSource()).toBe(Images.defaultHeader);
     expect(screen.getByText('请设置昵称')).toBeTruthy();
     expect(screen.queryByText('绑定微信号')).toBeNull();
@@ -146,7 +142,7 @@ describe('the profile and the binding state', () => {
     }
 
     release();
-    await settle();
+    await settleRequests();
     expect(avatarSource()).toEqual({ uri: userProfile.avatar });
     expect(screen.getByText('小禾')).toBeTruthy();
     expect(screen.queryByText('请设置昵称')).toBeNull();
@@ -187,12 +183,12 @@ describe('the profile and the binding state', () => {
     );
     act(() => sendRnInnerEvent(Events.UPDATE_USER_INFO));
     act(() => sendRnInnerEvent(Events.UPDATE_USER_INFO));
-    await settle();
+    await settleRequests();
     expect(answers).toHaveLength(2);
     answers[1]();
-    await settle();
+    await settleRequests();
     answers[0]();
-    await settle();
+    await settleRequests();
     expect(screen.getByText('新昵称')).toBeTruthy();
     expect(screen.queryByText('旧昵称')).toBeNull();
     expect(avatarSource()).toBe(Images.defaultHeader);
@@ -201,12 +197,12 @@ describe('the profile and the binding state', () => {
   test('once the page is gone its subscriptions are too', async () => {
     await openPage();
     act(() => navigationRef.goBack());
-    await settle();
+    await settleRequests();
     expect(screen.queryByTestId('account-setting')).toBeNull();
     const profiles = record('/talvor-user/user-info');
     act(() => sendRnInnerEvent(Events.UPDATE_USER_INFO));
     act(() => sendRnInnerEvent(AreaEvents.SELECT_AREA, { num: '852' }));
-    await settle();
+    await settleRequests();
     expect(profiles).toEqual([]);
     expect(stackNames()).toEqual(['Home']);
   });
@@ -220,7 +216,7 @@ describe('the rows', () => {
   ])('$row opens $route without parameters', async ({ row, route }) => {
     await openPage();
     press(row);
-    await settle();
+    await settleRequests();
     expect(stackNames()).toEqual(['Home', 'AccountSetting', route]);
     expect(topParams()).toBeUndefined();
   });
@@ -228,7 +224,7 @@ describe('the rows', () => {
   test('a calling-code prefix of any screen opens the calling-code picker from here', async () => {
     await openPage();
     act(() => sendRnInnerEvent(AreaEvents.SELECT_AREA, { num: '852' }));
-    await settle();
+    await settleRequests();
     expect(stackNames()).toEqual(['Home', 'AccountSetting', 'SelectArea']);
     expect(topParams()).toEqual({
       defaultChooseCountyCode: '852',
@@ -238,14 +234,14 @@ describe('the rows', () => {
 
   test('with the asking form answering the same event, one picker opens', async () => {
     await mountStack([{ name: 'Home' }, { name: 'AccountSetting' }, { name: 'Login' }], SCREENS);
-    await settle();
+    await settleRequests();
     // The login form opened above the page answers its own prefix as well.
     const form = addRnInnerListener(AreaEvents.SELECT_AREA, payload =>
       openAreaPicker({ props: {} }, payload),
     );
     try {
       act(() => sendRnInnerEvent(AreaEvents.SELECT_AREA, { num: '86' }));
-      await settle();
+      await settleRequests();
     } finally {
       form.remove();
     }
@@ -289,11 +285,11 @@ describe('eye care', () => {
     brightness().setBrightnessLevel.mockClear();
     press('account-setting-eye-care-switch');
     expect(eyeCareOn()).toBe(true);
-    await settle();
+    await settleRequests();
     expect(await stored()).toBe('0.3');
     press('account-setting-eye-care-switch');
     expect(eyeCareOn()).toBe(false);
-    await settle();
+    await settleRequests();
     expect(await stored()).toBe('1');
     expect(brightness().setBrightnessLevel.mock.calls).toEqual([[0.3], [1]]);
     expect(brightness().openEyeCareMode).not.toHaveBeenCalled();
@@ -313,7 +309,7 @@ describe('eye care', () => {
     await openPage();
     brightness().openEyeCareMode.mockImplementationOnce(open);
     press('account-setting-eye-care-switch');
-    await settle();
+    await settleRequests();
     expect(eyeCareOn()).toBe(on);
     expect(await stored()).toBe(level);
   });
@@ -326,17 +322,17 @@ describe('eye care', () => {
       () => new Promise<string>(resolve => (answer = resolve)),
     );
     press('account-setting-eye-care-switch');
-    await settle();
+    await settleRequests();
     expect(eyeCareOn()).toBe(false);
     answer('success');
-    await settle();
+    await settleRequests();
     expect(eyeCareOn()).toBe(true);
 
     brightness().closeEyeCareMode.mockClear();
     press('account-setting-eye-care-switch');
     expect(eyeCareOn()).toBe(false);
     expect(brightness().closeEyeCareMode).toHaveBeenCalledTimes(1);
-    await settle();
+    await settleRequests();
     expect(await stored()).toBe('1');
   });
 
@@ -345,7 +341,7 @@ describe('eye care', () => {
     await withoutNativeModule('Brightness', async () => {
       await openPage();
       press('account-setting-eye-care-switch');
-      await settle();
+      await settleRequests();
       expect(eyeCareOn()).toBe(false);
       expect(await stored()).toBe('1');
     });
@@ -359,7 +355,7 @@ describe('WeChat binding', () => {
     const binds = record('/talvor-user/bind-wx');
     await openPage();
     press('account-setting-wechat');
-    await settle();
+    await settleRequests();
     expect(authorise).toHaveBeenCalledWith('snsapi_userinfo', expect.any(String));
     expect(signIns).toEqual([{ code: WECHAT_UNBOUND_CODE }]);
     expect(binds).toEqual([{ openid: wechatUnbound.openid, uid: wechatUnbound.uid }]);
@@ -389,7 +385,7 @@ describe('WeChat binding', () => {
     const signIns = record('/talvor-user/weixin-app-login');
     await openPage();
     press('account-setting-wechat');
-    await settle();
+    await settleRequests();
     expect(feedback.alerts.mock.calls).toEqual([
       ['登录授权发生错误：', message, [{ text: '确定' }]],
     ]);
@@ -426,7 +422,7 @@ describe('WeChat binding', () => {
     const bindings = record('/talvor-user/bind-wx');
     await openPage();
     press('account-setting-wechat');
-    await settle();
+    await settleRequests();
     expect(bindings).toHaveLength(binds);
     expect(toasted(feedback)).toEqual([]);
     expect(feedback.alerts).not.toHaveBeenCalled();
@@ -465,7 +461,7 @@ describe('signing out', () => {
     later(499);
     expect(UserInfoHelper.isLogin()).toBe(true);
     later(1);
-    await settle();
+    await settleRequests();
     expect(UserInfoHelper.isLogin()).toBe(false);
     expect(changes).toHaveBeenCalledTimes(1);
     await animate();
@@ -492,9 +488,9 @@ describe('signing out', () => {
     );
     const choose = sheet.mock.calls[0][1] as (chosen: number) => void;
     act(() => choose(index));
-    await settle();
+    await settleRequests();
     later(500);
-    await settle();
+    await settleRequests();
     expect(stackNames()).toEqual(stack);
     expect(UserInfoHelper.isLogin()).toBe(signedIn);
   });

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 import {
+  alertTitles,
+  type Feedback,
   later,
   mountStack,
   pressAlertButton,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   stackNames,
-  type Feedback,
-} from '../../../jest/orderTesting';
-import { alertTitles } from '../../../jest/signInTesting';
+} from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/orderTesting';
 import { server } from '../../../mocks/server';
 import { fail } from '../../../mocks/service';
 import { BASE_URL } from '../../frame/config';
@@ -51,7 +51,7 @@ function watchBodies(): string[] {
 
 async function openPage(): Promise<void> {
   await mountStack([{ name: 'Home' }, { name: 'CancelAccount' }], { CancelAccount });
-  await settle();
+  await settleRequests();
 }
 
 function press(id: string): void {
@@ -98,7 +98,7 @@ test('the tick box flips and flips back; the statement opens the agreement and l
   press('protocol-text-check');
   expect(ticked()).toBe(false);
   press('protocol-text-content');
-  await settle();
+  await settleRequests();
   expect(agreements).toEqual([{ id: 74 }]);
   expect(screen.getByTestId('protocol-card')).toBeTruthy();
   expect(ticked()).toBe(false);
@@ -116,7 +116,7 @@ test('with the tick the confirmation asks; "取消" sends nothing', async () => 
   );
   expect((buttons as { text: string }[]).map(button => button.text)).toEqual(['取消', '确定']);
   pressAlertButton(feedback.alerts, '取消');
-  await settle();
+  await settleRequests();
   expect(bodies).toEqual([]);
   expect(stackNames()).toEqual(['Home', 'CancelAccount']);
 });
@@ -127,14 +127,14 @@ test('"确定" sends no body, returns to the first screen, and signs out 500 ms 
   press('protocol-text-check');
   press('cancel-account-submit');
   pressAlertButton(feedback.alerts, '确定');
-  await settle();
+  await settleRequests();
   expect(bodies).toEqual(['']);
   expect(stackNames()).toEqual(['Home']);
   expect(UserInfoHelper.isLogin()).toBe(true);
   later(499);
   expect(UserInfoHelper.isLogin()).toBe(true);
   later(1);
-  await settle();
+  await settleRequests();
   expect(UserInfoHelper.isLogin()).toBe(false);
 });
 
@@ -144,7 +144,7 @@ test('a failed application leaves the page open and ticked, the user signed in',
   press('protocol-text-check');
   press('cancel-account-submit');
   pressAlertButton(feedback.alerts, '确定');
-  await settle();
+  await settleRequests();
   later(1000);
   expect(stackNames()).toEqual(['Home', 'CancelAccount']);
   expect(ticked()).toBe(true);

@@ -1,15 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
-import { View } from 'react-native';
 import {
+  type Feedback,
   mountStack,
+  Page,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   stackNames,
-  type Feedback,
-} from '../../../jest/orderTesting';
+} from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/orderTesting';
 import { fail, ok } from '../../../mocks/service';
 import { addRnInnerListener, Events, type EventSubscription } from '../../frame/events';
 import { LoginHelper } from '../../frame/loginHelper';
@@ -20,10 +19,6 @@ import SecuritySetting from './SecuritySetting';
 
 const LIST_PATH = '/talvor-user/list-user-device';
 const REMOVE_PATH = '/talvor-user/remove-user-device';
-
-function Plain({ route }: { route: { name: string } }): React.JSX.Element {
-  return <View testID={`page-${route.name}`} />;
-}
 
 const device = (id: string, fields: object = {}) => ({
   deviceId: id,
@@ -68,9 +63,9 @@ describe('the security menu', () => {
   ])('"$title" opens $route without parameters', async ({ id, title, route }) => {
     await mountStack([{ name: 'SecuritySetting' }], {
       SecuritySetting,
-      DeviceManager: Plain,
-      EditPwdScreen: Plain,
-      CancelAccount: Plain,
+      DeviceManager: Page,
+      EditPwdScreen: Page,
+      CancelAccount: Page,
     });
     expect(screen.getByTestId('top-bar-title')).toHaveTextContent('安全设置');
     expect(screen.getByTestId(id)).toHaveTextContent(title);
@@ -82,10 +77,10 @@ describe('the security menu', () => {
 describe('the device manager', () => {
   async function openDevices(): Promise<void> {
     await mountStack([{ name: 'Home' }, { name: 'SecuritySetting' }, { name: 'DeviceManager' }], {
-      SecuritySetting: Plain,
+      SecuritySetting: Page,
       DeviceManager,
     });
-    await settle();
+    await settleRequests();
   }
 
   test.each([
@@ -122,7 +117,7 @@ describe('the device manager', () => {
     await openDevices();
     expect(lists.length).toBe(1);
     act(() => fireEvent.press(screen.getByTestId('device-remove-demo-device-pc-19c2')));
-    await settle();
+    await settleRequests();
     expect(feedback.alerts).not.toHaveBeenCalled();
     expect(removals).toEqual([{ deviceId: 'demo-device-pc-19c2' }]);
     expect(lists.length).toBe(2);
@@ -135,7 +130,7 @@ describe('the device manager', () => {
     const removals = record(REMOVE_PATH, () => ok(null));
     await openDevices();
     act(() => fireEvent.press(screen.getByTestId('device-remove-here')));
-    await settle();
+    await settleRequests();
     expect(removals).toEqual([{ deviceId: 'here' }]);
     expect(stackNames()).toEqual(['Home']);
     expect(UserInfoHelper.isLogin()).toBe(false);
@@ -150,7 +145,7 @@ describe('the device manager', () => {
     record(REMOVE_PATH, () => ok(null));
     await openDevices();
     act(() => fireEvent.press(screen.getByTestId('device-remove-here')));
-    await settle();
+    await settleRequests();
     expect(stackNames()).toEqual(['Home']);
     expect(warn).toHaveBeenCalledWith('[sign-out] signing out failed', failure);
   });
@@ -160,7 +155,7 @@ describe('the device manager', () => {
     record(REMOVE_PATH, () => fail(500, '设备不存在'));
     await openDevices();
     act(() => fireEvent.press(screen.getByTestId('device-remove-demo-device-android-7f3a')));
-    await settle();
+    await settleRequests();
     expect(feedback.toasts.mock.calls).toEqual([['设备不存在']]);
     expect(lists.length).toBe(1);
     expect(screen.getByTestId('device-demo-device-android-7f3a')).toBeTruthy();
@@ -171,7 +166,7 @@ describe('the device manager', () => {
     await openDevices();
     expect(screen.getByTestId('net-error-text')).toHaveTextContent('服务繁忙');
     act(() => fireEvent.press(screen.getByTestId('net-error-button')));
-    await settle();
+    await settleRequests();
     expect(lists.length).toBe(2);
   });
 

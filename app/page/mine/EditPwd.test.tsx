@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import {
+  alertTitles,
+  type Feedback,
   mountStack,
+  Page,
   pressAlertButton,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   stackNames,
-  type Feedback,
-} from '../../../jest/orderTesting';
-import { alertTitles } from '../../../jest/signInTesting';
+} from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/orderTesting';
 import { DEMO_PASSWORD } from '../../../mocks/fixtures/signIn';
 import { decryptDemoPassword } from '../../../mocks/passwordKey';
 import { fail } from '../../../mocks/service';
@@ -19,10 +19,6 @@ import EditNewPwd from './EditNewPwd';
 import EditPwdScreen from './EditPwdScreen';
 
 const EDIT_PATH = '/talvor-user/modify-password';
-
-function Plain({ route }: { route: { name: string } }): React.JSX.Element {
-  return <View testID={`page-${route.name}`} />;
-}
 
 let feedback: Feedback;
 /** Each test's clock a minute past the previous one's, so no tap reads as a double tap. */
@@ -46,7 +42,7 @@ function type(id: string, text: string): void {
 
 async function press(id: string): Promise<void> {
   act(() => fireEvent.press(screen.getByTestId(id)));
-  await settle();
+  await settleRequests();
 }
 
 /** The alert buttons' texts of the last system alert (simple alerts show 100 ms late). */
@@ -61,7 +57,7 @@ describe('the password change', () => {
   async function openPage(): Promise<void> {
     await mountStack([{ name: 'Home' }, { name: 'EditPwdScreen' }], {
       EditPwdScreen,
-      FindPwd: Plain,
+      FindPwd: Page,
     });
   }
 

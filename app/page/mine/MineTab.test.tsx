@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { RefreshControl, View } from 'react-native';
+import { RefreshControl } from 'react-native';
 import {
   later,
   mountStack,
+  Page,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   stackNames,
   topParams,
-} from '../../../jest/orderTesting';
+} from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/orderTesting';
 import { resetMineDemo } from '../../../mocks/mine';
 import { fail, ok } from '../../../mocks/service';
 import { webRounterHelper } from '../../frame/config';
@@ -27,10 +27,6 @@ const SECTION_REQUESTS = [
   '/talvor-order/query-order',
 ] as const;
 
-function Plain({ route }: { route: { name: string } }) {
-  return <View testID={`page-${route.name}`} />;
-}
-
 const PAGES = Object.fromEntries(
   [
     'LiveCalendar',
@@ -39,12 +35,12 @@ const PAGES = Object.fromEntries(
     'Coursemanager',
     'PracticeList',
     'PracticeAfterClass',
-  ].map(name => [name, Plain]),
+  ].map(name => [name, Page]),
 );
 
 async function openTab(): Promise<void> {
   await mountStack([{ name: 'Home' }], { ...PAGES, Home: MineTab });
-  await settle();
+  await settleRequests();
 }
 
 const opener = jest.fn();
@@ -137,7 +133,7 @@ describe('signed in', () => {
       ok({ lastClassHour: 0, consumeClassHour: 0, totalClassHour: 0 }),
     );
     act(() => sendRnInnerEvent(Events.SELECT_MINE_TABBAR));
-    await settle();
+    await settleRequests();
     expect(screen.getByTestId('mine-class-hours')).toHaveTextContent(/0.*剩余课时/);
 
     const after = SECTION_REQUESTS.map(path => record(path));
@@ -145,7 +141,7 @@ describe('signed in', () => {
       UserInfoHelper.loginInfo = '';
       sendRnInnerEvent(Events.LOGIN_STATUS_CHANGE);
     });
-    await settle();
+    await settleRequests();
     expect(screen.queryByTestId('mine-class-hours')).toBeNull();
     expect(screen.queryByTestId('mine-pay-order')).toBeNull();
     expect(screen.queryByTestId('mine-wechat-tip')).toBeNull();
@@ -172,7 +168,7 @@ describe('signed in', () => {
     await openTab();
     for (const path of SECTION_REQUESTS) record(path, () => fail(500, '服务繁忙'));
     act(() => sendRnInnerEvent(Events.SELECT_MINE_TABBAR));
-    await settle();
+    await settleRequests();
     expect(screen.queryByTestId('mine-wechat-tip')).toBeNull();
     expect(screen.queryByTestId('mine-pay-order')).toBeNull();
     expect(screen.queryByTestId('mine-class-hours')).toBeNull();
@@ -186,7 +182,7 @@ describe('signed in', () => {
     await openTab();
     const afterGrid = contacts.length;
     fireEvent.press(screen.getByTestId('mine-wechat-open'));
-    await settle();
+    await settleRequests();
     expect(updates).toEqual([{ isRemindWeiXinLearn: 0 }]);
     expect(screen.getByTestId('wechat-line')).toHaveTextContent(/专属客服微信号：heye_kefu01/);
     expect(screen.queryByTestId('mine-wechat-tip')).toBeNull();
@@ -197,9 +193,9 @@ describe('signed in', () => {
       ok({ isRemindWeiXinLearn: 1, isRemindLiveLesson: 1 }),
     );
     act(() => sendRnInnerEvent(Events.UPDATE_WECHAT_TIP));
-    await settle();
+    await settleRequests();
     fireEvent.press(screen.getByTestId('mine-wechat-open'));
-    await settle();
+    await settleRequests();
     expect(contacts.length).toBe(afterGrid + 1);
     expect(screen.getByText('复制并添加')).toBeTruthy();
   });
@@ -246,12 +242,12 @@ describe('signed in', () => {
     const orders = record('/talvor-order/query-order', () => ok({ records: [], total: 0 }));
     const exercises = record('/talvor-class/exercise-courses');
     act(() => sendRnInnerEvent(Events.CANCEL_ORDER));
-    await settle();
+    await settleRequests();
     expect(orders).toHaveLength(1);
     expect(exercises).toHaveLength(0);
     expect(screen.queryByTestId('mine-pay-order')).toBeNull();
     act(() => sendRnInnerEvent(Events.PAY_SUCCESS));
-    await settle();
+    await settleRequests();
     expect(orders).toHaveLength(2);
     expect(exercises).toHaveLength(1);
   });
@@ -306,7 +302,7 @@ describe('signed out', () => {
       await signInDemoUser();
       sendRnInnerEvent(Events.LOGIN_STATUS_CHANGE);
     });
-    await settle();
+    await settleRequests();
     await waitFor(() => expect(screen.getByTestId('mine-pay-order')).toBeTruthy());
     expect(screen.getByTestId('mine-figures')).toHaveTextContent(/25分钟/);
   });

@@ -4,12 +4,12 @@ import { Linking } from 'react-native';
 import type { Order } from '../../api/types';
 import { UserInfoHelper } from '../../frame/userInfo';
 import { Images } from '../../image/Images';
-import { record } from '../../../jest/orderTesting';
 import { fail, ok } from '../../../mocks/service';
 import { headerBandPath } from './headerBand';
 import { LoginHeaderView } from './LoginHeaderView';
 import { NotPayOrderView, PracticeView, ServiceView } from './MineCards';
 import { mineSetionTypeItems } from './mineTables';
+import { record } from '../../../jest/testing';
 
 const USER = { accessToken: 't', userId: 7, userName: 'u13800001234', name: '' };
 

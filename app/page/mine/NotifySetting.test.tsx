@@ -1,11 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import {
-  mountStack,
-  record,
-  settle,
-  signInDemoUser,
-  spyFeedback,
-} from '../../../jest/orderTesting';
+import { mountStack, record, settleRequests, spyFeedback } from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/orderTesting';
 import { resetMineDemo } from '../../../mocks/mine';
 import { fail, ok } from '../../../mocks/service';
 import { addRnInnerListener, Events, type EventSubscription } from '../../frame/events';
@@ -67,13 +62,13 @@ test.each([
     return ok({ isRemindWeiXinLearn: value, isRemindLiveLesson: 1 });
   });
   await openPage();
-  await settle();
+  await settleRequests();
   expect(screen.getByText('学习提醒')).toBeTruthy();
   expect(screen.getByText('开启后将不错过老师任何一节课')).toBeTruthy();
   expect(screen.getByTestId('notify-wechat')).toHaveTextContent('开启微信学习提醒');
   expect(isOn()).toBe(true);
   answer();
-  await settle();
+  await settleRequests();
   expect(isOn()).toBe(on);
   expect(log).toEqual(['tip', 'read']);
 });
@@ -81,7 +76,7 @@ test.each([
 test('turning the reminder on opens the follow dialog at once, then reads again', async () => {
   serveSetting(1);
   await openPage();
-  await settle();
+  await settleRequests();
   const updates = record(UPDATE_PATH, () => {
     serveSetting(0);
     return ok(null);
@@ -90,7 +85,7 @@ test('turning the reminder on opens the follow dialog at once, then reads again'
   expect(screen.getByTestId('wechat-line')).toHaveTextContent('关注微信公众号【禾页课堂】');
   expect(screen.getByTestId('wechat-add-button')).toHaveTextContent('复制并添加');
   expect(isOn()).toBe(false);
-  await settle();
+  await settleRequests();
   expect(updates).toEqual([{ isRemindWeiXinLearn: 0 }]);
   expect(isOn()).toBe(true);
   expect(log).toEqual(['tip', 'read', 'tip', 'read']);
@@ -99,14 +94,14 @@ test('turning the reminder on opens the follow dialog at once, then reads again'
 test('turning it off sends 1 and opens no dialog', async () => {
   serveSetting(0);
   await openPage();
-  await settle();
+  await settleRequests();
   const updates = record(UPDATE_PATH, () => {
     serveSetting(1);
     return ok(null);
   });
   toggle();
   expect(screen.queryByTestId('wechat-add-view')).toBeNull();
-  await settle();
+  await settleRequests();
   expect(updates).toEqual([{ isRemindWeiXinLearn: 1 }]);
   expect(isOn()).toBe(false);
 });
@@ -114,10 +109,10 @@ test('turning it off sends 1 and opens no dialog', async () => {
 test('a failed change keeps the switch and does not read again', async () => {
   serveSetting(1);
   await openPage();
-  await settle();
+  await settleRequests();
   record(UPDATE_PATH, () => fail(500, '服务繁忙'));
   toggle();
-  await settle();
+  await settleRequests();
   expect(isOn()).toBe(false);
   expect(log).toEqual(['tip', 'read']);
   // The dialog opened before the answer and stays.
@@ -127,6 +122,6 @@ test('a failed change keeps the switch and does not read again', async () => {
 test('a failed read leaves the switch as it starts', async () => {
   record(READ_PATH, () => fail(500, '服务繁忙'));
   await openPage();
-  await settle();
+  await settleRequests();
   expect(isOn()).toBe(true);
 });

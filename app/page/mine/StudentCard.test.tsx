@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { PermissionsAndroid, Platform } from 'react-native';
-import { nativeFake } from '../../../jest/nativeFakes';
 import {
+  type Feedback,
   mountStack,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
-  type Feedback,
-} from '../../../jest/orderTesting';
+} from '../../../jest/testing';
+import { nativeFake } from '../../../jest/nativeFakes';
+import { signInDemoUser } from '../../../jest/orderTesting';
 import { userProfile } from '../../../mocks/fixtures/frame';
 import { ok } from '../../../mocks/service';
 import StudentCard from './StudentCard';
@@ -22,12 +22,12 @@ let feedback: Feedback;
 async function openCard({ wechat = false } = {}): Promise<void> {
   nativeFake('WeChat').isWXAppInstalled.mockResolvedValue(wechat);
   await mountStack([{ name: 'StudentCard' }], { StudentCard });
-  await settle();
+  await settleRequests();
 }
 
 async function press(id: string): Promise<void> {
   act(() => fireEvent.press(screen.getByTestId(id)));
-  await settle();
+  await settleRequests();
 }
 
 function toasts(): unknown[] {

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
+  alertTitles,
+  type Feedback,
   mountStack,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   stackNames,
-  type Feedback,
-} from '../../../jest/orderTesting';
-import { alertTitles } from '../../../jest/signInTesting';
+} from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/orderTesting';
 import { fail } from '../../../mocks/service';
 import { addRnInnerListener, Events, type EventSubscription } from '../../frame/events';
 import { UserInfoHelper, type LoginInfo } from '../../frame/userInfo';
@@ -33,7 +33,7 @@ type Field = keyof typeof FIELDS;
 
 async function openEditor(params: object): Promise<void> {
   await mountStack([{ name: 'Home' }, { name: 'TextSetting', params }], { TextSetting });
-  await settle();
+  await settleRequests();
 }
 
 function type(text: string): void {
@@ -42,7 +42,7 @@ function type(text: string): void {
 
 async function save(): Promise<void> {
   act(() => fireEvent.press(screen.getByTestId('text-setting-save')));
-  await settle();
+  await settleRequests();
 }
 
 let feedback: Feedback;

@@ -1,18 +1,18 @@
 import { AsyncStorage } from '../../../jest/libraryFakes';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
-import { ActionSheetIOS, Platform, View } from 'react-native';
-import { nativeFake } from '../../../jest/nativeFakes';
+import { ActionSheetIOS, Platform } from 'react-native';
 import {
+  alertTitles,
   mountStack,
+  Page,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   stackNames,
   topParams,
-} from '../../../jest/orderTesting';
-import { alertTitles } from '../../../jest/signInTesting';
+} from '../../../jest/testing';
+import { nativeFake } from '../../../jest/nativeFakes';
+import { signInDemoUser } from '../../../jest/orderTesting';
 import { userProfile } from '../../../mocks/fixtures/frame';
 import { DEMO_UPLOAD_HOST } from '../../../mocks/fixtures/tools';
 import { fail, ok } from '../../../mocks/service';
@@ -30,13 +30,9 @@ const PROFILE_PATH = '/talvor-user/user-info';
 const FLAGS_PATH = '/talvor-user/user-save-info';
 const SAVE_PATH = '/talvor-user/save-user';
 
-function Plain({ route }: { route: { name: string } }): React.JSX.Element {
-  return <View testID={`page-${route.name}`} />;
-}
-
 async function openPage(): Promise<void> {
-  await mountStack([{ name: 'UserInfo' }], { UserInfo, TextSetting: Plain });
-  await settle();
+  await mountStack([{ name: 'UserInfo' }], { UserInfo, TextSetting: Page });
+  await settleRequests();
 }
 
 /** Whether the dialog host shows its sheet. */
@@ -44,7 +40,7 @@ const sheetShown = (): boolean => screen.UNSAFE_getByType(SwipeAreaModal).props.
 
 /** The avatar's steps: the pick, the upload policy, the upload, the save, the profile. */
 async function avatarSteps(): Promise<void> {
-  for (let step = 0; step < 6; step += 1) await settle();
+  for (let step = 0; step < 6; step += 1) await settleRequests();
 }
 
 function press(id: string): void {
@@ -175,10 +171,10 @@ test('update_user_info reloads the profile and update_user_save_info the edit fl
   expect([profiles.length, flags.length]).toEqual([1, 1]);
   record(PROFILE_PATH, () => ok({ ...userProfile, nickname: '禾苗' }));
   act(() => sendRnInnerEvent(Events.UPDATE_USER_INFO));
-  await settle();
+  await settleRequests();
   expect(screen.getByTestId('user-nickname')).toHaveTextContent('昵称禾苗');
   act(() => sendRnInnerEvent(Events.UPDATE_USER_SAVE_INFO));
-  await settle();
+  await settleRequests();
   expect(flags.length).toBe(2);
 });
 
@@ -190,7 +186,7 @@ describe('the sex sheet', () => {
     press('user-sex');
     expect(screen.getByTestId('wheel-single')).toBeTruthy();
     press('wheel-confirm');
-    await settle();
+    await settleRequests();
     expect(saves).toEqual([{ sex: 2, username: 'xiaohe01' }]);
     expect(profiles.length).toBe(2);
     expect(sheetShown()).toBe(false);
@@ -202,7 +198,7 @@ describe('the sex sheet', () => {
     await openPage();
     press('user-sex');
     press('wheel-confirm');
-    await settle();
+    await settleRequests();
     expect(saves).toEqual([]);
   });
 
@@ -211,7 +207,7 @@ describe('the sex sheet', () => {
     await openPage();
     press('user-sex');
     press('wheel-cancel');
-    await settle();
+    await settleRequests();
     expect(saves).toEqual([]);
     expect(sheetShown()).toBe(false);
   });
@@ -223,7 +219,7 @@ test('the birthday picker starts at the profile date and saves "YYYY-MM-DD"', as
   const saves = record(SAVE_PATH);
   await openPage();
   press('user-birthday');
-  await settle();
+  await settleRequests();
   expect(show.mock.calls[0][0]).toMatchObject({ selectedValue: ['2014', '5月', '6日'] });
   expect(saves).toEqual([{ birthday: '2013-03-09', username: 'xiaohe01' }]);
   expect(screen.getByTestId('user-birthday')).toHaveTextContent('生日2013-03-09');
@@ -235,7 +231,7 @@ test('the region picker starts at the profile province and city and saves both',
   const saves = record(SAVE_PATH);
   await openPage();
   press('user-location');
-  await settle();
+  await settleRequests();
   expect(show.mock.calls[0][0]).toMatchObject({ selectedValue: ['浙江省', '杭州市'] });
   expect(saves).toEqual([{ province: '江苏省', city: '南京市', username: 'xiaohe01' }]);
   expect(screen.getByTestId('user-location')).toHaveTextContent('所在地江苏省 南京市');
@@ -312,7 +308,7 @@ describe('the avatar', () => {
     await openPage();
     press('user-avatar');
     press('avatar-album');
-    await settle();
+    await settleRequests();
     expect(saves).toEqual([]);
     nativeFake('RNCImageCropPicker').openCamera.mockResolvedValueOnce(picture);
     press('avatar-camera');

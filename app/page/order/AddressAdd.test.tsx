@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { nativeFake } from '../../../jest/nativeFakes';
 import {
+  type Feedback,
   later,
   mountStack,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   stackNames,
   toasted,
   topParams,
-  type Feedback,
-} from '../../../jest/orderTesting';
+} from '../../../jest/testing';
+import { nativeFake } from '../../../jest/nativeFakes';
+import { signInDemoUser } from '../../../jest/orderTesting';
 import { EventWrap, Events, addRnInnerListener, type BusEventName } from '../../frame/events';
 import { navigationRef } from '../../frame/navigation';
 import { DOUBLE_CLICK_INTERVAL } from '../../frame/utils';
@@ -37,7 +37,7 @@ async function showForm(params: object): Promise<void> {
   await mountStack([{ name: 'Home' }, { name: 'AddressList' }, { name: 'AddressAdd', params }], {
     AddressAdd,
   });
-  await settle();
+  await settleRequests();
   later();
 }
 
@@ -48,7 +48,7 @@ function pickRegion(province = '浙江省', city = '杭州市', district = '西�
     values: [province, city, district],
   });
   press('address-region');
-  return settle();
+  return settleRequests();
 }
 
 beforeAll(() => jest.useFakeTimers());
@@ -115,7 +115,7 @@ describe('adding an address', () => {
     await fillNew(fields);
     await pickRegion();
     press('address-save');
-    await settle();
+    await settleRequests();
     expect(toasted(feedback)).toEqual([toast]);
     expect(saves).toEqual([]);
   });
@@ -128,7 +128,7 @@ describe('adding an address', () => {
     press('address-default-switch');
     press('address-save');
     press('address-save'); // a second tap while saving does nothing
-    await settle();
+    await settleRequests();
     expect(saves).toEqual([
       {
         id: -1,
@@ -163,7 +163,7 @@ describe('adding an address', () => {
     await fillNew();
     await pickRegion();
     press('address-save');
-    await settle();
+    await settleRequests();
     expect(toasted(feedback)).toEqual(['地址数量已达上限']);
     expect(screen.getByTestId('address-name').props.value).toBe('王小明');
   });
@@ -177,7 +177,7 @@ describe('editing an address', () => {
     expect(screen.getByTestId('address-region-text').props.value).toBe('上海市-上海市-浦东新区');
     type('address-name', '李大禾');
     press('address-save');
-    await settle();
+    await settleRequests();
     expect(events.map(([name]) => name)).toEqual([
       Events.UPDATE_ADDRESS,
       EventWrap(Events.EDIT_ADDRESS, 502),
@@ -218,7 +218,7 @@ describe('editing an address', () => {
     );
     await showForm({ id: 502, isAdd: false });
     press('top-bar-right-text');
-    await settle();
+    await settleRequests();
     expect(deletes).toEqual([{ id: 502 }]);
     expect(events.map(([name]) => name)).toEqual([Events.UPDATE_ADDRESS]);
     expect(toasted(feedback)).toEqual(['删除成功']);
@@ -234,7 +234,7 @@ describe('the address list', () => {
         AddressList,
       },
     );
-    await settle();
+    await settleRequests();
     later();
   }
 

@@ -1,17 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import {
+  type Feedback,
   later,
   mountStack,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   stackNames,
   toasted,
   topParams,
-  type Feedback,
-} from '../../../jest/orderTesting';
+} from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/orderTesting';
 import { course12 } from '../../../mocks/fixtures/course';
 import { ok } from '../../../mocks/service';
 import type { CourseDetailRecord } from '../../api/types';
@@ -36,7 +36,7 @@ async function showConfirm(params: object = { id: 12 }): Promise<void> {
     ],
     { ConfirmOrder },
   );
-  await settle();
+  await settleRequests();
   later();
 }
 
@@ -82,7 +82,7 @@ describe('the screen', () => {
     await showConfirm();
     expect(screen.queryByTestId('order-address')).toBeNull();
     press('pay-button');
-    await settle();
+    await settleRequests();
     expect(creates).toHaveLength(1);
     expect(creates[0]).toMatchObject({ userDeliveryAddressId: 0, couponDetailId: 0 });
   });
@@ -111,7 +111,7 @@ describe('coupons', () => {
     await showConfirm();
     expect(screen.queryByTestId('coupon-row')).toBeNull();
     press('pay-button');
-    await settle();
+    await settleRequests();
     expect(creates[0]).toMatchObject({ couponDetailId: 0, payAmount: '299.00' });
   });
 
@@ -122,7 +122,7 @@ describe('coupons', () => {
     expect(screen.getByText('请选择优惠券')).toBeTruthy();
     expect(screen.getByTestId('coupon-list').props.style).toMatchObject({ height: 155 });
     press('coupon-3103');
-    await settle();
+    await settleRequests();
     expect(screen.getByTestId('coupon-deduction')).toHaveTextContent('- ¥299.00');
     expect(screen.getByTestId('pay-total')).toHaveTextContent('¥0.00');
     expect(stages.map(body => body.payAmount)).toEqual(['299.00', '0.00']);
@@ -130,7 +130,7 @@ describe('coupons', () => {
     press('coupon-row');
     expect(screen.getByTestId('coupon-3103').props.accessibilityState).toEqual({ selected: true });
     press('coupon-none');
-    await settle();
+    await settleRequests();
     expect(screen.getByText('3张可用')).toBeTruthy();
     expect(screen.getByTestId('pay-total')).toHaveTextContent('¥299.00');
   });
@@ -142,7 +142,7 @@ describe('coupons', () => {
     press('coupon-row');
     press('coupon-none');
     press('pay-button');
-    await settle();
+    await settleRequests();
     expect(creates[0]).toMatchObject({ couponDetailId: -1 });
   });
 });
@@ -153,7 +153,7 @@ describe('the pay bar', () => {
     await showConfirm();
     press('policy-check');
     press('pay-button');
-    await settle();
+    await settleRequests();
     expect(toasted(feedback)).toEqual(['需要同意售后协议']);
     expect(creates).toEqual([]);
   });
@@ -170,7 +170,7 @@ describe('the pay bar', () => {
     const creates = record('/talvor-order/create-order');
     await showConfirm();
     press('pay-button');
-    await settle();
+    await settleRequests();
     expect(screen.getByTestId('protocol-card')).toBeTruthy();
     expect(creates).toEqual([]);
   });
@@ -180,7 +180,7 @@ describe('the pay bar', () => {
     const creates = record('/talvor-order/create-order');
     await showConfirm();
     press('pay-button');
-    await settle();
+    await settleRequests();
     expect(screen.queryByTestId('protocol-card')).toBeNull();
     expect(creates).toHaveLength(1);
   });
@@ -199,7 +199,7 @@ describe('the pay bar', () => {
     );
     await showConfirm();
     press('pay-button');
-    await settle();
+    await settleRequests();
     expect(stackNames()).toEqual(['Home', 'CourseDetail', 'OrderPaySuccess']);
     expect(topParams()).toMatchObject({ orderId: 950, payAmount: '0.00' });
     expect(creates).toHaveLength(1);
@@ -214,7 +214,7 @@ describe('the pay bar', () => {
       press('coupon-row');
       press('coupon-3103');
       press('pay-button');
-      await settle();
+      await settleRequests();
       expect(stackNames()).toEqual(['Home', 'CourseDetail', 'OrderPaySuccess']);
       expect(topParams()).toMatchObject({ payAmount: 0 });
       expect(announced).toHaveBeenCalledTimes(1);

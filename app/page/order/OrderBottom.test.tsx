@@ -1,18 +1,18 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
+  type Feedback,
   later,
   mountStack,
   pressAlertButton,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   stackNames,
   toasted,
   topParams,
-  type Feedback,
-} from '../../../jest/orderTesting';
+} from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/orderTesting';
 import { demoOrders } from '../../../mocks/fixtures/order';
 import { ok } from '../../../mocks/service';
 import type { Order } from '../../api/types';
@@ -174,7 +174,7 @@ describe('the order bar', () => {
 
       act(() => fireEvent.press(screen.getByTestId('order-cancel')));
       pressAlertButton(feedback.alerts, '确认');
-      await settle();
+      await settleRequests();
       expect(closes).toEqual([{ id: 9012 }]);
       expect(cancelled).toHaveBeenCalledTimes(1);
       expect(toasted(feedback)).toEqual(['取消订单成功']);
@@ -190,7 +190,7 @@ describe('the order bar', () => {
       await showBar({ data: demoOrder(9011, { status: 1 }) });
       act(() => fireEvent.press(screen.getByTestId('order-cancel')));
       pressAlertButton(feedback.alerts, '确认');
-      await settle();
+      await settleRequests();
       expect(toasted(feedback)).toEqual(['订单状态已变更']);
       expect(cancelled).not.toHaveBeenCalled();
     } finally {
@@ -215,7 +215,7 @@ describe('the order bar', () => {
     const asked = record('/talvor-order/query-product-order-status', () => ok(answer));
     await showBar({ data: demoOrder(9007) });
     act(() => fireEvent.press(screen.getByTestId('order-rebuy')));
-    await settle();
+    await settleRequests();
     expect(asked).toEqual([{ id: 12, orderType: 1 }]);
     expect(stackNames()).toEqual(['Home', 'OrderList', opens]);
     expect(topParams()).toMatchObject(params);

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { nativeFake } from '../../../jest/nativeFakes';
 import {
   later,
   mountStack,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   stackNames,
-} from '../../../jest/orderTesting';
+} from '../../../jest/testing';
+import { nativeFake } from '../../../jest/nativeFakes';
+import { signInDemoUser } from '../../../jest/orderTesting';
 import { demoOrders } from '../../../mocks/fixtures/order';
 import { ok } from '../../../mocks/service';
 import type { Order } from '../../api/types';
@@ -28,7 +28,7 @@ async function showDetail(order: Order): Promise<{ status?: unknown }[]> {
   await mountStack([{ name: 'Home' }, { name: 'OrderDetail', params: { id: order.id } }], {
     OrderDetail,
   });
-  await settle();
+  await settleRequests();
   later();
   return asked;
 }
@@ -110,7 +110,7 @@ describe('paying a waiting order', () => {
     nativeFake('Alipay').pay.mockResolvedValueOnce('resultStatus={6001};memo={取消}');
     await showDetail(demoOrder(9012));
     act(() => fireEvent.press(screen.getByTestId('order-pay')));
-    await settle();
+    await settleRequests();
     expect(pays).toEqual([{ id: 9012, payAmount: 279, fqNum: 0, payType: 204 }]);
     expect(stackNames()).toEqual(['Home', 'OrderDetail']);
   });
@@ -120,14 +120,14 @@ describe('paying a waiting order', () => {
     const pays = record('/talvor-order/unified-pay');
     await showDetail(demoOrder(9012));
     act(() => fireEvent.press(screen.getByTestId('order-pay')));
-    await settle();
+    await settleRequests();
     expect(pays).toEqual([]);
   });
 
   test.each([Events.CANCEL_ORDER, Events.PAY_SUCCESS])('%s loads the order again', async event => {
     const asked = await showDetail(demoOrder(9012));
     act(() => sendRnInnerEvent(event));
-    await settle();
+    await settleRequests();
     expect(asked).toHaveLength(2);
   });
 });

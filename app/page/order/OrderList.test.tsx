@@ -4,11 +4,11 @@ import {
   later,
   mountStack,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   topParams,
-} from '../../../jest/orderTesting';
+} from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/orderTesting';
 import { demoOrders } from '../../../mocks/fixtures/order';
 import { ok } from '../../../mocks/service';
 import { webRounterHelper } from '../../frame/config';
@@ -30,7 +30,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function showList(): Promise<void> {
   await mountStack([{ name: 'Home' }, { name: 'OrderList' }], { OrderList });
-  await settle();
+  await settleRequests();
   later();
 }
 
@@ -57,7 +57,7 @@ test.each([
   await showList();
   const before = asked.length;
   act(() => sendRnInnerEvent(event));
-  await settle();
+  await settleRequests();
   expect(statuses(asked, before).sort()).toEqual([...reloads].sort());
 });
 

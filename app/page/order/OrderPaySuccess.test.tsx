@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Clipboard } from '../../../jest/libraryFakes';
 import { Platform } from 'react-native';
-import { nativeFake } from '../../../jest/nativeFakes';
 import {
+  type Feedback,
   mountStack,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   stackNames,
   toasted,
   topParams,
-  type Feedback,
-} from '../../../jest/orderTesting';
+} from '../../../jest/testing';
+import { nativeFake } from '../../../jest/nativeFakes';
+import { signInDemoUser } from '../../../jest/orderTesting';
 import {
   DEMO_SERVICE_QR,
   DEMO_SERVICE_WEIXIN,
@@ -52,7 +52,7 @@ afterEach(() => jest.restoreAllMocks());
 test('shows the amount, the day and the service account of the paid order', async () => {
   const asked = record('/talvor-order/query-service-qr-code');
   await showSuccess();
-  await settle();
+  await settleRequests();
   expect(asked).toEqual([{ id: PAID_DEMO_ORDER_ID }]);
   expect(screen.getByText('299.00', { exact: false })).toBeTruthy();
   expect(screen.getByText('支付时间：2026-12-28')).toBeTruthy();
@@ -63,7 +63,7 @@ test('shows the amount, the day and the service account of the paid order', asyn
 
 test('the learn button first returns to the first screen, then opens the lesson screen', async () => {
   await showSuccess();
-  await settle();
+  await settleRequests();
   act(() => fireEvent.press(screen.getByText('立即上课')));
   expect(stackNames()).toEqual(['Home', 'Teachering']);
   expect(topParams()).toEqual({ id: 12 });
@@ -72,21 +72,21 @@ test('the learn button first returns to the first screen, then opens the lesson 
 test('on iOS the learn button goes back one screen first', async () => {
   jest.replaceProperty(Platform, 'OS', 'ios');
   await showSuccess();
-  await settle();
+  await settleRequests();
   act(() => fireEvent.press(screen.getByText('立即上课')));
   expect(stackNames()).toEqual(['Home', 'OrderDetail', 'Teachering']);
 });
 
 test('a course that has not started shows "未开课", and the button still acts', async () => {
   await showSuccess({ ...successParams, orderId: 9010 });
-  await settle();
+  await settleRequests();
   act(() => fireEvent.press(screen.getByText('未开课')));
   expect(stackNames()).toEqual(['Home', 'LiveCourse']);
 });
 
 test('a course of the partner platform opens the order detail of this order', async () => {
   await showSuccess({ ...successParams, orderId: 880014 });
-  await settle();
+  await settleRequests();
   act(() => fireEvent.press(screen.getByText('开课说明')));
   expect(stackNames()).toEqual(['Home', 'OrderDetail']);
   expect(topParams()).toEqual({ id: 880014 });
@@ -94,7 +94,7 @@ test('a course of the partner platform opens the order detail of this order', as
 
 test('"点击复制" puts the WeChat id on the clipboard and opens WeChat', async () => {
   await showSuccess();
-  await settle();
+  await settleRequests();
   act(() => fireEvent.press(screen.getByText('点击复制')));
   expect(Clipboard.setString).toHaveBeenCalledWith(DEMO_SERVICE_WEIXIN);
   expect(nativeFake('WeChat').openWXApp).toHaveBeenCalled();
@@ -111,7 +111,7 @@ test('with an empty WeChat id "点击复制" opens WeChat without touching the c
     }),
   );
   await showSuccess();
-  await settle();
+  await settleRequests();
   jest.mocked(Clipboard.setString).mockClear();
   act(() => fireEvent.press(screen.getByText('点击复制')));
   expect(Clipboard.setString).not.toHaveBeenCalled();
@@ -121,7 +121,7 @@ test('with an empty WeChat id "点击复制" opens WeChat without touching the c
 test('a failed request toasts; the button shows the plain learn text and does nothing', async () => {
   record('/talvor-order/query-service-qr-code', () => fail(500, '服务器开小差了'));
   await showSuccess();
-  await settle();
+  await settleRequests();
   expect(toasted(feedback)).toEqual(['服务器开小差了']);
   expect(screen.getByTestId('service-weixin')).toHaveTextContent('');
   act(() => fireEvent.press(screen.getByText('立即上课')));

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+import { routeProps } from '../../../jest/testing';
 import { nativeFake } from '../../../jest/nativeFakes';
 import {
   emitAppState,
@@ -9,7 +10,6 @@ import {
   videoView,
 } from '../../../jest/playerTesting';
 import { addRnInnerListener, Events } from '../../frame/events';
-import type { RootScreenProps } from '../../frame/routes';
 import { FullScreenVodPlayer } from './FullScreenVodPlayer';
 import PlayBack from './PlayBack';
 
@@ -18,10 +18,7 @@ const POSTER = 'https://media.example.test/demo/lesson-poster.jpg';
 const VIEW = 'full-screen-player-view';
 
 function openPlayBack(params: { bgSrc?: string; playUrl?: string }) {
-  const props = {
-    route: { key: 'PlayBack-1', name: 'PlayBack', params },
-    navigation: {},
-  } as unknown as RootScreenProps<'PlayBack'>;
+  const props = routeProps<'PlayBack'>(params, { name: 'PlayBack', key: 'PlayBack-1' });
   return render(<PlayBack {...props} />);
 }
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
+  type Feedback,
   mountStack,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   toasted,
-  type Feedback,
-} from '../../../jest/studyTesting';
+} from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/studyTesting';
 import { fail, ok } from '../../../mocks/service';
 import CourseRecord, { classHourSections } from './CourseRecord';
 
@@ -29,7 +29,7 @@ async function open(params: object = { title: '学科直播课时', id: 1 }): Pr
   await mountStack([{ name: 'Coursemanager' }, { name: 'CourseRecord', params }], {
     CourseRecord,
   });
-  await settle();
+  await settleRequests();
 }
 
 const movement = (recordTime: string | undefined, classHour: number | string) => ({
@@ -80,14 +80,14 @@ test('a full page lets the end of the list ask for the next one, which is append
   const asked = record(PATH);
   await open();
   act(() => fireEvent(screen.getByTestId('class-hour-records'), 'onEndReached'));
-  await settle();
+  await settleRequests();
   expect(asked.map(body => body.current)).toEqual([1, 2]);
   // Page 2 brought one movement of September, under its own heading.
   expect(screen.getByText('2026年09月')).toBeTruthy();
   expect(screen.getByText('2026年12月')).toBeTruthy();
   // The short page ended the paging.
   act(() => fireEvent(screen.getByTestId('class-hour-records'), 'onEndReached'));
-  await settle();
+  await settleRequests();
   expect(asked).toHaveLength(2);
 });
 
@@ -95,7 +95,7 @@ test('a short first page does not page', async () => {
   const asked = record(PATH);
   await open({ title: '岚语阅读课时', id: 2 });
   act(() => fireEvent(screen.getByTestId('class-hour-records'), 'onEndReached'));
-  await settle();
+  await settleRequests();
   expect(asked).toHaveLength(1);
   expect(screen.getByText('8')).toBeTruthy();
   expect(screen.getAllByText('-')).toHaveLength(2);
@@ -112,7 +112,7 @@ test('a failed page toasts its reason and keeps what was shown; a pull asks page
   failing = true;
   const list = screen.getByTestId('class-hour-records');
   act(() => list.props.refreshControl.props.onRefresh());
-  await settle();
+  await settleRequests();
   expect(toasted(feedback)).toEqual(['课时服务繁忙']);
   expect(screen.getByText('12-26')).toBeTruthy();
   expect(asked.map(body => body.current)).toEqual([1, 1]);

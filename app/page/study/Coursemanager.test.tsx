@@ -3,12 +3,12 @@ import {
   later,
   mountStack,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   stackNames,
   topParams,
-} from '../../../jest/studyTesting';
+} from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/studyTesting';
 import { fail, ok } from '../../../mocks/service';
 import type { ClassHourAccount } from '../../api/types';
 import { getStateFromLink } from '../../frame/linking';
@@ -29,7 +29,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function open(params?: object): Promise<void> {
   await mountStack([{ name: 'Home' }, { name: 'Coursemanager', params }], { Coursemanager });
-  await settle();
+  await settleRequests();
 }
 
 /** One class-hour account as the service lists it. */
@@ -108,7 +108,7 @@ test('ten accounts come in one answer and are not asked for again', async () => 
   const asked = record(PATH, () => ok(accounts));
   await open();
   act(() => fireEvent(screen.getByTestId('single-list'), 'onEndReached'));
-  await settle();
+  await settleRequests();
   expect(asked).toHaveLength(1);
 });
 

@@ -1,14 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  mountStack,
-  record,
-  settle,
-  signInDemoUser,
-  spyFeedback,
-  stackNames,
-} from '../../../jest/studyTesting';
+import { mountStack, record, settleRequests, spyFeedback, stackNames } from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/studyTesting';
 import { fail, ok } from '../../../mocks/service';
 import type { LiveLesson } from '../../api/types';
 import { CalendarHelper } from '../../frame/calendarHelper';
@@ -63,7 +57,7 @@ function serve(byDay: Record<string, LiveLesson[]> = {}) {
 
 async function open(params?: object): Promise<void> {
   await mountStack([{ name: 'Home' }, { name: 'LiveCalendar', params }], { LiveCalendar });
-  await settle();
+  await settleRequests();
 }
 
 const band = () => screen.getByTestId('live-calendar-day').props.children;
@@ -123,7 +117,7 @@ test('opened on another day: that day shows with "返回今天", which goes back
   expect(screen.getByText('下周五')).toBeTruthy();
   expect(monthTitle()).toBe('2027年01月');
   act(() => fireEvent.press(screen.getByText('返回今天')));
-  await settle();
+  await settleRequests();
   expect(band()).toBe('30');
   expect(screen.queryByText('返回今天')).toBeNull();
   expect(days.map(body => body.date)).toEqual(['2027-01-08', '2026-12-30']);
@@ -145,11 +139,11 @@ test('choosing a day loads it; choosing the day shown sends nothing', async () =
   const { days } = serve();
   await open();
   act(() => fireEvent.press(dayCell('2026-12-31')));
-  await settle();
+  await settleRequests();
   expect(band()).toBe('31');
   expect(screen.getByText('返回今天')).toBeTruthy();
   act(() => fireEvent.press(dayCell('2026-12-31')));
-  await settle();
+  await settleRequests();
   expect(days.map(body => body.date)).toEqual(['2026-12-30', '2026-12-31']);
   // A day without lessons greets the user.
   expect(screen.getByText('嗨~13800001234，你还没有课呦')).toBeTruthy();
@@ -170,7 +164,7 @@ test('a failed day shows the network texts; its retry asks for the marks, the ba
   expect(screen.getByText('嗨~13800001234，你的手机网络出问题啦~')).toBeTruthy();
   expect(screen.queryByText('直播服务繁忙')).toBeNull();
   act(() => fireEvent.press(screen.getByText('重新加载')));
-  await settle();
+  await settleRequests();
   expect([days.length, marks.length, banners.length]).toEqual([2, 2, 2]);
 });
 
@@ -186,7 +180,7 @@ test('a rating reloads the chosen day; the list button opens the live-course lis
   const { days } = serve();
   await open();
   act(() => sendRnInnerEvent(Events.EVALUATE_STATUS_CHANGE));
-  await settle();
+  await settleRequests();
   expect(days).toHaveLength(2);
   act(() => fireEvent.press(screen.getByTestId('live-calendar-list-button')));
   expect(stackNames()).toEqual(['Home', 'LiveCalendar', 'LiveCourse']);
@@ -201,7 +195,7 @@ test.each([
   const save = jest.spyOn(CalendarHelper, 'saveCalendarDatas').mockResolvedValue();
   await open();
   act(() => fireEvent.press(screen.getByTestId('live-calendar-add')));
-  await settle();
+  await settleRequests();
   expect(screen.queryByTestId('live-calendar-add') !== null).toBe(r.shown);
   expect(save).toHaveBeenCalledTimes(r.saves);
 });

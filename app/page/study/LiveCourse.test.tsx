@@ -1,12 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import {
-  mountStack,
-  record,
-  settle,
-  signInDemoUser,
-  spyFeedback,
-  stackNames,
-} from '../../../jest/studyTesting';
+import { mountStack, record, settleRequests, spyFeedback, stackNames } from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/studyTesting';
 import { fail, ok, type ApiBody } from '../../../mocks/service';
 import type { LiveLesson } from '../../api/types';
 import { LivePlayHelper } from '../../component/player/LivePlayHelper';
@@ -54,7 +48,7 @@ function serve(byStatus: Record<number, LiveLesson[]>): ApiBody[] {
 
 async function open(): Promise<void> {
   await mountStack([{ name: 'Home' }, { name: 'LiveCourse' }], { LiveCourse });
-  await settle();
+  await settleRequests();
 }
 
 const page = (status: number) => screen.getByTestId(`live-course-list-${status}`, hidden);
@@ -82,7 +76,7 @@ test('30 lessons ask for page 2; an empty page 2 keeps the rows and ends the pag
   await open();
   expect(within(page(1)).getByText('上拉加载更多', hidden)).toBeTruthy();
   endOfList(1);
-  await settle();
+  await settleRequests();
   const pages = asked.filter(body => body.learnStatus === 1).map(body => body.current);
   expect(pages).toEqual([1, 2]);
   expect(within(page(1)).getByText('没有更多了', hidden)).toBeTruthy();
@@ -94,7 +88,7 @@ test('29 lessons end the paging at once', async () => {
   await open();
   expect(within(page(1)).getByText('没有更多了', hidden)).toBeTruthy();
   endOfList(1);
-  await settle();
+  await settleRequests();
   expect(asked.filter(body => body.learnStatus === 1)).toHaveLength(1);
 });
 
@@ -132,7 +126,7 @@ test.each([Events.EVALUATE_STATUS_CHANGE, Events.EXIT_LIVE_ROOM, Events.LIVE_STA
     const asked = serve({ 1: [lesson(1)] });
     await open();
     act(() => sendRnInnerEvent(event));
-    await settle();
+    await settleRequests();
     expect(asked.map(body => [body.learnStatus, body.current]).sort()).toEqual([
       [1, 1],
       [1, 1],
@@ -162,9 +156,9 @@ test('a failed reload or further page shows the service failure in place of the 
   await open();
   failing = true;
   endOfList(1);
-  await settle();
+  await settleRequests();
   expect(within(page(1)).getByText('直播服务繁忙', hidden)).toBeTruthy();
   act(() => sendRnInnerEvent(Events.EXIT_LIVE_ROOM));
-  await settle();
+  await settleRequests();
   expect(screen.getAllByText('直播服务繁忙', hidden)).toHaveLength(2);
 });

@@ -4,17 +4,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 import {
+  type Feedback,
   later,
   mountStack,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   stackNames,
-  topParams,
   toasted,
-  type Feedback,
-} from '../../../jest/studyTesting';
+  topParams,
+} from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/studyTesting';
 import { resetMineDemo } from '../../../mocks/mine';
 import { fail, ok } from '../../../mocks/service';
 import { LivePlayHelper } from '../../component/player/LivePlayHelper';
@@ -51,7 +51,7 @@ const HOST_ROUTE = 'CourseRecord';
 
 async function openTab(): Promise<void> {
   await mountStack([{ name: HOST_ROUTE }], { [HOST_ROUTE]: Host });
-  await settle();
+  await settleRequests();
 }
 
 const PATHS = {
@@ -137,7 +137,7 @@ describe('signed out', () => {
 
   test('the hand-over switches the tab under a screen on top, which stays', async () => {
     await mountStack([{ name: HOST_ROUTE }, { name: 'Login' }], { [HOST_ROUTE]: Host });
-    await settle();
+    await settleRequests();
     later(200);
     expect(stackNames()).toEqual([HOST_ROUTE, 'Login']);
     expect(screen.getByTestId('course-tab', { includeHiddenElements: true })).toBeTruthy();
@@ -250,7 +250,7 @@ describe('signed in', () => {
     fireEvent.press(screen.getByTestId('study-course-24'));
     expect(toasted(feedback)).toEqual(['还未开课哟']);
     fireEvent.press(screen.getByTestId('study-course-12'));
-    await settle();
+    await settleRequests();
     expect(stackNames()).toEqual([HOST_ROUTE, 'Teachering']);
     expect(topParams()).toEqual({ id: 12, lessonId: 1203 });
   });
@@ -259,22 +259,22 @@ describe('signed in', () => {
     const play = jest.spyOn(LivePlayHelper, 'playLiveCourse').mockImplementation(() => {});
     await openTab();
     fireEvent.press(screen.getByLabelText('长方体表面积的巧算'));
-    await settle();
+    await settleRequests();
     expect(play).toHaveBeenCalledWith(expect.objectContaining({ lessonId: 5201 }));
 
     fireEvent.press(screen.getByText('全部'));
-    await settle();
+    await settleRequests();
     expect(stackNames()).toEqual([HOST_ROUTE, 'StudyList']);
     act(() => navigationBack());
     later();
     fireEvent.press(screen.getByTestId('live-more-button'));
-    await settle();
+    await settleRequests();
     expect(stackNames()).toEqual([HOST_ROUTE, 'LiveCalendar']);
     expect(topParams()).toEqual({ selectDate: '2026-12-09' });
     act(() => navigationBack());
     later();
     fireEvent.press(screen.getByTestId('study-header-calendar'));
-    await settle();
+    await settleRequests();
     expect(stackNames()).toEqual([HOST_ROUTE, 'LiveCalendar']);
     expect(topParams()).toBeUndefined();
   });
@@ -292,7 +292,7 @@ describe('signed in', () => {
     const calls = recordAll();
     // Tuesday's one lesson has ended.
     fireEvent.press(screen.getByTestId('week-day-2026-12-08'));
-    await settle();
+    await settleRequests();
     expect(calls.week).toEqual([WEEK]);
     expect(calls.day).toEqual([{ date: '2026-12-08' }]);
     expect(calls.learnBuy).toEqual([{ date: '2026-12-08' }]);
@@ -301,14 +301,14 @@ describe('signed in', () => {
 
     record(PATHS.remind, () => fail(500, '服务繁忙'));
     fireEvent.press(screen.getByText('不再提醒'));
-    await settle();
+    await settleRequests();
     expect(screen.getByText('已完成所有课程')).toBeTruthy();
     expect(toasted(feedback)).toEqual([]);
 
     const remind = record(PATHS.remind, () => ok(null));
     later();
     fireEvent.press(screen.getByText('不再提醒'));
-    await settle();
+    await settleRequests();
     expect(remind).toEqual([{ isRemindLiveLesson: 0 }]);
     expect(screen.queryByText('已完成所有课程')).toBeNull();
     expect(chosenDay()).toBe('week-day-2026-12-08');
@@ -340,12 +340,12 @@ describe('signed in', () => {
         : ok({ liveLessonCount: 1, finishLiveLessonCount: 0, isRemindLiveLesson: 1 }),
     );
     fireEvent.press(screen.getByTestId('week-day-2026-12-08'));
-    await settle();
+    await settleRequests();
     fireEvent.press(screen.getByTestId('week-day-2026-12-09'));
-    await settle();
+    await settleRequests();
     expect(screen.getByTestId('live-card-9002')).toBeTruthy();
     act(() => release());
-    await settle();
+    await settleRequests();
     later(500);
     expect(screen.getByTestId('live-card-9002')).toBeTruthy();
     expect(screen.queryByTestId('live-card-9001')).toBeNull();
@@ -359,7 +359,7 @@ describe('signed in', () => {
     );
     await openTab();
     fireEvent.press(screen.getByText('已完成所有课程'));
-    await settle();
+    await settleRequests();
     expect(stackNames()).toEqual([HOST_ROUTE, 'LiveCalendar']);
     expect(topParams()).toBeUndefined();
   });
@@ -372,13 +372,13 @@ describe('signed in', () => {
     const calls = recordAll();
     if (tapToday) {
       fireEvent.press(screen.getByTestId('week-day-2026-12-09'));
-      await settle();
+      await settleRequests();
     }
     // The chosen day tapped again asks for nothing.
     expect(Object.values(calls).flat()).toEqual([]);
     act(() => jest.setSystemTime(new Date('2026-12-10T00:30:00+08:00')));
     act(() => sendRnInnerEvent(Events.PAY_SUCCESS));
-    await settle();
+    await settleRequests();
     expect(calls.day).toEqual([{ date: day }]);
     expect(calls.learnBuy).toEqual([{ date: day }]);
   });
@@ -387,7 +387,7 @@ describe('signed in', () => {
     await openTab();
     const calls = recordAll();
     act(() => sendRnInnerEvent(Events.BACK_STUDY_TABBAR));
-    await settle();
+    await settleRequests();
     expect(calls.week).toEqual([WEEK]);
     expect(calls.courses).toEqual([{ current: 1, size: 5, descs: '', queryStatus: 1 }]);
     expect([calls.day, calls.learnBuy, calls.banner]).toEqual([[], [], []]);
@@ -400,14 +400,14 @@ describe('signed in', () => {
     later(500);
     const calls = recordAll();
     act(() => sendRnInnerEvent(Events.LIVE_STATUS_CHANGE));
-    await settle();
+    await settleRequests();
     expect([calls.day, calls.learnBuy, calls.week]).toEqual([
       [{ date: '2026-12-09' }],
       [{ date: '2026-12-09' }],
       [],
     ]);
     act(() => sendRnInnerEvent(Events.SELECT_STUDY_TABBAR));
-    await settle();
+    await settleRequests();
     expect(calls.banner).toEqual([{ bannerType: 2 }]);
     expect(calls.week).toEqual([WEEK]);
     expect(calls.day).toHaveLength(2);
@@ -419,7 +419,7 @@ describe('signed in', () => {
     expect(screen.getByText(/你的手机网络出问题啦~/)).toBeTruthy();
     const calls = recordAll();
     fireEvent.press(screen.getByText('重新加载'));
-    await settle();
+    await settleRequests();
     expect(calls.day).toEqual([{ date: '2026-12-09' }]);
     expect(calls.learnBuy).toEqual([{ date: '2026-12-09' }]);
     expect(screen.getByText('网络解决方案')).toBeTruthy();
@@ -432,7 +432,7 @@ describe('signed in', () => {
     expect(screen.getByTestId('net-error-text')).toHaveTextContent('服务繁忙');
     const calls = recordAll();
     fireEvent.press(screen.getByText('重新加载'));
-    await settle();
+    await settleRequests();
     expect(calls.day).toEqual([{ date: '2026-12-09' }]);
     expect(calls.banner).toEqual([{ bannerType: 2 }]);
   });
@@ -444,7 +444,7 @@ describe('signed in', () => {
       UserInfoHelper.loginInfo = '';
       sendRnInnerEvent(Events.LOGIN_STATUS_CHANGE);
     });
-    await settle();
+    await settleRequests();
     expect(screen.queryByTestId('single-list')).toBeNull();
     expect(screen.getByText('嗨~，请先登录/注册哦')).toBeTruthy();
     expect(screen.queryByTestId('study-skeleton')).toBeNull();

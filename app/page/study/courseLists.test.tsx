@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import {
+  type Feedback,
   later,
   mountStack,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   stackNames,
   toasted,
   topParams,
-  type Feedback,
-} from '../../../jest/studyTesting';
+} from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/studyTesting';
 import { ok } from '../../../mocks/service';
 import type { LearningCourse } from '../../api/types';
 import { Events, sendRnInnerEvent } from '../../frame/events';
@@ -149,7 +149,7 @@ describe('the learning course row', () => {
 describe('StudyList', () => {
   async function open(): Promise<void> {
     await mountStack([{ name: 'Home' }, { name: 'StudyList' }], { StudyList });
-    await settle();
+    await settleRequests();
   }
 
   test('20 courses come in pages of 15; only the first and the last row are rounded', async () => {
@@ -158,14 +158,14 @@ describe('StudyList', () => {
     expect(screen.getByText('全部课程')).toBeTruthy();
     expect(asked).toEqual([{ current: 1, size: 15, descs: '', queryStatus: '1' }]);
     act(() => fireEvent(screen.getByTestId('single-list'), 'onEndReached'));
-    await settle();
+    await settleRequests();
     expect(asked.map(body => body.current)).toEqual([1, 2]);
     expect(corners('study-course-1')).toEqual([10, 10, 0, 0]);
     expect(corners('study-course-15')).toEqual([0, 0, 0, 0]);
     expect(corners('study-course-20')).toEqual([0, 0, 10, 10]);
     // 5 rows ended the paging.
     act(() => fireEvent(screen.getByTestId('single-list'), 'onEndReached'));
-    await settle();
+    await settleRequests();
     expect(asked).toHaveLength(2);
   });
 
@@ -173,9 +173,9 @@ describe('StudyList', () => {
     const asked = serveCourses(12);
     await open();
     act(() => fireEvent(screen.getByTestId('single-list'), 'onEndReached'));
-    await settle();
+    await settleRequests();
     act(() => fireEvent(screen.getByTestId('single-list'), 'onEndReached'));
-    await settle();
+    await settleRequests();
     expect(asked.map(body => body.current)).toEqual([1, 2]);
     expect(corners('study-course-12')).toEqual([0, 0, 10, 10]);
   });
@@ -205,7 +205,7 @@ describe('StudyList', () => {
     act(() => sendRnInnerEvent(Events.BACK_STUDY_TABBAR));
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(screen.getByText('课程1')).toBeTruthy();
-    await settle();
+    await settleRequests();
     expect(asked.map(body => body.current)).toEqual([1, 1]);
   });
 
@@ -220,7 +220,7 @@ describe('StudyList', () => {
 describe('MineCourse', () => {
   async function open(): Promise<void> {
     await mountStack([{ name: 'Home' }, { name: 'MineCourse' }], { MineCourse });
-    await settle();
+    await settleRequests();
   }
 
   test('both tabs load as the screen opens, with the numbers 1 and 2', async () => {
@@ -243,7 +243,7 @@ describe('MineCourse', () => {
     await open();
     const [learning] = screen.getAllByTestId('single-list');
     act(() => fireEvent(learning, 'onEndReached'));
-    await settle();
+    await settleRequests();
     const pages = asked.filter(body => body.current === 2);
     expect(pages).toHaveLength(1);
     const tenth = screen.getAllByTestId('mine-course-10')[0];

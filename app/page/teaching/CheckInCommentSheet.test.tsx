@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { record, settle, signInDemoUser, spyFeedback, toasted } from '../../../jest/studyTesting';
+import { record, settleRequests, spyFeedback, toasted } from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/studyTesting';
 import { fail, ok } from '../../../mocks/service';
 import { addRnInnerListener, Events, EventWrap } from '../../frame/events';
 import { GlobalModalHost } from '../../frame/modal/GlobalModalHost';
@@ -28,7 +29,7 @@ async function open(props: Partial<React.ComponentProps<typeof CheckInCommentShe
       ...props,
     }),
   );
-  await settle();
+  await settleRequests();
 }
 
 function type(text: string): void {
@@ -52,7 +53,7 @@ describe('CheckInCommentSheet', () => {
     expect(screen.getByText('22/200')).toBeTruthy();
     expect(screen.queryByText('打卡完成后，即可解锁下一关~')).toBeNull();
     fireEvent.press(screen.getByText('分享'));
-    await settle();
+    await settleRequests();
     expect(sent).toEqual([]);
     expect(screen.getByTestId('share-poster-dialog')).toBeTruthy();
   });
@@ -70,7 +71,7 @@ describe('CheckInCommentSheet', () => {
     type(text);
     expect(screen.getByText(`${count}/200`)).toBeTruthy();
     fireEvent.press(screen.getByText('提交'));
-    await settle();
+    await settleRequests();
     expect(sent).toEqual(accepted ? [{ content: text, entityId: 2602, entityType: 'lesson' }] : []);
     expect(toasted(feedback)).toEqual(accepted ? [] : ['最少需要5个字的评价哦~']);
   });
@@ -84,8 +85,8 @@ describe('CheckInCommentSheet', () => {
     await open({ clickLessonId: 2603 });
     type('今天学会了找关键句');
     fireEvent.press(screen.getByText('提交'));
-    await settle();
-    await settle();
+    await settleRequests();
+    await settleRequests();
     subscription.remove();
     expect(payloads).toEqual([{ lessonId: 2603 }]);
     expect(texts).toEqual([{ courseId: 26, lessonId: 2602, isShare: 0 }]);
@@ -97,8 +98,8 @@ describe('CheckInCommentSheet', () => {
     type('今天学会了找关键句');
     fireEvent.press(screen.getByText('提交'));
     fireEvent.press(screen.getByText('提交'));
-    await settle();
-    await settle();
+    await settleRequests();
+    await settleRequests();
     expect(sent).toEqual([{ content: '今天学会了找关键句', entityId: 2602, entityType: 'lesson' }]);
   });
 
@@ -109,11 +110,11 @@ describe('CheckInCommentSheet', () => {
     await open({ closeBtn });
     type('今天学会了找关键句');
     fireEvent.press(screen.getByText('提交'));
-    await settle();
+    await settleRequests();
     expect(toasted(feedback)).toEqual(['评论失败']);
     expect(screen.getByTestId('check-in-input').props.value).toBe('今天学会了找关键句');
     fireEvent.press(screen.getByTestId('check-in-close'));
-    await settle();
+    await settleRequests();
     expect(closeBtn).toHaveBeenCalledTimes(1);
   });
 });

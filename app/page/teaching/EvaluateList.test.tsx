@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { record, settle, signInDemoUser, spyFeedback, toasted } from '../../../jest/studyTesting';
+import { record, settleRequests, spyFeedback, toasted } from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/studyTesting';
 import { fail, ok, type ApiBody } from '../../../mocks/service';
 import type { LessonComment } from '../../api/types';
 import { addRnInnerListener } from '../../frame/events';
@@ -52,10 +53,10 @@ describe('EvaluateList', () => {
     const asked = answerPages(comments(count));
     let list: EvaluateList | null = null;
     render(<EvaluateList ref={view => void (list = view)} data={{ productId: 26 }} />);
-    await settle();
+    await settleRequests();
     for (let page = 1; page < pages.length + 1; page += 1) {
       endReached();
-      await settle();
+      await settleRequests();
     }
     expect(asked.map(body => body.current)).toEqual(pages);
     expect(asked[0]).toEqual({ entityExt1Id: 26, current: 1, size: 10, entityType: 'lesson' });
@@ -68,9 +69,9 @@ describe('EvaluateList', () => {
     const subscription = addRnInnerListener(COMMENT_TOTAL_EVENT, payload => totals.push(payload));
     const asked = answerPages([]);
     render(<EvaluateList data={{}} />);
-    await settle();
+    await settleRequests();
     endReached();
-    await settle();
+    await settleRequests();
     subscription.remove();
     expect(totals).toEqual([{ total: 0 }]);
     expect(asked).toEqual([{ current: 1, size: 10, entityType: 'lesson' }]);
@@ -89,10 +90,10 @@ describe('EvaluateList', () => {
       return ok({ total: 3, records: comments(3) } as never);
     });
     render(<EvaluateList data={{ productId: 26 }} />);
-    await settle();
+    await settleRequests();
     expect(toasted(feedback)).toEqual(['服务繁忙']);
     endReached();
-    await settle();
+    await settleRequests();
     expect(asked.map(body => body.current)).toEqual([1, 1]);
     expect(screen.getAllByText(/条打卡心得$/)).toHaveLength(3);
   });
@@ -104,10 +105,10 @@ describe('EvaluateList', () => {
       return ok(body.current === 2 ? { records: all.slice(10) } : {});
     });
     render(<EvaluateList data={{ productId: 26 }} />);
-    await settle();
+    await settleRequests();
     for (let end = 0; end < 3; end += 1) {
       endReached();
-      await settle();
+      await settleRequests();
     }
     expect(asked.map(body => body.current)).toEqual([1, 2, 3]);
     expect(screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.1 }).props.data).toHaveLength(20);
@@ -122,14 +123,14 @@ describe('EvaluateList', () => {
     const likes = record('/talvor-order/zan', () => ok(null));
     const unlikes = record('/talvor-order/unzan', () => ok(null));
     render(<EvaluateList data={{ productId: 26 }} />);
-    await settle();
+    await settleRequests();
     const count = (id: number) => screen.getByTestId(`comment-zan-count-${id}`);
     expect(count(100)).toHaveTextContent(/^999\s*$/);
     fireEvent.press(screen.getByTestId('comment-zan-100'));
-    await settle();
+    await settleRequests();
     expect(count(100)).toHaveTextContent('999+');
     fireEvent.press(screen.getByTestId('comment-zan-101'));
-    await settle();
+    await settleRequests();
     expect(likes).toEqual([{ entityType: 'comment', entityId: 100 }]);
     expect(unlikes).toEqual([{ entityType: 'comment', entityId: 101 }]);
     expect(toasted(feedback)).toEqual(['点赞成功!', '取消成功!']);
@@ -142,17 +143,17 @@ describe('EvaluateList', () => {
     const likes = record('/talvor-order/zan', () => new Promise<Response>(done => (answer = done)));
     const unlikes = record('/talvor-order/unzan', () => ok(null));
     render(<EvaluateList data={{ productId: 26 }} />);
-    await settle();
+    await settleRequests();
     fireEvent.press(screen.getByTestId('comment-zan-100'));
-    await settle();
+    await settleRequests();
     fireEvent.press(screen.getByTestId('comment-zan-100'));
-    await settle();
+    await settleRequests();
     answer(ok(null));
-    await settle();
+    await settleRequests();
     expect(likes).toHaveLength(1);
     expect(screen.getByTestId('comment-zan-count-100')).toHaveTextContent(/^1\s*$/);
     fireEvent.press(screen.getByTestId('comment-zan-100'));
-    await settle();
+    await settleRequests();
     expect(unlikes).toHaveLength(1);
     expect(screen.getByTestId('comment-zan-count-100')).toHaveTextContent(/^\s*$/);
   });

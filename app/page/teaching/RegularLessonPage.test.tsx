@@ -1,12 +1,7 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  mountStack,
-  record,
-  settle,
-  signInDemoUser,
-  spyFeedback,
-} from '../../../jest/studyTesting';
+import { mountStack, record, settleRequests, spyFeedback } from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/studyTesting';
 import { courseMessage12, teachingCourse12 } from '../../../mocks/fixtures/teaching';
 import { ok } from '../../../mocks/service';
 import type { TeachingCourseDetail } from '../../api/types';
@@ -34,7 +29,7 @@ async function openPage(lessonId?: number): Promise<void> {
   await mountStack([{ name: 'Teachering' }], {
     Teachering: () => <RegularLessonPage route={{ params: { id: 12, lessonId } }} />,
   });
-  await settle();
+  await settleRequests();
 }
 
 describe('the tabs of the simpler lesson page', () => {
@@ -103,13 +98,13 @@ describe('the message bar of the simpler page', () => {
         <GlobalModalHost />
       </>,
     );
-    await settle();
+    await settleRequests();
     expect(exposure).toEqual([{ messageId: courseMessage12.messageId }]);
     fireEvent.press(screen.getByTestId('course-message-remind'));
-    await settle();
+    await settleRequests();
     expect(views).toEqual([{ messageId: courseMessage12.messageId }]);
     fireEvent.press(screen.getByTestId('course-message-remind-close'));
-    await settle();
+    await settleRequests();
     expect(close).toEqual([{ messageId: courseMessage12.messageId }]);
     expect(screen.queryByTestId('course-message-remind')).toBeNull();
   });
@@ -118,7 +113,7 @@ describe('the message bar of the simpler page', () => {
     record('/talvor-user/user-learn-course-message', () => ok(null as never));
     const exposure = record('/talvor-order/increase-message-exposure', () => ok());
     render(<CourseMessageRemindBar courseId={12} />);
-    await settle();
+    await settleRequests();
     expect(exposure).toEqual([]);
     expect(screen.queryByTestId('course-message-remind')).toBeNull();
   });

@@ -1,14 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { later, record, settleRequests, spyFeedback, toasted } from '../../../jest/testing';
 import { nativeFake } from '../../../jest/nativeFakes';
-import {
-  later,
-  record,
-  settle,
-  signInDemoUser,
-  spyFeedback,
-  toasted,
-} from '../../../jest/studyTesting';
+import { signInDemoUser } from '../../../jest/studyTesting';
 import { server } from '../../../mocks/server';
 import { fail } from '../../../mocks/service';
 import { http, HttpResponse } from 'msw';
@@ -70,7 +64,7 @@ async function flow(unlockCourseMode: number, beforeShow = jest.fn()): Promise<j
       beforeShow,
     });
   });
-  await settle();
+  await settleRequests();
   return beforeShow;
 }
 
@@ -146,7 +140,7 @@ describe('closing the loading dialog', () => {
       await act(async () => {
         await done;
       });
-      await settle();
+      await settleRequests();
       expect(beforeShow).not.toHaveBeenCalled();
       expect(screen.queryByTestId('share-poster-dialog')).toBeNull();
     },
@@ -170,11 +164,11 @@ describe('SharePosterDialog', () => {
     mount();
     later(200);
     later(200);
-    await settle();
+    await settleRequests();
     fireEvent.press(screen.getByTestId('share-wechat'));
-    await settle();
+    await settleRequests();
     fireEvent.press(screen.getByTestId('share-moments'));
-    await settle();
+    await settleRequests();
     expect(capture).toHaveBeenCalledTimes(1);
     expect(nativeFake('WeChat').shareToSession).toHaveBeenCalledWith(
       expect.objectContaining({ imageUrl: '/tmp/capture.png' }),
@@ -189,13 +183,13 @@ describe('SharePosterDialog', () => {
     const capture = nativeFake('RNViewShot').captureRef;
     mount();
     fireEvent.press(screen.getByTestId('share-wechat'));
-    await settle();
+    await settleRequests();
     expect(capture).not.toHaveBeenCalled();
     later(200);
     later(200);
-    await settle();
+    await settleRequests();
     fireEvent(screen.getByTestId('share-poster'), 'longPress');
-    await settle();
+    await settleRequests();
     expect(toasted(feedback)).toEqual(['已保存到相册']);
   });
 
@@ -207,12 +201,12 @@ describe('SharePosterDialog', () => {
     mount();
     later(200);
     later(200);
-    await settle();
+    await settleRequests();
     fireEvent.press(screen.getByTestId('share-wechat'));
-    await settle();
+    await settleRequests();
     expect(toasted(feedback)).toEqual(['获取截图失败']);
     fireEvent.press(screen.getByTestId('share-wechat'));
-    await settle();
+    await settleRequests();
     expect(nativeFake('WeChat').shareToSession).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,14 +1,14 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import {
+  type Feedback,
   later,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   toasted,
-  type Feedback,
-} from '../../../jest/studyTesting';
+} from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/studyTesting';
 import { studyCurriculums } from '../../../mocks/fixtures/studyCourse';
 import type { LearnCurriculum } from '../../api/types';
 import { POSTER_PICTURE_PATH } from '../../api/posterPicture';
@@ -60,7 +60,7 @@ async function mount(
       <GlobalModalHost />
     </>,
   );
-  await settle();
+  await settleRequests();
   return { outline: outline!, onItemClick, onStop };
 }
 
@@ -135,7 +135,7 @@ describe('tap rules', () => {
     act(() => mounted.outline.autoSelect(2602));
     if (unit > 0) act(() => fireEvent.press(screen.getByTestId(`study-unit-${unit}`)));
     act(() => fireEvent.press(screen.getByTestId(`study-lesson-${id}`)));
-    await settle();
+    await settleRequests();
     return mounted;
   }
 
@@ -184,7 +184,7 @@ describe('tap rules', () => {
     );
     const { onStop } = await tapAfter2602(3, 2605, 1);
     fireEvent.press(screen.getByText('去邀请'));
-    await settle();
+    await settleRequests();
     subscription.remove();
     expect(onStop).toHaveBeenCalledTimes(1);
     expect(pictures).toEqual([{ courseId: 26, lessonId: 2602, isShare: 1 }]);
@@ -198,13 +198,13 @@ describe('tap rules', () => {
     const { outline, onItemClick, onStop } = await mount(2, { curriculums });
     act(() => outline.autoSelect(2602));
     act(() => fireEvent.press(screen.getByTestId('study-lesson-2603')));
-    await settle();
+    await settleRequests();
     expect(screen.getByText('当前在学：读懂一句话')).toBeTruthy();
     expect(onStop).not.toHaveBeenCalled();
     later(1000);
     expect(onStop).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByTestId('check-in-close'));
-    await settle();
+    await settleRequests();
     expect(opened(onItemClick)).toEqual([2602, 2603]);
   });
 
@@ -233,10 +233,10 @@ describe('tap rules', () => {
     act(() => outline.autoSelect(2603));
     // 2603 is in a unit with a check-in, so the locked 2604 of the next unit asks for one.
     act(() => outline.selectNext());
-    await settle();
+    await settleRequests();
     expect(screen.getByTestId('check-in-sheet')).toBeTruthy();
     fireEvent.press(screen.getByTestId('check-in-close'));
-    await settle();
+    await settleRequests();
     expect(opened(onItemClick)).toEqual([2603]);
   });
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { record, settle, signInDemoUser } from '../../../jest/studyTesting';
+import { record, settleRequests } from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/studyTesting';
 import { course26 } from '../../../mocks/fixtures/course';
 import { studyCourse26 } from '../../../mocks/fixtures/studyCourse';
 import type { StudyCourseDetail } from '../../api/types';
@@ -93,13 +94,13 @@ describe('StudyTabContentWrapper', () => {
   it('shows the three tabs, the outline, the details and the comment count at once', async () => {
     const comments = record('/talvor-order/comments');
     mount();
-    await settle();
+    await settleRequests();
     expect(label('first')).toHaveTextContent('大纲');
     expect(label('second')).toHaveTextContent('详情');
     expect(label('three')).toHaveTextContent('评价 (3)');
     expect(screen.getByText('第一单元 走进阅读')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-second'));
-    await settle();
+    await settleRequests();
     expect(screen.getByText('21天，每天一节阅读方法课，学完打卡即可解锁下一单元。')).toBeTruthy();
     expect(comments).toHaveLength(1);
   });
@@ -107,10 +108,10 @@ describe('StudyTabContentWrapper', () => {
   it('makes new pages for a new record only; the comments load again', async () => {
     const comments = record('/talvor-order/comments');
     const { outlines, rerender } = mount();
-    await settle();
+    await settleRequests();
     const first = outlines.filter(Boolean);
     rerender(structuredClone(studyCourse26));
-    await settle();
+    await settleRequests();
     const made = outlines.filter(Boolean);
     expect(first).toHaveLength(1);
     expect(made).toHaveLength(2);
@@ -126,7 +127,7 @@ describe('StudyTabContentWrapper', () => {
       order.push(`course ${id}`);
     });
     fireEvent.press(screen.getByTestId('tab-second'));
-    await settle();
+    await settleRequests();
     fireEvent.press(screen.getByText('五年级数学思维进阶课（秋季班）'));
     expect(order).toEqual(['pause', 'course 12']);
   });

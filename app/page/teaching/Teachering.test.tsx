@@ -1,15 +1,15 @@
 import React from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { nativeFake, nativeViewCommands } from '../../../jest/nativeFakes';
 import {
+  type Feedback,
   mountStack,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   stackNames,
-  type Feedback,
-} from '../../../jest/studyTesting';
+} from '../../../jest/testing';
+import { nativeFake, nativeViewCommands } from '../../../jest/nativeFakes';
+import { signInDemoUser } from '../../../jest/studyTesting';
 import { course12 } from '../../../mocks/fixtures/course';
 import { teachingCourse12, teachingLessonResources } from '../../../mocks/fixtures/teaching';
 import { server } from '../../../mocks/server';
@@ -66,8 +66,8 @@ async function openLesson(params: { id: number; lessonId?: number }): Promise<Te
     Teachering: LessonScreen,
     PracticeAfterClass: PlainPage,
   });
-  await settle();
-  await settle();
+  await settleRequests();
+  await settleRequests();
   return lessonScreen!;
 }
 
@@ -78,11 +78,11 @@ function videoSource(): { url?: string; lessonId?: number } | undefined {
 /** Presses a tool and lets the sheet it opens settle. */
 async function pressTool(text: string): Promise<void> {
   fireEvent.press(screen.getByTestId(`lesson-tool-${text}`));
-  await settle();
+  await settleRequests();
   await act(async () => {
     jest.advanceTimersByTime(1000);
   });
-  await settle();
+  await settleRequests();
 }
 
 /** The sheets and dialogs opened from now on. */
@@ -144,7 +144,7 @@ describe('the first lesson', () => {
     expect(screen.getByTestId('lessons-switch-name')).toHaveTextContent('');
     fireEvent.press(screen.getByTestId('outline-chapter-0'));
     fireEvent.press(screen.getByTestId('outline-lesson-1201'));
-    await settle();
+    await settleRequests();
     expect(videoSource()?.lessonId).toBe(1201);
   });
 
@@ -174,8 +174,8 @@ describe('the first lesson', () => {
     expect(screen.getByText('服务器繁忙')).toBeTruthy();
     answerLessons();
     fireEvent.press(screen.getByText('重新加载'));
-    await settle();
-    await settle();
+    await settleRequests();
+    await settleRequests();
     await waitFor(() => expect(videoSource()?.lessonId).toBe(1203));
   });
 });
@@ -189,7 +189,7 @@ describe('the play data of the lesson the user is at', () => {
     server.use(apiPost('/talvor-order/play-courseware-lesson', () => fail(500, reason)));
     const asked = recordResourceRequests();
     await openLesson({ id: 12, lessonId: -1 });
-    await settle();
+    await settleRequests();
     expect(asked).toEqual(Array(sent).fill(1203));
   });
 
@@ -242,10 +242,10 @@ describe('a courseware lesson', () => {
     expect(polls()).toBe(1);
     const player = screen.getByTestId('courseware-player');
     fireEvent(player, 'playerStatusInfo', { nativeEvent: { currentProgress: 40, duration: 600 } });
-    await settle();
+    await settleRequests();
     expect(LearnDurationUploader.tmpItem.playDuration).toBe(40);
     fireEvent(player, 'playerStatusInfo', { nativeEvent: { currentProgress: 45, duration: 600 } });
-    await settle();
+    await settleRequests();
     expect(uploads).toEqual([
       {
         actualPlayDuration: 0,
@@ -267,7 +267,7 @@ describe('a courseware lesson', () => {
   test('a video lesson after it releases the courseware player and stops the poll', async () => {
     const view = await openCourseware();
     act(() => view.outLineView?.selectNext());
-    await settle();
+    await settleRequests();
     expect(videoSource()?.lessonId).toBe(1203);
     expect(screen.queryByTestId('courseware-player')).toBeNull();
     const commands = nativeViewCommands().map(([, command]) => command);
@@ -291,10 +291,10 @@ describe('selections one after another', () => {
     const view = await openLesson({ id: 12, lessonId: 1203 });
     act(() => view.outLineView?.autoSelect(1204));
     act(() => view.outLineView?.autoSelect(1205));
-    await settle();
+    await settleRequests();
     expect(videoSource()?.lessonId).toBe(1205);
     release();
-    await settle();
+    await settleRequests();
     expect(videoSource()?.lessonId).toBe(1205);
   });
 });
@@ -351,7 +351,7 @@ describe('the lesson tools', () => {
       answerLessons({ learnCourseStatus: 2, isEnableCoursewareValid: 0 });
       await openLesson({ id: 12, lessonId });
       fireEvent.press(screen.getByTestId('lesson-tool-练习'));
-      await settle();
+      await settleRequests();
       expect(stackNames().at(-1)).toBe(opens ? 'PracticeAfterClass' : 'Teachering');
       expect(feedback.toasts.mock.calls.length > 0).toBe(!opens);
     },
@@ -366,7 +366,7 @@ describe('leaving', () => {
       await openLesson({ id: 12, lessonId: 1203 });
       LearnDurationUploader.recordIdMap[1203] = 55;
       act(() => navigationRef.goBack());
-      await settle();
+      await settleRequests();
       expect(heard).toHaveBeenCalledTimes(1);
       expect(LearnDurationUploader.recordIdMap).toEqual({});
       expect(LearnDurationUploader.tmpItem).toEqual({});
@@ -434,12 +434,12 @@ describe('a study-plan course that needs WeChat to unlock', () => {
 
     wechat.sendAuthRequest.mockResolvedValueOnce({ errCode: 0, code: 'wx-code' });
     fireEvent.press(screen.getByText('去授权'));
-    await settle();
-    await settle();
+    await settleRequests();
+    await settleRequests();
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
-    await settle();
+    await settleRequests();
     expect(served.lessonData()).toBe(1);
     expect(screen.queryByTestId('teaching-loading')).toBeNull();
   });
@@ -454,7 +454,7 @@ describe('a study-plan course that needs WeChat to unlock', () => {
       jest.advanceTimersByTime(1000);
     });
     fireEvent.press(screen.getByText('取消'));
-    await settle();
+    await settleRequests();
     expect(stackNames()).toEqual(['Home']);
   });
 

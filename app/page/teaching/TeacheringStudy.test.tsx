@@ -1,12 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import {
-  mountStack,
-  record,
-  settle,
-  signInDemoUser,
-  spyFeedback,
-  stackNames,
-} from '../../../jest/studyTesting';
+import { mountStack, record, settleRequests, spyFeedback, stackNames } from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/studyTesting';
 import { studyCourse26 } from '../../../mocks/fixtures/studyCourse';
 import { server } from '../../../mocks/server';
 import { apiPost, fail, ok } from '../../../mocks/service';
@@ -29,12 +23,12 @@ async function openLesson(): Promise<void> {
   await mountStack([{ name: 'Home' }, { name: 'Teachering', params: { id: 26, lessonId: 2602 } }], {
     Teachering,
   });
-  await settle();
-  await settle();
+  await settleRequests();
+  await settleRequests();
   await act(async () => {
     jest.advanceTimersByTime(1000);
   });
-  await settle();
+  await settleRequests();
 }
 
 beforeAll(() =>
@@ -59,7 +53,7 @@ describe('a study-plan course on the lesson screen', () => {
     expect(screen.getByTestId('study-tabs')).toBeTruthy();
     expect(screen.getByTestId('study-info-header')).toHaveTextContent(/读懂一句话/);
     fireEvent.press(screen.getByTestId('check-in-bar'));
-    await settle();
+    await settleRequests();
     expect(screen.getByText('当前在学：读懂一句话')).toBeTruthy();
   });
 
@@ -72,8 +66,8 @@ describe('a study-plan course on the lesson screen', () => {
     await mountStack([{ name: 'Home' }, { name: 'Teachering', params: { id: 26, lessonId } }], {
       Teachering,
     });
-    await settle();
-    await settle();
+    await settleRequests();
+    await settleRequests();
     expect(screen.queryByTestId('check-in-bar') !== null).toBe(checkIn);
     expect(screen.queryByTestId('invite-bar') !== null).toBe(invite);
   });
@@ -87,8 +81,8 @@ describe('a study-plan course on the lesson screen', () => {
     expect(screen.getAllByTestId('invite-bar-placeholder')).toHaveLength(2);
     const before = refreshes.length;
     fireEvent.press(screen.getByTestId('invite-bar-button'));
-    await settle();
-    await settle();
+    await settleRequests();
+    await settleRequests();
     expect(asked).toEqual([{ courseId: 26, lessonId: 2602, isShare: 1 }]);
     expect(refreshes.length).toBe(before + 1);
     expect(screen.getByTestId('share-poster-dialog')).toBeTruthy();
@@ -109,7 +103,7 @@ describe('a study-plan course on the lesson screen', () => {
     );
     await openLesson();
     fireEvent.press(screen.getByTestId('assistant-button'));
-    await settle();
+    await settleRequests();
     expect(screen.getByText('获取专属课程服务或课程资料')).toBeTruthy();
   });
 
@@ -126,7 +120,7 @@ describe('a study-plan course on the lesson screen', () => {
     expect(screen.getByText('您还未报名哦')).toBeTruthy();
     expect(screen.getByText('你的账号为:139*****678')).toBeTruthy();
     fireEvent.press(screen.getByText('知道了'));
-    await settle();
+    await settleRequests();
     expect(stackNames()).toEqual(['Home']);
   });
 });

@@ -1,19 +1,19 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
-import { nativeFake } from '../../../jest/nativeFakes';
 import {
+  type Feedback,
   later,
   mountStack,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   stackNames,
   toasted,
   topParams,
-  type Feedback,
-} from '../../../jest/studyTesting';
+} from '../../../jest/testing';
+import { nativeFake } from '../../../jest/nativeFakes';
+import { signInDemoUser } from '../../../jest/studyTesting';
 import { teachingCourse12 } from '../../../mocks/fixtures/teaching';
 import { ok } from '../../../mocks/service';
 import type { LiveLesson, TeachingCourseDetail } from '../../api/types';
@@ -33,10 +33,10 @@ async function open(data: TeachingCourseDetail = course(), settleAfter = true): 
   await mountStack([{ name: 'Home' }], {
     Teachering: () => <TeachingContentView data={data} />,
   });
-  await settle();
+  await settleRequests();
   later(600);
   act(() => navigationPush('Teachering'));
-  await settle();
+  await settleRequests();
   // Past the double-tap guard of the push, for the tab's own navigation.
   if (settleAfter) later(600);
 }
@@ -114,7 +114,7 @@ describe('the actions', () => {
       expect(screen.queryByTestId('details-delay') !== null).toBe(shown);
       if (!shown) return;
       fireEvent.press(screen.getByTestId('details-delay'));
-      await settle();
+      await settleRequests();
       expect(stackNames().at(-1)).toBe('CourseDelayConfirm');
       expect(topParams()).toEqual({ id: 12, courseName: teachingCourse12.courseName });
     } finally {
@@ -125,7 +125,7 @@ describe('the actions', () => {
   test('the gift pill leads to the gift books and goes once they are claimed', async () => {
     await open(course({ hasGift: 1, isReceivedGift: 0 }));
     fireEvent.press(screen.getByTestId('details-领取赠书'));
-    await settle();
+    await settleRequests();
     expect(stackNames().at(-1)).toBe('BookGift');
     act(() => sendRnInnerEvent(EventWrap(Events.BOOK_GIFT_RECEIVE, 12)));
     expect(screen.queryByTestId('details-领取赠书', { includeHiddenElements: true })).toBeNull();
@@ -137,7 +137,7 @@ describe('the actions', () => {
     openURL.mockClear();
     fireEvent.press(screen.getByTestId('details-联系班班'));
     fireEvent.press(screen.getByTestId('details-领取赠书'));
-    await settle();
+    await settleRequests();
     expect(toasted(feedback)).toEqual(['您的课程到期，服务已暂停', '您的课程到期，服务已暂停']);
     expect(openURL).not.toHaveBeenCalled();
     expect(stackNames()).toEqual(['Home', 'Teachering']);
@@ -155,7 +155,7 @@ describe('the actions', () => {
     openURL.mockClear();
     await open(course({ classTeacherWxXcxQrcodeUrl: url }));
     fireEvent.press(screen.getByTestId('details-联系班班'));
-    await settle();
+    await settleRequests();
     expect(openURL.mock.calls).toEqual(opened ? [[url]] : []);
   });
 });
@@ -176,7 +176,7 @@ describe('record updates', () => {
     await open();
     expect(screen.queryByTestId('live-entrance-card')).toBeNull();
     act(() => sendRnInnerEvent(EventWrap(Events.PAY_SUCCESS, 12)));
-    await settle();
+    await settleRequests();
     expect(bodies).toEqual([{ courseId: 12 }]);
     expect(text('details-valid-end')).toBe('服务有效期至:2028-02-29');
     expect(screen.getByTestId('live-entrance-card')).toBeTruthy();
@@ -202,24 +202,24 @@ describe('the admission notice', () => {
     const capture = nativeFake('RNViewShot').captureRef;
     // Within the first 200 ms a share does nothing.
     fireEvent.press(screen.getByTestId('share-wechat'));
-    await settle();
+    await settleRequests();
     expect(capture).not.toHaveBeenCalled();
     later(200);
     expect(screen.getByTestId('admission-notice-copy')).toBeTruthy();
     later(200);
-    await settle();
+    await settleRequests();
     expect(screen.queryByTestId('admission-notice-copy')).toBeNull();
     expect(capture).toHaveBeenCalledTimes(1);
     expect(capture.mock.calls[0][1]).toMatchObject({ format: 'png', quality: 0.8 });
     fireEvent.press(screen.getByTestId('share-moments'));
-    await settle();
+    await settleRequests();
     expect(capture).toHaveBeenCalledTimes(1);
     expect(nativeFake('WeChat').shareToTimeline).toHaveBeenCalledWith(
       expect.objectContaining({ imageUrl: expect.stringContaining('/tmp/capture.png') }),
     );
     fireEvent.press(screen.getByTestId('admission-notice-close'));
     later(1000);
-    await settle();
+    await settleRequests();
     expect(screen.queryByTestId('admission-notice')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { record, settle, signInDemoUser, spyFeedback } from '../../../jest/studyTesting';
+import { record, settleRequests, spyFeedback } from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/studyTesting';
 import { fail, ok } from '../../../mocks/service';
 import type { LiveLesson } from '../../api/types';
 import { FooterRefreshState } from '../../component/loadState/loadStates';
@@ -60,7 +61,7 @@ function serve(total: number) {
 async function mount(liveData: LiveLesson | null = null) {
   const ref = React.createRef<TeachingLiveList>();
   render(<TeachingLiveList ref={ref} courseId={12} liveData={liveData} />);
-  await settle();
+  await settleRequests();
   return ref;
 }
 
@@ -98,7 +99,7 @@ describe('the live-lesson tab', () => {
     expect(bodies[0]).toEqual({ current: 1, learnStatus: 0, size: 50, courseId: 12, descs: '' });
     for (const page of [2, 3]) {
       act(() => ref.current?.beginFooterRefresh());
-      await settle();
+      await settleRequests();
       expect(bodies[bodies.length - 1].current).toBe(page);
       // A new momentum lets the end of the list load once more.
       fireEvent(screen.getByTestId('teaching-live-sections'), 'momentumScrollBegin');
@@ -107,7 +108,7 @@ describe('the live-lesson tab', () => {
     expect(ref.current?.page).toBe(3);
     expect(ref.current?.state.footRefreshState).toBe(FooterRefreshState.NoMoreData);
     act(() => ref.current?.beginFooterRefresh());
-    await settle();
+    await settleRequests();
     expect(bodies).toHaveLength(3);
   });
 
@@ -115,7 +116,7 @@ describe('the live-lesson tab', () => {
     serve(COURSE_LIVE_PAGE_SIZE);
     const ref = await mount();
     act(() => ref.current?.beginFooterRefresh());
-    await settle();
+    await settleRequests();
     expect(ref.current?.resultListData).toHaveLength(50);
     expect(ref.current?.state.footRefreshState).toBe(FooterRefreshState.NoMoreData);
     expect(screen.queryByTestId('teaching-live-sections')).toBeTruthy();
@@ -131,7 +132,7 @@ describe('the live-lesson tab', () => {
       await mount();
       expect(heard).toEqual([expect.objectContaining({ lessonId: 1 })]);
       act(() => sendRnInnerEvent(Events.EVALUATE_STATUS_CHANGE));
-      await settle();
+      await settleRequests();
       expect(bodies.map(body => body.current)).toEqual([1, 1]);
       expect(heard).toHaveLength(2);
       // The rows stayed on screen while page 1 loaded again.
@@ -156,10 +157,10 @@ describe('the live-lesson tab', () => {
     expect(screen.getByTestId('empty-data-view')).toBeTruthy();
     const failing = record(PATH, () => fail(500, '服务繁忙'));
     act(() => sendRnInnerEvent(Events.LIVE_STATUS_CHANGE));
-    await settle();
+    await settleRequests();
     expect(screen.getByText('服务繁忙')).toBeTruthy();
     fireEvent.press(screen.getByText('重新加载'));
-    await settle();
+    await settleRequests();
     expect([...bodies, ...failing].map(body => body.current)).toEqual([1, 1, 1]);
   });
 });

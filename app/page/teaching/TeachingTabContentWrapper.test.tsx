@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { courseMessage12, teachingCourse12 } from '../../../mocks/fixtures/teaching';
 import { server } from '../../../mocks/server';
 import { apiPost, fail, ok, type ApiBody } from '../../../mocks/service';
-import { settle, signInDemoUser } from '../../../jest/studyTesting';
+import { record, settleRequests } from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/studyTesting';
 import type { TeachingCourseDetail } from '../../api/types';
 import { GlobalModalHost } from '../../frame/modal/GlobalModalHost';
 import { UserInfoHelper } from '../../frame/userInfo';
@@ -22,22 +23,11 @@ function course(changes: Partial<TeachingCourseDetail> = {}): TeachingCourseDeta
 
 /** Records the bodies of the message's counting requests. */
 function recordCounting(): Record<string, ApiBody[]> {
-  const sent: Record<string, ApiBody[]> = { exposure: [], views: [], close: [] };
-  server.use(
-    apiPost('/talvor-order/increase-message-exposure', ({ body }) => {
-      sent.exposure.push(body);
-      return ok();
-    }),
-    apiPost('/talvor-order/increase-message-views', ({ body }) => {
-      sent.views.push(body);
-      return ok();
-    }),
-    apiPost('/talvor-user/close-message-remind', ({ body }) => {
-      sent.close.push(body);
-      return ok();
-    }),
-  );
-  return sent;
+  return {
+    exposure: record('/talvor-order/increase-message-exposure', () => ok()),
+    views: record('/talvor-order/increase-message-views', () => ok()),
+    close: record('/talvor-user/close-message-remind', () => ok()),
+  };
 }
 
 interface Mounted {
@@ -68,7 +58,7 @@ async function mount(data: TeachingCourseDetail = course()): Promise<Mounted> {
     </>
   );
   const { rerender } = render(view(data));
-  await settle();
+  await settleRequests();
   return { slot, outlines, onSwitchPress, onToolsPress, rerender: next => rerender(view(next)) };
 }
 
@@ -118,7 +108,7 @@ describe('the tabs of a regular course', () => {
     rerender(record);
     rerender(record);
     act(() => jest.advanceTimersByTime(0));
-    await settle();
+    await settleRequests();
     expect(outlines.filter(Boolean)).toHaveLength(2);
     // Every lesson, the one without courseware too.
     expect(outlines[outlines.length - 1]?.lessons).toHaveLength(7);
@@ -175,7 +165,7 @@ describe('the tabs of a regular course', () => {
       }),
     );
     await mount(course({ coursewareLessonNum: 0, liveLessonNum: 1, courseType: 2 }));
-    await settle();
+    await settleRequests();
     expect(bodies[0]).toMatchObject({ courseId: 12, learnStatus: 0, size: 50 });
     expect(screen.getByTestId('live-lesson-header')).toBeTruthy();
     expect(screen.getByText('距离开播还剩')).toBeTruthy();
@@ -263,7 +253,7 @@ describe('the course message', () => {
     const sent = recordCounting();
     for (let opening = 0; opening < 2; opening += 1) {
       const { unmount } = render(<CourseMessageAlert {...courseMessage12} />);
-      await settle();
+      await settleRequests();
       unmount();
     }
     expect(sent.views).toEqual([{ messageId: 'msg-1201' }, { messageId: 'msg-1201' }]);

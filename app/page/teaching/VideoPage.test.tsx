@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { mountStack, record, settleRequests } from '../../../jest/testing';
 import { nativeFake, nativeViewCommands } from '../../../jest/nativeFakes';
-import { mountStack, record, settle } from '../../../jest/studyTesting';
 import { server } from '../../../mocks/server';
 import { apiPost, fail, ok } from '../../../mocks/service';
 import { navigationRef } from '../../frame/navigation';
@@ -52,7 +52,7 @@ test('the player starts with the test item; the buttons drive its operations in 
 test('the course recommendations lie under the player; without a product they ask for nothing', async () => {
   const asked = record('/talvor-order/recommend-courses');
   await openPage();
-  await settle();
+  await settleRequests();
   expect(screen.UNSAFE_getByType(RecommendCourseList).props).toEqual({});
   expect(asked).toEqual([]);
   expect(screen.queryByText('课程推荐')).toBeNull();
@@ -81,7 +81,7 @@ test.each([
   server.use(apiPost('/talvor-order/play-courseware-lesson', answer));
   await openPage();
   press(2);
-  await settle();
+  await settleRequests();
   expect(commands()).toEqual(sent);
 });
 
@@ -106,7 +106,7 @@ test('leaving releases the player and locks portrait', async () => {
   const orientation = nativeFake('Orientation');
   orientation.lockToPortrait.mockClear();
   act(() => navigationRef.goBack());
-  await settle();
+  await settleRequests();
   expect(commands().map(([command]) => command)).toEqual(['destroyPlay']);
   expect(orientation.lockToPortrait).toHaveBeenCalled();
 });

@@ -1,8 +1,8 @@
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { mountStack } from '../../../jest/testing';
 import { nativeFake } from '../../../jest/nativeFakes';
-import { mountStack } from '../../../jest/studyTesting';
 import { addRnInnerListener, Events, EventWrap, sendRnInnerEvent } from '../../frame/events';
 import { closeAlert, showAlert } from '../../frame/modal/GlobalModalHost';
 import { navigationRef } from '../../frame/navigation';

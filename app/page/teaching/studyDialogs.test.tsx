@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { settle, signInDemoUser, spyFeedback, toasted } from '../../../jest/studyTesting';
+import { settleRequests, spyFeedback, toasted } from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/studyTesting';
 import { GlobalModalHost } from '../../frame/modal/GlobalModalHost';
 import { UserInfoHelper } from '../../frame/userInfo';
 import {
@@ -90,9 +91,9 @@ describe('AssistantTeacherDialog', () => {
     render(<GlobalModalHost />);
     const onPress = jest.fn();
     act(() => showAssistantTeacherDialog({ isUnLock: false, onPress }, { closable: false }));
-    await settle();
+    await settleRequests();
     fireEvent.press(screen.getByText('知道了'));
-    await settle();
+    await settleRequests();
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

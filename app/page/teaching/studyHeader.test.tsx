@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { record, settle, signInDemoUser, spyFeedback, toasted } from '../../../jest/studyTesting';
+import { record, settleRequests, spyFeedback, toasted } from '../../../jest/testing';
+import { signInDemoUser } from '../../../jest/studyTesting';
 import { studyCourseBanners } from '../../../mocks/fixtures/studyCourse';
 import { fail, ok } from '../../../mocks/service';
 import type { Banner } from '../../api/types';
@@ -30,7 +31,7 @@ describe('StudyInfoHeader', () => {
     const slot: StudyHeaderSlot = {};
     const onPress = jest.fn();
     render(<StudyInfoHeader component={slot} remainingDays={18} isEnable onPress={onPress} />);
-    await settle();
+    await settleRequests();
     expect(screen.getByText('最近在学 1286')).toBeTruthy();
     expect(screen.getByText('18天')).toBeTruthy();
     expect(screen.queryByText('读懂一句话')).toBeNull();
@@ -45,7 +46,7 @@ describe('StudyInfoHeader', () => {
     record('/talvor-order/recent-learn-count', () => fail(500, '服务繁忙'));
     const onPress = jest.fn();
     render(<StudyInfoHeader component={{}} isEnable={false} onPress={onPress} />);
-    await settle();
+    await settleRequests();
     fireEvent.press(screen.getByText('已结束'));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByText('最近在学 0')).toBeTruthy();
@@ -66,23 +67,23 @@ describe('SwiperStudyBannerView', () => {
       return ok(null);
     });
     const first = render(<SwiperStudyBannerView bannerData={banners} />);
-    await settle();
+    await settleRequests();
     first.unmount();
     render(<SwiperStudyBannerView bannerData={banners} />);
-    await settle();
+    await settleRequests();
     render(<SwiperStudyBannerView bannerData={banners} />);
-    await settle();
+    await settleRequests();
     expect(sent).toEqual([{ bannerId: 1 }, { bannerId: 1 }]);
   });
 
   it('draws a course card with its price, and a blank without banners', async () => {
     render(<SwiperStudyBannerView bannerData={[{ ...banners[0], price: 12.5 }]} />);
-    await settle();
+    await settleRequests();
     expect(screen.getByText('¥12.50')).toBeTruthy();
     expect(screen.getByText('抢购')).toBeTruthy();
     screen.unmount();
     render(<SwiperStudyBannerView bannerData={[{ ...banners[0], price: 0 }]} />);
-    await settle();
+    await settleRequests();
     expect(screen.getByText('免费')).toBeTruthy();
     screen.unmount();
     render(<SwiperStudyBannerView />);
@@ -99,9 +100,9 @@ describe('SwiperStudyBannerView', () => {
         onPress={onPress}
       />,
     );
-    await settle();
+    await settleRequests();
     fireEvent.press(screen.getByTestId('study-course-banner-1'));
-    await settle();
+    await settleRequests();
     expect(onPress).toHaveBeenCalled();
     expect(clicks).toEqual([{ bannerId: 1 }]);
     expect(push).toHaveBeenCalledWith('WebView', {
@@ -155,7 +156,7 @@ describe('RecommendCourseList', () => {
   it('lists the courses of the product; a tap hands the course over', async () => {
     const itemClick = jest.fn();
     render(<RecommendCourseList id={26} itemClick={itemClick} />);
-    await settle();
+    await settleRequests();
     expect(screen.getByText('课程推荐')).toBeTruthy();
     fireEvent.press(screen.getByText('五年级数学思维进阶课（秋季班）'));
     expect(itemClick).toHaveBeenCalledWith(expect.objectContaining({ id: 12 }));
@@ -164,7 +165,7 @@ describe('RecommendCourseList', () => {
   it('asks nothing without a product', async () => {
     const asked = record('/talvor-order/recommend-courses', () => ok([]));
     render(<RecommendCourseList itemClick={jest.fn()} />);
-    await settle();
+    await settleRequests();
     expect(asked).toEqual([]);
     expect(screen.toJSON()).toBeNull();
   });

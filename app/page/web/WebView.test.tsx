@@ -1,21 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Linking, Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
+import { later, spyAlerts, stack, stackNames } from '../../../jest/testing';
 import { nativeFake } from '../../../jest/nativeFakes';
 import { Settings } from '../../frame/settings';
 import type { WebPageSource } from '../../platform/WebPageView';
 import {
   WEB,
   headerTitle,
-  later,
   navigateTo,
   openWeb,
   post,
   setUpWebSuite,
-  stack,
-  stackNames,
   webPage,
   webViewHandle,
-} from './webTesting';
+} from '../../../jest/webTesting';
 
 const OTHER_SITE = 'https://elsewhere.example.org/page';
 const openURL = Linking.openURL as jest.Mock;
@@ -23,7 +21,7 @@ let alerts: jest.SpyInstance;
 
 setUpWebSuite();
 beforeEach(() => {
-  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  alerts = spyAlerts();
 });
 
 function sourceOf(): WebPageSource {

@@ -11,17 +11,8 @@ import { WeChat } from '../../platform/WeChat';
 import { Pay } from '../order/pay/Pay';
 import * as payment from '../order/pay/payFlow';
 import { parseWebPageMessage } from './pageMessages';
-import {
-  WEB,
-  headerTitle,
-  later,
-  openWeb,
-  post,
-  setUpWebSuite,
-  stack,
-  stackNames,
-  webPage,
-} from './webTesting';
+import { later, spyToasts, stack, stackNames } from '../../../jest/testing';
+import { WEB, headerTitle, openWeb, post, setUpWebSuite, webPage } from '../../../jest/webTesting';
 
 let paySuccesses: number;
 let subscription: EventSubscription;
@@ -36,7 +27,7 @@ beforeEach(() => {
     paySuccesses += 1;
   });
   pay = jest.spyOn(payment, 'requestPayInfoToPay').mockResolvedValue(undefined);
-  jest.spyOn(toast, 'showToast').mockImplementation(() => {});
+  spyToasts();
 });
 afterEach(() => {
   subscription.remove();

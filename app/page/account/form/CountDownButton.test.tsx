@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CountDownButton, isCountDownAlive, type StartCountDown } from './CountDownButton';
+import { later } from '../../../../jest/testing';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -21,10 +22,6 @@ function renderKeepingStart() {
   return { onClick, starts, view };
 }
 
-function advance(ms: number): void {
-  act(() => jest.advanceTimersByTime(ms));
-}
-
 describe('CountDownButton count-down', () => {
   it('counts 60 s from the clock, shows "重新发送" for the last second and is ready at 60.1 s', () => {
     const { onClick, starts } = renderKeepingStart();
@@ -38,23 +35,23 @@ describe('CountDownButton count-down', () => {
     act(() => starts[0](true));
     expect(button()).toBeDisabled();
 
-    advance(100);
+    later(100);
     expect(title()).toBe('请稍等60s');
-    advance(900);
+    later(900);
     expect(title()).toBe('请稍等59s');
-    advance(58_000);
+    later(58_000);
     expect(title()).toBe('请稍等1s');
-    advance(1_000);
+    later(1_000);
     expect(title()).toBe('重新发送');
     expect(button()).toBeDisabled();
 
-    advance(99);
+    later(99);
     expect(button()).toBeDisabled();
-    advance(1);
+    later(1);
     expect(title()).toBe('重新发送');
     expect(button()).toBeEnabled();
     // The count is over: no further tick changes anything.
-    advance(5_000);
+    later(5_000);
     expect(title()).toBe('重新发送');
 
     // The next press starts afresh; the idle title stays "重新发送".
@@ -68,7 +65,7 @@ describe('CountDownButton count-down', () => {
     act(() => starts[0](true));
     // The clock runs on without ticks reaching the view.
     jest.setSystemTime(Date.now() + 30_000);
-    advance(100);
+    later(100);
     expect(title()).toBe('请稍等30s');
   });
 
@@ -96,11 +93,11 @@ describe('CountDownButton count-down', () => {
     const { starts } = renderKeepingStart();
     fireEvent.press(button());
     act(() => starts[0](true));
-    advance(10_100);
+    later(10_100);
     expect(title()).toBe('请稍等50s');
     act(() => starts[0](true));
     act(() => starts[0](false));
-    advance(100);
+    later(100);
     expect(title()).toBe('请稍等49s');
     expect(button()).toBeDisabled();
   });

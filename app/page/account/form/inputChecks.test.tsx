@@ -1,7 +1,8 @@
 import React from 'react';
-import { Alert, DeviceEventEmitter, Keyboard, Platform } from 'react-native';
+import { DeviceEventEmitter, Keyboard, Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { spyAlerts } from '../../../../jest/testing';
 import { nativeFake } from '../../../../jest/nativeFakes';
 import { server } from '../../../../mocks/server';
 import { apiPost, fail, ok, type ApiBody } from '../../../../mocks/service';
@@ -26,7 +27,7 @@ let alertSpy: jest.SpyInstance;
 const nativeToast = nativeFake('ToastModule').showToast;
 
 beforeEach(() => {
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  alertSpy = spyAlerts();
   jest.spyOn(console, 'info').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Platform, ScrollView } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { settleTurns } from '../../../../jest/testing';
 import { course12 } from '../../../../mocks/fixtures/course';
 import { server } from '../../../../mocks/server';
 import { apiPost, fail } from '../../../../mocks/service';
@@ -32,13 +33,6 @@ async function policyLoaded(): Promise<void> {
 async function renderIntro(changes: Partial<CourseDetailRecord> = {}): Promise<void> {
   render(<CourseIntroduceView data={record(changes)} />);
   await policyLoaded();
-}
-
-/** Lets a failed policy request settle. */
-async function settle(): Promise<void> {
-  await act(async () => {
-    await new Promise(resolve => setImmediate(resolve));
-  });
 }
 
 beforeEach(() => {
@@ -74,7 +68,7 @@ describe('wording', () => {
     );
     render(<CourseIntroduceView data={record()} />);
     await waitFor(() => expect(asked).toEqual([4]));
-    await settle();
+    await settleTurns(1);
     expect(screen.getByText('详情')).toBeTruthy();
     expect(screen.getByText('安排')).toBeTruthy();
     expect(screen.getByText('有效期')).toBeTruthy();
@@ -160,7 +154,7 @@ describe('the class-change policy', () => {
   test('a failed policy request leaves the section empty and quiet', async () => {
     server.use(apiPost('/talvor-order/protocol', () => fail(500, '协议不存在')));
     render(<CourseIntroduceView data={record()} />);
-    await settle();
+    await settleTurns(1);
     expect(screen.getByText('退换班政策')).toBeTruthy();
     expect(screen.queryByText('查看更多')).toBeNull();
   });

@@ -1,15 +1,15 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
+  later,
+  mountStack,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   stackNames,
   topParams,
-  mountStack,
-  later,
-} from '../../../../jest/orderTesting';
+} from '../../../../jest/testing';
+import { signInDemoUser } from '../../../../jest/orderTesting';
 import { fail } from '../../../../mocks/service';
 import type { DeliveryAddress } from '../../../api/types';
 import { EventWrap, Events, sendRnInnerEvent } from '../../../frame/events';
@@ -194,7 +194,7 @@ describe('the address block', () => {
       );
     }
     await mountStack([{ name: 'Home' }, { name: 'ConfirmOrder' }], { ConfirmOrder: Screen });
-    await settle();
+    await settleRequests();
   }
 
   test('shows the first address of the list and reports 0, then its id', async () => {

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
+import { record, settleRequests } from '../../../../jest/testing';
 import { nativeFake } from '../../../../jest/nativeFakes';
-import { record, settle, signInDemoUser } from '../../../../jest/orderTesting';
+import { signInDemoUser } from '../../../../jest/orderTesting';
 import { fail, ok } from '../../../../mocks/service';
 import { WeChatError } from '../../../platform/WeChat';
 import { JD_POLL_INTERVAL_MS, Pay } from './Pay';
@@ -122,7 +123,7 @@ describe('JD and unknown channels', () => {
   test('an unknown channel is pending and sends nothing', async () => {
     const polls = record('/talvor-order/query-order-status');
     await expect(Pay.pay(9012, {}, -1)).resolves.toEqual({ status: 'pending' });
-    await settle();
+    await settleRequests();
     expect(polls).toEqual([]);
   });
 
@@ -132,7 +133,7 @@ describe('JD and unknown channels', () => {
       status: 'failed',
       reason: '支付失败',
     });
-    await settle();
+    await settleRequests();
     expect(polls).toEqual([]);
   });
 
@@ -145,22 +146,22 @@ describe('JD and unknown channels', () => {
     });
     await expect(Pay.pay(9012, JD_PAGE, JD)).resolves.toEqual({ status: 'pending' });
     Pay.startListener(9012); // while the first request is in flight: nothing more
-    await settle();
+    await settleRequests();
     expect(polls).toEqual([{ id: 9012 }]);
 
     jest.advanceTimersByTime(JD_POLL_INTERVAL_MS - 1);
-    await settle();
+    await settleRequests();
     expect(polls).toHaveLength(1);
     jest.advanceTimersByTime(1);
-    await settle();
+    await settleRequests();
     expect(polls).toHaveLength(2); // failed: asked again after the wait, without a message
     jest.advanceTimersByTime(JD_POLL_INTERVAL_MS);
-    await settle();
+    await settleRequests();
     expect(polls).toHaveLength(3);
     expect(paidByPoll).toHaveBeenCalledWith(9012, 279);
 
     jest.advanceTimersByTime(JD_POLL_INTERVAL_MS * 3);
-    await settle();
+    await settleRequests();
     expect(polls).toHaveLength(3);
   });
 
@@ -174,13 +175,13 @@ describe('JD and unknown channels', () => {
         }),
     );
     await Pay.pay(9012, JD_PAGE, JD);
-    await settle();
+    await settleRequests();
     expect(polls).toHaveLength(1);
     Pay.stopJdPayAutoReq();
     release!();
-    await settle();
+    await settleRequests();
     jest.advanceTimersByTime(JD_POLL_INTERVAL_MS * 3);
-    await settle();
+    await settleRequests();
     expect(paidByPoll).not.toHaveBeenCalled();
     expect(polls).toHaveLength(1);
   });
@@ -188,11 +189,11 @@ describe('JD and unknown channels', () => {
   test('another payment stops the poll', async () => {
     const polls = record('/talvor-order/query-order-status', () => ok({ status: 1, payment: 0 }));
     await Pay.pay(9012, JD_PAGE, JD);
-    await settle();
+    await settleRequests();
     nativeFake('Alipay').pay.mockResolvedValueOnce('resultStatus={6001};memo={取消}');
     await Pay.pay(9012, { orderInfo: 'x' }, ALIPAY);
     jest.advanceTimersByTime(JD_POLL_INTERVAL_MS * 3);
-    await settle();
+    await settleRequests();
     expect(polls).toHaveLength(1);
     expect(Pay.isJdPayOpenStatus).toBe(false);
   });
@@ -207,16 +208,16 @@ describe('JD and unknown channels', () => {
         }),
     );
     await Pay.pay(9012, JD_PAGE, JD);
-    await settle();
+    await settleRequests();
     await Pay.pay(9100, { qrCode: 'https://jdpay.example.test/cashier?orderId=9100' }, JD);
-    await settle();
+    await settleRequests();
     expect(polls).toEqual([{ id: 9012 }]);
 
     releases[0](); // the earlier order's "paid" comes too late to count
-    await settle();
+    await settleRequests();
     expect(polls).toEqual([{ id: 9012 }, { id: 9100 }]);
     releases[1]();
-    await settle();
+    await settleRequests();
     expect(paidByPoll.mock.calls).toEqual([[9100, 88]]);
   });
 });

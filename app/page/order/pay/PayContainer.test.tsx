@@ -1,13 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
+  type Feedback,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   toasted,
-  type Feedback,
-} from '../../../../jest/orderTesting';
+} from '../../../../jest/testing';
+import { signInDemoUser } from '../../../../jest/orderTesting';
 import { fail, ok } from '../../../../mocks/service';
 import { Pay } from './Pay';
 import { PayContainer } from './PayContainer';
@@ -33,7 +33,7 @@ async function show(supportPayment: unknown[], payment: number | string = 279) {
       callBack={value => (picker = value)}
     />,
   );
-  await settle();
+  await settleRequests();
   return view;
 }
 
@@ -121,7 +121,7 @@ describe('Huabei instalments', () => {
     view.rerender(
       <PayContainer component={owner} payment={30} courseId={12} supportPayment={[3]} />,
     );
-    await settle();
+    await settleRequests();
     expect(asked).toEqual([
       { courseId: 12, payAmount: 279 },
       { courseId: 12, payAmount: 30 },

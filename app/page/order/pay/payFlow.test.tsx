@@ -2,20 +2,20 @@ import React from 'react';
 import { StackActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { BackHandler, Platform, View } from 'react-native';
-import { nativeFake } from '../../../../jest/nativeFakes';
 import {
+  type Feedback,
   later,
   mountStack,
   pressAlertButton,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   stackNames,
   toasted,
   topParams,
-  type Feedback,
-} from '../../../../jest/orderTesting';
+} from '../../../../jest/testing';
+import { nativeFake } from '../../../../jest/nativeFakes';
+import { signInDemoUser } from '../../../../jest/orderTesting';
 import { WeChatError } from '../../../platform/WeChat';
 import type { Order } from '../../../api/types';
 import {
@@ -237,9 +237,9 @@ describe('paying', () => {
       title: '京东支付',
       url: 'https://jdpay.example.test/cashier?orderId=9100',
     });
-    await settle();
+    await settleRequests();
     later(JD_POLL_INTERVAL_MS);
-    await settle();
+    await settleRequests();
     expect(stackNames()).toEqual(['Home', 'CourseDetail', 'OrderPaySuccess']);
     expect(topParams()).toMatchObject({ orderId: 9100, payAmount: 299 });
   });

@@ -1,13 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  mountStack,
-  record,
-  settle,
-  signInDemoUser,
-  spyFeedback,
-} from '../../../../jest/studyTesting';
+import { mountStack, record, settleRequests, spyFeedback } from '../../../../jest/testing';
+import { signInDemoUser } from '../../../../jest/studyTesting';
 import { fail, ok } from '../../../../mocks/service';
 import type { LiveLesson } from '../../../api/types';
 import { CalendarHelper } from '../../../frame/calendarHelper';
@@ -54,7 +49,7 @@ function lesson(n: number, begin: string): LiveLesson {
 
 async function open(): Promise<void> {
   await mountStack([{ name: 'Home' }], { Home: LiveCalendarV2Screen });
-  await settle();
+  await settleRequests();
 }
 
 test('no route or link leads to the second calendar', () => {
@@ -96,7 +91,7 @@ test('a failed day shows the error view, whose retry does nothing', async () => 
   await open();
   expect(screen.getByText('重新加载')).toBeTruthy();
   act(() => fireEvent.press(screen.getByText('重新加载')));
-  await settle();
+  await settleRequests();
   expect(days).toHaveLength(1);
 });
 

@@ -1,15 +1,15 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
+  type Feedback,
   later,
   mountStack,
   record,
-  settle,
-  signInDemoUser,
+  settleRequests,
   spyFeedback,
   toasted,
-  type Feedback,
-} from '../../../../jest/studyTesting';
+} from '../../../../jest/testing';
+import { signInDemoUser } from '../../../../jest/studyTesting';
 import type { LiveLesson } from '../../../api/types';
 import { LivePlayHelper } from '../../../component/player/LivePlayHelper';
 import { addRnInnerListener, Events } from '../../../frame/events';
@@ -186,7 +186,7 @@ describe('the live lesson row', () => {
       const play = jest.spyOn(LivePlayHelper, 'playLiveCourse').mockImplementation(() => {});
       await mountStack([{ name: 'Home' }], { Home: () => <LiveCourseItem data={lesson(extra)} /> });
       act(() => fireEvent.press(screen.getByTestId('live-course-status')));
-      await settle();
+      await settleRequests();
       expect(play).toHaveBeenCalledTimes(plays);
       expect(screen.queryByText('这节课有收获吗？') !== null).toBe(rates);
     },
@@ -196,7 +196,7 @@ describe('the live lesson row', () => {
 describe('the rating dialog', () => {
   async function openDialog(): Promise<void> {
     await mountStack([{ name: 'Home' }], { Home: () => <LessonEvaluateAlert lessonId={5102} /> });
-    await settle();
+    await settleRequests();
   }
 
   test('sent at once: five stars, no tags, no comment; the lists reload 100 ms later', async () => {
@@ -209,7 +209,7 @@ describe('the rating dialog', () => {
       expect(labels).toEqual([{ lessonId: 5102 }]);
       expect(screen.getByText('超级棒')).toBeTruthy();
       act(() => fireEvent.press(screen.getByText('发表评价')));
-      await settle();
+      await settleRequests();
       expect(sent).toEqual([{ commentTags: [], content: '', lessonId: 5102, score: 5 }]);
       expect(toasted(feedback)).toEqual(['评价成功']);
       expect(reloads).not.toHaveBeenCalled();
@@ -227,12 +227,12 @@ describe('the rating dialog', () => {
     const subscription = addRnInnerListener(DEFAULT_MODAL_CHANNEL, closes);
     try {
       const view = render(<LessonEvaluateAlert lessonId={5102} />);
-      await settle();
+      await settleRequests();
       act(() => fireEvent.press(screen.getByText('发表评价')));
-      await settle();
+      await settleRequests();
       view.unmount();
       answer(ok(null));
-      await settle();
+      await settleRequests();
       expect(toasted(feedback)).toEqual(['评价成功']);
       expect(closes).not.toHaveBeenCalled();
       later(100);
@@ -250,7 +250,7 @@ describe('the rating dialog', () => {
   ])('$stars stars: the dialog reads "$word"', async ({ stars, word }) => {
     const dialog = React.createRef<LessonEvaluateAlert>();
     render(<LessonEvaluateAlert ref={dialog} lessonId={5102} />);
-    await settle();
+    await settleRequests();
     act(() => fireEvent.press(screen.getByTestId(`lesson-evaluate-star-${stars}`)));
     expect(dialog.current?.getMarkContent()).toBe(word);
     expect(screen.getByText(word)).toBeTruthy();
@@ -259,7 +259,7 @@ describe('the rating dialog', () => {
   test("the dialog draws its chips: one per label, each flipping that label's choice", async () => {
     const dialog = React.createRef<LessonEvaluateAlert>();
     render(<LessonEvaluateAlert ref={dialog} lessonId={5102} />);
-    await settle();
+    await settleRequests();
     const labels = dialog.current?.getServiceArr() ?? [];
     expect(labels.length).toBeGreaterThan(1);
     render(<>{dialog.current?._renderTitles()}</>);
@@ -284,7 +284,7 @@ describe('the rating dialog', () => {
     act(() => fireEvent.press(screen.getByTestId('lesson-evaluate-star-2')));
     act(() => fireEvent.changeText(screen.getByTestId('lesson-evaluate-content'), '还行'));
     act(() => fireEvent.press(screen.getByText('发表评价')));
-    await settle();
+    await settleRequests();
     expect(sent).toEqual([
       { commentTags: [1], content: LOW_SCORE_CONTENT, lessonId: 5102, score: 2 },
     ]);
@@ -306,11 +306,11 @@ describe('the rating dialog', () => {
       }
       act(() => fireEvent.press(screen.getByTestId('lesson-evaluate-star-2')));
       act(() => fireEvent.press(screen.getByText('发表评价')));
-      await settle();
+      await settleRequests();
       fails = false;
       act(() => fireEvent.press(screen.getByTestId('lesson-evaluate-star-5')));
       act(() => fireEvent.press(screen.getByText('发表评价')));
-      await settle();
+      await settleRequests();
       expect(sent.map(body => [body.score, body.content])).toEqual([
         [2, LOW_SCORE_CONTENT],
         [5, content],

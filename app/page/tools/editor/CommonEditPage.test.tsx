@@ -2,6 +2,7 @@ import React from 'react';
 import { DeviceEventEmitter, Platform } from 'react-native';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { settleLeftovers } from '../../../../jest/toolsTesting';
 import { nativeFake } from '../../../../jest/nativeFakes';
 import { DEMO_ACCESS_TOKEN } from '../../../../mocks/fixtures/frame';
 import { DEMO_UPLOAD_HOST } from '../../../../mocks/fixtures/tools';
@@ -57,14 +58,6 @@ beforeEach(() => {
   UserInfoHelper.setCurrentUser({ accessToken: DEMO_ACCESS_TOKEN, userId: 1, userName: 'demo' });
   forgetLocalPictures();
 });
-
-/**
- * Lets the requests, list loads and fades that a test leaves running end inside act, before
- * the console check that follows every test.
- */
-async function settleLeftovers() {
-  await act(async () => new Promise(resolve => setTimeout(resolve, 500)));
-}
 
 afterEach(() => {
   subscription.remove();

@@ -1,15 +1,13 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { DEMO_ACCESS_TOKEN } from '../../../../mocks/fixtures/frame';
 import { resetPracticeDemo } from '../../../../mocks/practice';
 import { server } from '../../../../mocks/server';
+import { routeProps, settleFor } from '../../../../jest/testing';
+import { setUpToolsSuite } from '../../../../jest/toolsTesting';
 import type { Exercise, ExerciseAnswer, ExerciseCourse } from '../../../api/types';
-import { addRnInnerListener, Events, type EventSubscription } from '../../../frame/events';
-import type { RootScreenProps } from '../../../frame/routes';
+import { Events } from '../../../frame/events';
 import { Settings } from '../../../frame/settings';
-import { UserInfoHelper } from '../../../frame/userInfo';
-import { initDeviceId } from '../../../frame/utils';
 import PracticeAfterClass, { exerciseTabs } from '../PracticeAfterClass';
 import PracticeDetail from '../PracticeDetail';
 import PracticeList, { ExerciseCourseItem } from '../PracticeList';
@@ -18,55 +16,14 @@ import { ExerciseAnswerItem, ExerciseFromView } from './answerViews';
 import { ExerciseItem } from './ExerciseItem';
 import PracticeEdit from './PracticeEdit';
 
-let requests: { path: string; body: Record<string, unknown> }[];
-let events: [string, unknown][];
-let subscriptions: EventSubscription[];
-
-beforeAll(() => initDeviceId());
-
-beforeEach(() => {
-  resetPracticeDemo();
-  requests = [];
-  events = [];
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url);
-    if (!url.pathname.includes('/talvor-class/')) return;
-    const text = await request.clone().text();
-    requests.push({
-      path: url.pathname.replace(/.*\/talvor-class\//, ''),
-      body: JSON.parse(text || '{}'),
-    });
-  });
-  subscriptions = [
+const { events, calls } = setUpToolsSuite({
+  reset: resetPracticeDemo,
+  events: [
     Events.COURSE_PRACTICE_ANSWER_REFRESH,
     Events.COURSE_FINISHEXERCISE_REFRESH,
     Events.SELECT_MINE_TABBAR,
-  ].map(name => addRnInnerListener(name, payload => events.push([name, payload])));
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  UserInfoHelper.setCurrentUser({ accessToken: DEMO_ACCESS_TOKEN, userId: 1, userName: 'demo' });
+  ],
 });
-
-afterEach(() => {
-  server.events.removeAllListeners();
-  subscriptions.forEach(subscription => subscription.remove());
-  jest.restoreAllMocks();
-  UserInfoHelper.setCurrentUser('');
-});
-
-const calls = (path: string) => requests.filter(request => request.path === path);
-
-async function settle(ms = 150) {
-  await act(async () => new Promise(resolve => setTimeout(resolve, ms)));
-}
-
-function routeProps<N extends 'PracticeAfterClass' | 'PracticeDetail' | 'PracticeList'>(
-  params: object,
-) {
-  return {
-    route: { key: 'k', name: 'x', params },
-    navigation: {},
-  } as unknown as RootScreenProps<N>;
-}
 
 const course = (fields: Partial<ExerciseCourse>): ExerciseCourse => ({
   courseId: 12,
@@ -104,7 +61,7 @@ describe("the tabs of a course's exercises", () => {
 
   test('a changed pending count sends one refresh; closing announces the mine tab', async () => {
     const view = render(<PracticeAfterClass {...routeProps({ courseId: 12 })} />);
-    await settle(300);
+    await settleFor(300);
     expect(screen.getByText('待完成(2)')).toBeTruthy();
     expect(events.filter(([name]) => name === Events.COURSE_PRACTICE_ANSWER_REFRESH)).toEqual([
       [Events.COURSE_PRACTICE_ANSWER_REFRESH, {}],
@@ -173,7 +130,7 @@ describe('the exercise course list', () => {
       ),
     );
     const view = render(<PracticeList {...routeProps({})} />);
-    await settle(300);
+    await settleFor(300);
     expect(calls('exercise-courses')).toHaveLength(1);
     view.unmount();
     expect(events.at(-1)).toEqual([Events.SELECT_MINE_TABBAR, null]);
@@ -197,7 +154,7 @@ describe('the exercise detail', () => {
       ),
     );
     render(<PracticeDetail {...routeProps({ courseId: 12, exerciseId: 501, lessonId: 1202 })} />);
-    await settle(400);
+    await settleFor(400);
     expect(await screen.findByText(/你还没有完成哟/)).toBeTruthy();
     expect(screen.getByTestId('practice-answer')).toBeTruthy();
     expect(calls('exercise-detail')[0].body).toEqual({
@@ -230,7 +187,7 @@ describe('the exercise detail', () => {
       ),
     );
     render(<PracticeDetail {...routeProps({ courseId: 12, exerciseId: 501, lessonId: 1202 })} />);
-    await settle(400);
+    await settleFor(400);
     expect(await screen.findByTestId('answer-mine')).toBeTruthy();
     expect(screen.getByText('小明')).toBeTruthy();
     expect(screen.queryByText(' 仅老师可见')).toBeNull();

@@ -1,15 +1,13 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { DEMO_ACCESS_TOKEN } from '../../../../mocks/fixtures/frame';
 import { DEMO_MATERIAL_PDF } from '../../../../mocks/fixtures/practice';
 import { server } from '../../../../mocks/server';
+import { routeProps, settleFor } from '../../../../jest/testing';
+import { setUpToolsSuite, settleLeftovers } from '../../../../jest/toolsTesting';
 import type { Material } from '../../../api/types';
 import * as navigation from '../../../frame/navigation';
-import type { RootScreenProps } from '../../../frame/routes';
 import { Settings } from '../../../frame/settings';
-import { UserInfoHelper } from '../../../frame/userInfo';
-import { initDeviceId } from '../../../frame/utils';
 import CourseInfomationScreen, {
   CourseMaterialList,
   LessonMaterialList,
@@ -18,44 +16,7 @@ import InfomationDetailScreen from '../InfomationDetailScreen';
 import CourseWareDetail from './CourseWareDetail';
 import CourseWareListScreen, { buildCourseWareRows } from './CourseWareListScreen';
 
-let requests: { path: string; body: Record<string, unknown> }[];
-
-beforeAll(() => initDeviceId());
-
-beforeEach(() => {
-  requests = [];
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url);
-    if (!url.pathname.includes('/talvor-class/')) return;
-    const text = await request.clone().text();
-    requests.push({
-      path: url.pathname.replace(/.*\/talvor-class\//, ''),
-      body: JSON.parse(text || '{}'),
-    });
-  });
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  UserInfoHelper.setCurrentUser({ accessToken: DEMO_ACCESS_TOKEN, userId: 1, userName: 'demo' });
-});
-
-/**
- * Lets the requests, list loads and fades that a test leaves running end inside act, before
- * the console check that follows every test.
- */
-async function settleLeftovers() {
-  await act(async () => new Promise(resolve => setTimeout(resolve, 500)));
-}
-
-afterEach(() => {
-  server.events.removeAllListeners();
-  jest.restoreAllMocks();
-  UserInfoHelper.setCurrentUser('');
-});
-
-const calls = (path: string) => requests.filter(request => request.path === path);
-
-async function settle(ms = 200) {
-  await act(async () => new Promise(resolve => setTimeout(resolve, ms)));
-}
+const { requests, calls } = setUpToolsSuite();
 
 const file = (materialId: number): Material => ({
   materialId,
@@ -69,13 +30,6 @@ function sheet(params: object) {
       params: { initialRouteName: 'CourseWare', initialParams: params, isLandSpace: false },
     },
   };
-}
-
-function routeProps<N extends 'CourseInfomationScreen' | 'InfomationDetailScreen'>(params: object) {
-  return {
-    route: { key: 'k', name: 'x', params },
-    navigation: {},
-  } as unknown as RootScreenProps<N>;
 }
 
 describe("the sheet's materials", () => {
@@ -112,7 +66,7 @@ describe("the sheet's materials", () => {
       ),
     );
     render(<CourseWareListScreen {...sheet({ courseId: 12, lessonId: 1202 })} />);
-    await settle(300);
+    await settleFor(300);
     expect(calls('lesson-material')).toHaveLength(1);
     expect(screen.getByText('资料加载失败')).toBeTruthy();
     expect(screen.queryByText('本节课')).toBeNull();
@@ -123,7 +77,7 @@ describe("the sheet's materials", () => {
       const view = render(
         <CourseWareDetail route={{ params: { materialId: 701, courseId: 12, lessonId: 0 } }} />,
       );
-      await settle();
+      await settleFor(200);
       view.unmount();
     }
     expect(calls('view-material').map(r => r.body)).toEqual([
@@ -139,7 +93,7 @@ describe("the sheet's materials", () => {
 
   test('the PDF shows only for an https address', async () => {
     render(<CourseWareDetail route={{ params: { materialId: 701, courseId: 12, lessonId: 0 } }} />);
-    await settle();
+    await settleFor(200);
     expect(screen.getByTestId('material-pdf')).toHaveProp('source', {
       uri: DEMO_MATERIAL_PDF,
       cache: true,
@@ -159,7 +113,7 @@ describe("the sheet's materials", () => {
     );
     screen.unmount();
     render(<CourseWareDetail route={{ params: { materialId: 701, courseId: 12, lessonId: 0 } }} />);
-    await settle();
+    await settleFor(200);
     expect(screen.queryByTestId('material-pdf')).toBeNull();
   });
 });
@@ -169,7 +123,7 @@ describe('the course materials screens', () => {
 
   test('twelve lesson materials over two pages; twelve course-wide ones in one request', async () => {
     render(<LessonMaterialList courseId={12} />);
-    await settle();
+    await settleFor(200);
     expect(calls('course-lesson-materials').map(r => r.body.current)).toEqual([1]);
     expect(screen.getAllByTestId(/^material-6/)).toHaveLength(10);
     screen.unmount();
@@ -180,14 +134,14 @@ describe('the course materials screens', () => {
       ),
     );
     render(<CourseMaterialList courseId={12} />);
-    await settle();
+    await settleFor(200);
     expect(screen.getAllByTestId(/^material-8/).length).toBeGreaterThan(0);
     expect(calls('course-materials')).toHaveLength(1);
   });
 
   test('the tab labels come from the parameters', async () => {
     render(<CourseInfomationScreen {...routeProps({ id: 12, courseNum: 4, otherNum: 7 })} />);
-    await settle();
+    await settleFor(200);
     expect(screen.getByText('课节资料(4)')).toBeTruthy();
     expect(screen.getByText('其他资料(7)')).toBeTruthy();
   });
@@ -205,17 +159,17 @@ describe('the course materials screens', () => {
         })}
       />,
     );
-    await settle();
+    await settleFor(200);
     fireEvent.press(screen.getByTestId('information-jump'));
     expect(screen.getByText('认识分数')).toBeTruthy();
     expect(push).toHaveBeenCalledWith('Teachering', { id: 12, lessonId: 1201 });
     view.unmount();
 
-    requests = [];
+    requests.length = 0;
     render(
       <InfomationDetailScreen {...routeProps({ title: '清单', courseId: 12, materialId: 701 })} />,
     );
-    await settle();
+    await settleFor(200);
     expect(screen.queryByTestId('information-jump')).toBeNull();
     expect(calls('view-material')[0].body).toEqual({ courseId: 12, lessonId: 0, materialId: 701 });
     expect(calls('material-detail')[0].body).toEqual({ courseId: 12, materialId: 701 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { nativeFake } from '../../../../jest/nativeFakes';
+import { nativeToasts, routeProps } from '../../../../jest/testing';
 import { DEMO_ACCESS_TOKEN } from '../../../../mocks/fixtures/frame';
 import { DEMO_UPLOAD_HOST } from '../../../../mocks/fixtures/tools';
 import { server } from '../../../../mocks/server';
@@ -16,7 +16,6 @@ import {
 } from '../../../frame/events';
 import { DEFAULT_MODAL_CHANNEL } from '../../../frame/modal/GlobalModalHost';
 import * as navigation from '../../../frame/navigation';
-import type { RootScreenProps } from '../../../frame/routes';
 import { Settings } from '../../../frame/settings';
 import { UserInfoHelper } from '../../../frame/userInfo';
 import { initDeviceId } from '../../../frame/utils';
@@ -74,8 +73,6 @@ afterEach(() => {
   UserInfoHelper.setCurrentUser('');
 });
 
-const toasts = () => nativeFake('ToastModule').showToast.mock.calls.map(([text]) => text);
-
 function sheetProps(params: Record<string, unknown>) {
   return {
     route: {
@@ -98,7 +95,7 @@ describe('saving a note', () => {
     render(<NoteEditor {...sheetProps({ lessonId: 0 })} />);
     fireEvent.changeText(screen.getByTestId('edit-input'), '笔记');
     await save();
-    await waitFor(() => expect(toasts()).toContain('请选择课节'));
+    await waitFor(() => expect(nativeToasts()).toContain('请选择课节'));
     expect(saved).toEqual([]);
   });
 
@@ -119,7 +116,7 @@ describe('saving a note', () => {
       [Events.CLOSE_NOTE_PAGE, 1202],
     ]);
     // iOS shows it once the page has gone, a second later.
-    await waitFor(() => expect(toasts()).toContain('上传成功'), { timeout: 2000 });
+    await waitFor(() => expect(nativeToasts()).toContain('上传成功'), { timeout: 2000 });
   });
 
   test('an edit keeps its id and public mark; pictures only go out with an empty text', async () => {
@@ -179,7 +176,7 @@ describe('saving a note', () => {
     render(<NoteEditor {...sheetProps({ lessonId: 1202 })} />);
     fireEvent.changeText(screen.getByTestId('edit-input'), '留着');
     await save();
-    await waitFor(() => expect(toasts()).toContain('笔记保存失败'));
+    await waitFor(() => expect(nativeToasts()).toContain('笔记保存失败'));
     expect(screen.getByTestId('edit-input')).toHaveProp('value', '留着');
     expect(events.filter(([name]) => name !== 'modal')).toEqual([]);
   });
@@ -224,17 +221,11 @@ describe('leaving the sheet after a save', () => {
 });
 
 describe('the note route and the lesson chooser', () => {
-  function routeProps<N extends 'NoteEditPage' | 'SelectLesson'>(params: Record<string, unknown>) {
-    return {
-      route: { key: 'k', name: 'NoteEditPage', params },
-      navigation: { canGoBack: () => true },
-    } as unknown as RootScreenProps<N>;
-  }
+  const props = <N extends 'NoteEditPage' | 'SelectLesson'>(params: object) =>
+    routeProps<N>(params, { name: 'NoteEditPage', navigation: { canGoBack: () => true } });
 
   test("with a lesson it edits that lesson's note, with no lesson row", () => {
-    render(
-      <NoteEditPage {...routeProps({ lessonId: 1202, id: 12, noteId: 5, noteContent: '旧' })} />,
-    );
+    render(<NoteEditPage {...props({ lessonId: 1202, id: 12, noteId: 5, noteContent: '旧' })} />);
     expect(screen.getByText('编辑笔记')).toBeTruthy();
     expect(screen.queryByTestId('note-lesson-row')).toBeNull();
   });
@@ -242,7 +233,7 @@ describe('the note route and the lesson chooser', () => {
   test('without one it asks for a lesson; the chosen lesson names the row and takes the save', async () => {
     const push = jest.spyOn(navigation, 'navigationPush').mockImplementation(() => undefined);
     jest.spyOn(navigation, 'navigationBack').mockImplementation(() => undefined);
-    render(<NoteEditPage {...routeProps({ lessonId: 0, id: 12, courseName: '数学' })} />);
+    render(<NoteEditPage {...props({ lessonId: 0, id: 12, courseName: '数学' })} />);
     expect(screen.getByText('添加笔记')).toBeTruthy();
     fireEvent.press(screen.getByTestId('note-lesson-row'));
     expect(push).toHaveBeenLastCalledWith('SelectLesson', {
@@ -275,7 +266,7 @@ describe('the note route and the lesson chooser', () => {
     const back = jest.spyOn(navigation, 'navigationBack').mockImplementation(() => undefined);
     const chosen: unknown[] = [];
     subscriptions.push(addRnInnerListener(Events.SELECT_LESSON, lesson => chosen.push(lesson)));
-    render(<SelectLesson {...routeProps({ id: 12, lessonId: 1202, courseName: '数学' })} />);
+    render(<SelectLesson {...props({ id: 12, lessonId: 1202, courseName: '数学' })} />);
     await screen.findByTestId('select-lesson');
     const ticked = (lessonId: number) =>
       screen

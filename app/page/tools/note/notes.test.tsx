@@ -1,25 +1,15 @@
 import React from 'react';
-import { Alert } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
-import { nativeFake } from '../../../../jest/nativeFakes';
-import { DEMO_ACCESS_TOKEN } from '../../../../mocks/fixtures/frame';
 import { resetNotesDemo } from '../../../../mocks/notes';
 import { server } from '../../../../mocks/server';
+import { nativeToasts, routeProps, settleFor, spyAlerts } from '../../../../jest/testing';
+import { setUpToolsSuite } from '../../../../jest/toolsTesting';
 import type { LessonNote } from '../../../api/types';
 import { ExpandableText } from '../../../component/ExpandableText';
-import {
-  addRnInnerListener,
-  Events,
-  EventWrap,
-  sendRnInnerEvent,
-  type EventSubscription,
-} from '../../../frame/events';
+import { Events, EventWrap, sendRnInnerEvent } from '../../../frame/events';
 import * as navigation from '../../../frame/navigation';
-import type { RootScreenProps } from '../../../frame/routes';
 import { Settings } from '../../../frame/settings';
-import { UserInfoHelper } from '../../../frame/userInfo';
-import { initDeviceId } from '../../../frame/utils';
 import AllNode from '../AllNode';
 import CourseNoteDetail from '../CourseNoteDetail';
 import CourseNoteList from '../CourseNoteList';
@@ -29,63 +19,19 @@ import { withMonthHeaders } from './courseNoteViews';
 import { LessonNoteList } from './LessonNoteList';
 import { LikeView } from './noteViews';
 
-let requests: { path: string; body: Record<string, unknown> }[];
-let events: [string, unknown][];
-let subscriptions: EventSubscription[];
-
-beforeAll(() => initDeviceId());
-
-beforeEach(() => {
-  resetNotesDemo();
-  requests = [];
-  events = [];
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url);
-    if (!url.pathname.includes('/talvor-class/')) return;
-    const text = await request.clone().text();
-    requests.push({
-      path: url.pathname.replace(/.*\/talvor-class\//, ''),
-      body: JSON.parse(text || '{}'),
-    });
-  });
-  subscriptions = [
-    Events.LIKE_NOTE_REFRESH_ITEM,
-    Events.NOTE_DEL,
-    EventWrap(Events.NOTE_ADD, 1202),
-  ].map(name => addRnInnerListener(name, payload => events.push([name, payload])));
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  UserInfoHelper.setCurrentUser({ accessToken: DEMO_ACCESS_TOKEN, userId: 1, userName: 'demo' });
+const { requests, events, calls } = setUpToolsSuite({
+  reset: resetNotesDemo,
+  events: [Events.LIKE_NOTE_REFRESH_ITEM, Events.NOTE_DEL, EventWrap(Events.NOTE_ADD, 1202)],
 });
-
-afterEach(() => {
-  server.events.removeAllListeners();
-  subscriptions.forEach(subscription => subscription.remove());
-  jest.restoreAllMocks();
-  UserInfoHelper.setCurrentUser('');
-});
-
-const toasts = () => nativeFake('ToastModule').showToast.mock.calls.map(([text]) => text);
-const calls = (path: string) => requests.filter(request => request.path === path);
-
-async function settle(ms = 100) {
-  await act(async () => new Promise(resolve => setTimeout(resolve, ms)));
-}
-
-function routeProps<N extends 'CourseNoteList' | 'CourseNoteDetail' | 'AllNode'>(params: object) {
-  return {
-    route: { key: 'k', name: 'x', params },
-    navigation: {},
-  } as unknown as RootScreenProps<N>;
-}
 
 describe('the like toggle', () => {
   test('like then unlike: two requests, two announcements, the count as it was', async () => {
     render(<LikeView noteId={102} isLike={false} num={0} />);
     await act(async () => fireEvent.press(screen.getByTestId('like-102')));
-    await settle();
+    await settleFor(100);
     expect(screen.getByTestId('like-count-102')).toHaveTextContent('1');
     await act(async () => fireEvent.press(screen.getByTestId('like-102')));
-    await settle();
+    await settleFor(100);
     expect(screen.getByTestId('like-count-102')).toHaveTextContent('0');
     expect(
       calls('like-note')
@@ -101,7 +47,7 @@ describe('the like toggle', () => {
   test('a liked note with no likes counted shows 0 after an unlike, never below', async () => {
     render(<LikeView noteId={101} isLike num={0} />);
     await act(async () => fireEvent.press(screen.getByTestId('like-101')));
-    await settle();
+    await settleFor(100);
     expect(screen.getByTestId('like-count-101')).toHaveTextContent('0');
   });
 
@@ -117,9 +63,9 @@ describe('the like toggle', () => {
       fireEvent.press(screen.getByTestId('like-102'));
       fireEvent.press(screen.getByTestId('like-102'));
     });
-    await settle(150);
+    await settleFor(150);
     expect(calls('like-note')).toHaveLength(1);
-    expect(toasts()).toEqual(['点赞太频繁']);
+    expect(nativeToasts()).toEqual(['点赞太频繁']);
     expect(screen.getByTestId('like-count-102')).toHaveTextContent('2');
     expect(events).toEqual([]);
   });
@@ -133,7 +79,7 @@ describe('the lesson notes panel', () => {
         <LessonNoteList isMe={false} lessonId={lessonId} />
       </>,
     );
-    await settle(650);
+    await settleFor(650);
   }
 
   test("lists own and classmates' notes of the lesson; lesson 0 still asks", async () => {
@@ -143,9 +89,9 @@ describe('the lesson notes panel', () => {
     expect(screen.getByTestId('note-delete-101')).toBeTruthy();
     expect(screen.getByTestId('note-add-201')).toBeTruthy();
 
-    requests = [];
+    requests.length = 0;
     render(<LessonNoteList isMe lessonId={0} />);
-    await settle(650);
+    await settleFor(650);
     expect(calls('lesson-notes').map(r => r.body)).toEqual([
       { ascs: '', current: 1, descs: '', lessonId: 0, size: 10 },
     ]);
@@ -153,26 +99,26 @@ describe('the lesson notes panel', () => {
 
   test('adding a classmate\'s note reloads both tabs, and the copy is in "我的笔记"', async () => {
     await renderBoth();
-    requests = [];
+    requests.length = 0;
     await act(async () => fireEvent.press(screen.getByTestId('note-add-201')));
-    await settle(200);
-    expect(toasts()).toContain('加入成功');
+    await settleFor(200);
+    expect(nativeToasts()).toContain('加入成功');
     expect(calls('lesson-notes')).toHaveLength(1);
     expect(calls('student-lesson-notes')).toHaveLength(1);
     expect(screen.getAllByText(/老师讲的“分蛋糕”例子/)).toHaveLength(2);
   });
 
   test('a delete asks first, with the delete on the cancel slot, then drops exactly that row', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = spyAlerts();
     await renderBoth();
-    requests = [];
+    requests.length = 0;
     fireEvent.press(screen.getByTestId('note-delete-102'));
-    await settle(150);
+    await settleFor(150);
     const [title, text, buttons] = alert.mock.calls[0];
     expect([title, text]).toEqual(['确定删除吗', '删除之后不可恢复']);
     expect(buttons?.map(b => b.text)).toEqual(['确定删除', '我再想想']);
     await act(async () => buttons?.[0].onPress?.());
-    await settle();
+    await settleFor(100);
     expect(calls('delete-note').map(r => r.body)).toEqual([{ noteId: 102 }]);
     expect(screen.queryByTestId('note-102')).toBeNull();
     expect(screen.getByTestId('note-101')).toBeTruthy();
@@ -219,7 +165,7 @@ describe('month headers', () => {
 describe('the course note list and the detail', () => {
   test('twelve notes over two pages: the month carries over, April starts on page 2', async () => {
     render(<CourseNoteList {...routeProps({ id: 12, navTitle: '数学' })} />);
-    await settle(200);
+    await settleFor(200);
     expect(screen.getByText('数学')).toBeTruthy();
     expect(screen.getAllByText('2026年05月')).toHaveLength(1);
     expect(screen.queryByText('2026年04月')).toBeNull();
@@ -227,12 +173,12 @@ describe('the course note list and the detail', () => {
 
   test('the list cuts a note at 5 lines with "全文"; the detail shows it whole', async () => {
     const view = render(<CourseNoteList {...routeProps({ id: 12, navTitle: '数学' })} />);
-    await settle(200);
+    await settleFor(200);
     const inList = screen.UNSAFE_getAllByType(ExpandableText)[0];
     expect(inList.props.numberOfLines).toBeUndefined();
     view.unmount();
     render(<CourseNoteDetail {...routeProps({ noteId: 101 })} />);
-    await settle(200);
+    await settleFor(200);
     expect(screen.UNSAFE_getByType(ExpandableText).props.numberOfLines).toBe(
       Number.MAX_SAFE_INTEGER,
     );
@@ -241,7 +187,7 @@ describe('the course note list and the detail', () => {
   test('a picture in the list takes no tap of its own: the row opens the detail', async () => {
     const push = jest.spyOn(navigation, 'navigationPush').mockImplementation(() => undefined);
     render(<CourseNoteList {...routeProps({ id: 12, navTitle: '数学' })} />);
-    await settle(200);
+    await settleFor(200);
     const picture = screen.getAllByTestId('image-grid-picture-0')[0];
     expect(picture).toBeDisabled();
     fireEvent.press(screen.getByTestId('course-note-102'));
@@ -250,7 +196,7 @@ describe('the course note list and the detail', () => {
 
   test('a like in the detail shows in the list; a delete there drops the row without a second request', async () => {
     jest.spyOn(navigation, 'navigationBack').mockImplementation(() => undefined);
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const alert = spyAlerts();
     render(
       <>
         <AllNode {...routeProps({})} />
@@ -258,18 +204,18 @@ describe('the course note list and the detail', () => {
         <CourseNoteDetail {...routeProps({ noteId: 102 })} />
       </>,
     );
-    await settle(250);
-    requests = [];
+    await settleFor(250);
+    requests.length = 0;
     const [listLike, detailLike] = screen.getAllByTestId('like-102');
     await act(async () => fireEvent.press(detailLike));
-    await settle();
+    await settleFor(100);
     expect(screen.getAllByTestId('like-count-102').map(c => c.props.children)).toEqual(['1', '1']);
     expect(listLike).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('note-detail-delete'));
-    await settle(150);
+    await settleFor(150);
     await act(async () => alert.mock.calls[0][2]?.[0].onPress?.());
-    await settle(200);
+    await settleFor(200);
     expect(events).toContainEqual([Events.NOTE_DEL, 102]);
     expect(calls('delete-note')).toHaveLength(1);
     // Only the detail (whose going back is stubbed here) still shows the note.
@@ -280,7 +226,7 @@ describe('the course note list and the detail', () => {
 
   test('a closed list hears no later delete', async () => {
     const view = render(<CourseNoteList {...routeProps({ id: 12, navTitle: '数学' })} />);
-    await settle(200);
+    await settleFor(200);
     view.unmount();
     expect(() => act(() => sendRnInnerEvent(Events.NOTE_DEL, 101))).not.toThrow();
   });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Alert, Dimensions, Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AsyncStorage } from '../../../../jest/libraryFakes';
 import { http, HttpResponse } from 'msw';
+import { spyAlerts } from '../../../../jest/testing';
 import { nativeFake } from '../../../../jest/nativeFakes';
 import { DEMO_UPLOAD_HOST } from '../../../../mocks/fixtures/tools';
 import { server } from '../../../../mocks/server';
@@ -143,7 +144,7 @@ describe('PhotoPermissionHelper', () => {
   let alert: jest.SpyInstance;
   beforeEach(() => {
     jest.useFakeTimers();
-    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    alert = spyAlerts();
   });
   afterEach(() => jest.useRealTimers());
 

@@ -3,22 +3,15 @@ import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { nativeFake } from '../../../../jest/nativeFakes';
-import { DEMO_ACCESS_TOKEN } from '../../../../mocks/fixtures/frame';
 import { resetNotesDemo } from '../../../../mocks/notes';
 import { server } from '../../../../mocks/server';
+import { nativeToasts, settleFor } from '../../../../jest/testing';
+import { setUpToolsSuite, settleLeftovers } from '../../../../jest/toolsTesting';
 import type { QuestionAnswer } from '../../../api/types';
 import { ExpandableText } from '../../../component/ExpandableText';
-import {
-  addRnInnerListener,
-  EventWrap,
-  Events,
-  sendRnInnerEvent,
-  type EventSubscription,
-} from '../../../frame/events';
+import { EventWrap, Events, sendRnInnerEvent } from '../../../frame/events';
 import * as navigation from '../../../frame/navigation';
 import { Settings } from '../../../frame/settings';
-import { UserInfoHelper } from '../../../frame/userInfo';
-import { initDeviceId } from '../../../frame/utils';
 import { LearnDurationUploader } from '../../../component/player/LearnDurationUploader';
 import { COURSE_SERVER_END } from '../sheet/courseValidity';
 import LessonQuestionTabs from './LessonQuestionTabs';
@@ -26,56 +19,18 @@ import QuestionEdit from './QuestionEdit';
 import { QuestionItem } from './QuestionItem';
 import { QuestionListPage } from './QuestionListPage';
 
-let requests: { path: string; body: Record<string, unknown> }[];
-let events: [string, unknown][];
-let subscriptions: EventSubscription[];
-
-beforeAll(() => initDeviceId());
-
-beforeEach(() => {
-  resetNotesDemo();
-  requests = [];
-  events = [];
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url);
-    if (!url.pathname.includes('/talvor-class/')) return;
-    const text = await request.clone().text();
-    requests.push({
-      path: url.pathname.replace(/.*\/talvor-class\//, ''),
-      body: JSON.parse(text || '{}'),
-    });
-  });
-  subscriptions = [
+const { requests, events, calls } = setUpToolsSuite({
+  reset: resetNotesDemo,
+  events: [
     EventWrap(Events.QUESTION, 1202),
     EventWrap(Events.QUESTION, 0),
     EventWrap(Events.PURSUE_QUESTION, 301),
-  ].map(name => addRnInnerListener(name, payload => events.push([name, payload])));
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-  UserInfoHelper.setCurrentUser({ accessToken: DEMO_ACCESS_TOKEN, userId: 1, userName: 'demo' });
+  ],
+});
+
+beforeEach(() => {
   LearnDurationUploader.tmpItem = {};
 });
-
-/**
- * Lets the requests, list loads and fades that a test leaves running end inside act, before
- * the console check that follows every test.
- */
-async function settleLeftovers() {
-  await act(async () => new Promise(resolve => setTimeout(resolve, 500)));
-}
-
-afterEach(() => {
-  server.events.removeAllListeners();
-  subscriptions.forEach(subscription => subscription.remove());
-  jest.restoreAllMocks();
-  UserInfoHelper.setCurrentUser('');
-});
-
-const toasts = () => nativeFake('ToastModule').showToast.mock.calls.map(([text]) => text);
-const calls = (path: string) => requests.filter(request => request.path === path);
-
-async function settle(ms = 100) {
-  await act(async () => new Promise(resolve => setTimeout(resolve, ms)));
-}
 
 const answered: QuestionAnswer = {
   questionAnswerId: 301,
@@ -132,7 +87,7 @@ describe('a question row', () => {
     act(() => answer?.props.onShowAll());
     expect(screen.getAllByTestId(/image-grid-picture-/)).toHaveLength(1);
     await act(async () => answer?.props.onExpand());
-    await settle();
+    await settleFor(100);
     expect(calls('pursue-questions').map(r => r.body)).toEqual([{ questionAnswerId: 302 }]);
     expect(screen.getByText('那 6/3 算不算假分数？')).toBeTruthy();
     expect(screen.getByText('回答')).toBeTruthy();
@@ -159,12 +114,12 @@ describe('the questions panel', () => {
         <QuestionListPage isMe={false} lessonId={1202} />
       </>,
     );
-    await settle(200);
+    await settleFor(200);
     expect(screen.getByTestId('question-301')).toBeTruthy();
     expect(screen.getByTestId('question-401')).toBeTruthy();
-    requests = [];
+    requests.length = 0;
     await act(async () => sendRnInnerEvent(EventWrap(Events.QUESTION, 1202)));
-    await settle(200);
+    await settleFor(200);
     expect(calls('questions')).toHaveLength(1);
     expect(calls('student-questions')).toHaveLength(1);
   });
@@ -172,16 +127,16 @@ describe('the questions panel', () => {
   test('an ended course: the ask button toasts the expiry text and opens nothing', async () => {
     const push = jest.spyOn(navigation, 'navigationPush').mockImplementation(() => undefined);
     render(panel({ lessonId: 1202, learnCourseStatus: 2 }));
-    await settle();
+    await settleFor(100);
     fireEvent.press(screen.getByTestId('tool-edit'));
-    expect(toasts()).toEqual([COURSE_SERVER_END]);
+    expect(nativeToasts()).toEqual([COURSE_SERVER_END]);
     expect(push).not.toHaveBeenCalled();
   });
 
   test('no lesson selected: the ask button opens the editor for lesson 0', async () => {
     const push = jest.spyOn(navigation, 'navigationPush').mockImplementation(() => undefined);
     render(panel({ lessonId: 0 }));
-    await settle();
+    await settleFor(100);
     fireEvent.press(screen.getByTestId('tool-edit'));
     expect(push).toHaveBeenCalledWith('QuestionEdit', { lessonId: 0 });
   });
@@ -224,7 +179,7 @@ describe('the question editor', () => {
       },
     ]);
     expect(events).toEqual([['question_1202', null]]);
-    expect(toasts()).toContain('上传成功');
+    expect(nativeToasts()).toContain('上传成功');
     view.unmount();
 
     LearnDurationUploader.tmpItem = {};
@@ -279,7 +234,7 @@ describe('the question editor', () => {
     );
     render(editor({ lessonId: 1202 }));
     await send('留着');
-    expect(toasts()).toEqual(['提问失败']);
+    expect(nativeToasts()).toEqual(['提问失败']);
     expect(screen.getByTestId('edit-input')).toHaveProp('value', '留着');
   });
 });

@@ -1,5 +1,6 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { laterInSteps } from '../../../../jest/testing';
 import { DEMO_ACCESS_TOKEN } from '../../../../mocks/fixtures/frame';
 import { UserInfoHelper } from '../../../frame/userInfo';
 import { DOUBLE_CLICK_INTERVAL, initDeviceId } from '../../../frame/utils';
@@ -22,19 +23,10 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await settle();
+  await laterInSteps(6, 200);
   jest.restoreAllMocks();
   UserInfoHelper.setCurrentUser('');
 });
-
-/** Lets the demo service answer and the sheet's transitions end. */
-async function settle(): Promise<void> {
-  for (let round = 0; round < 6; round += 1) {
-    await act(async () => {
-      jest.advanceTimersByTime(200);
-    });
-  }
-}
 
 test('the sheet registers its screens in their order', () => {
   expect(Object.values(AlertScrees).map(entry => entry.name)).toEqual([
@@ -77,7 +69,7 @@ test.each<{ name: SheetRouteName; params: Record<string, unknown>; shows: string
   },
 ])('$name opens its own screen: "$shows"', async ({ name, params, shows }) => {
   openSheet(name, params);
-  await settle();
+  await laterInSteps(6, 200);
   expect(drawn(shows)).toBe(true);
 });
 
@@ -92,9 +84,9 @@ test.each<{ name: SheetRouteName; params: Record<string, unknown>; press: string
   },
 ])('$name leads on to "$next" in the sheet', async ({ name, params, press, next }) => {
   openSheet(name, params);
-  await settle();
+  await laterInSteps(6, 200);
   expect(drawn(next)).toBe(false);
   fireEvent.press(screen.getByTestId(press));
-  await settle();
+  await laterInSteps(6, 200);
   expect(drawn(next)).toBe(true);
 });

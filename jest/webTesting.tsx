@@ -1,36 +1,15 @@
-// Shared by the web container's tests: the root stack with the web container over plain
-// pages, the dialog host, and the faked web view's props and handle.
-import React from 'react';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Linking, View } from 'react-native';
-import { GlobalModalHost } from '../../frame/modal/GlobalModalHost';
-import { navigationRef } from '../../frame/navigation';
-import type { RootStackParamList, RouteName } from '../../frame/routes';
-import { UserInfoHelper } from '../../frame/userInfo';
-import { DOUBLE_CLICK_INTERVAL, initDeviceId } from '../../frame/utils';
-import type { WebPageViewProps } from '../../platform/WebPageView';
-import WebView from './WebView';
+// Shared by the web container's tests: the web container opened over plain pages, the
+// signed-in user, and the faked web view's props and handle.
+import { act, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import type { RootStackParamList, RouteName } from '../app/frame/routes';
+import { UserInfoHelper } from '../app/frame/userInfo';
+import { initDeviceId } from '../app/frame/utils';
+import type { WebPageViewProps } from '../app/platform/WebPageView';
+import WebView from '../app/page/web/WebView';
+import { later, mountStack } from './testing';
 
-const Stack = createStackNavigator<RootStackParamList>();
-
-const WEB_ROUTES = ['WebView', 'WebViewDisableGesture'] as const;
-type WebRoute = (typeof WEB_ROUTES)[number];
-
-/** Every other route the container opens, as a plain page. */
-const PAGES: RouteName[] = [
-  'Home',
-  'Teachering',
-  'LiveCourse',
-  'CourseList',
-  'Login',
-  'OrderPaySuccess',
-];
-
-function Page({ route }: { route: { name: string } }): React.JSX.Element {
-  return <View testID={`page-${route.name}`} />;
-}
+type WebRoute = 'WebView' | 'WebViewDisableGesture';
 
 /** The mobile-web origin of the tests (the fake defaults). */
 export const WEB = 'https://m.example.test';
@@ -83,28 +62,8 @@ export async function openWeb(
   { route = 'WebView', below = ['Home'] }: OpenOptions = {},
 ): Promise<void> {
   const routes = [...below.map(name => ({ name })), { name: route, params }];
-  render(
-    <>
-      <NavigationContainer ref={navigationRef} initialState={{ index: routes.length - 1, routes }}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {WEB_ROUTES.map(name => (
-            <Stack.Screen key={name} name={name} component={WebView} />
-          ))}
-          {PAGES.map(name => (
-            <Stack.Screen key={name} name={name} component={Page} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <GlobalModalHost />
-    </>,
-  );
-  await waitFor(() => expect(navigationRef.isReady()).toBe(true));
+  await mountStack(routes, { WebView, WebViewDisableGesture: WebView });
   later();
-}
-
-/** Lets `ms` pass on the fake clock (default: the double-tap interval). */
-export function later(ms = DOUBLE_CLICK_INTERVAL): void {
-  act(() => jest.advanceTimersByTime(ms));
 }
 
 /** The props the container gave its web view. */
@@ -130,18 +89,6 @@ export function navigateTo(url: string, title = '页面', canGoBack = false): vo
 export function post(data: unknown, from = `${WEB}/course/12`): void {
   const text = typeof data === 'string' ? data : JSON.stringify(data);
   act(() => webPage().onMessage?.({ nativeEvent: { data: text, url: from } }));
-}
-
-/** The root stack's routes, bottom first. */
-export function stack(): { name: string; params?: object }[] {
-  return (navigationRef.getRootState()?.routes ?? []).map(({ name, params }) => ({
-    name,
-    params: params as object | undefined,
-  }));
-}
-
-export function stackNames(): string[] {
-  return stack().map(route => route.name);
 }
 
 /** The header bar's title, or null without a header bar. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from '../component/Text';
+import { Text } from '../app/component/Text';
 
 interface Props {
   /** The route the screen was opened under. */
@@ -17,8 +17,8 @@ function describeParams(params: object | undefined): string {
 }
 
 /**
- * What a route shows until its own screen is built: the route's name and the
- * parameters it was opened with.
+ * A stand-in for a screen in tests that mock the screen's module: it shows the route's name and
+ * the parameters it was opened with.
  */
 export default function PlaceholderScreen({ route }: Props) {
   return (
