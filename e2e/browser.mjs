@@ -96,3 +96,8 @@ export function watchRequests(page) {
   });
   return failed;
 }
+
+/** The web container's page, drawn in its frame. */
+export function pageFrame(page) {
+  return page.frameLocator('[data-testid="web-page-frame"]');
+}

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { launchBrowser } from './browser.mjs';
+import { launchBrowser, pageFrame } from './browser.mjs';
 import { agreeToAfterSalePolicy } from './orderSteps.mjs';
 import { openSignedIn } from './signedIn.mjs';
 
@@ -13,10 +13,6 @@ const DOUBLE_TAP_MS = 600;
 // handouts, an agreement to confirm, and 京东白条 among its channels.
 const COURSE_ID = 1003;
 const COURSE_NAME = '三年级英语自然拼读';
-
-function pageFrame(page) {
-  return page.frameLocator('[data-testid="web-page-frame"]');
-}
 
 describe('buying a course of the course tab in the browser', () => {
   let browser;

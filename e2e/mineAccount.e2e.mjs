@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
-import { launchBrowser } from './browser.mjs';
+import { launchBrowser, pageFrame } from './browser.mjs';
 import { openSignedIn } from './signedIn.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
@@ -54,6 +54,11 @@ describe('the account pages of the mine area in the browser', () => {
       await shown(page, 'about-us-plus').getByText('禾页课堂用户协议').first().waitFor();
       assert.equal(await shown(page, 'top-bar-title').innerText(), '用户协议');
       assert.equal(await page.getByTestId('about-us-plus-footer').count(), 0);
+      await back(page);
+      // The SDK list is a page of the agreement site, in the web container under the app's bar.
+      await tap(page, 'about-row-33');
+      await pageFrame(page).getByText('直播课堂 SDK').waitFor();
+      assert.equal(await pageFrame(page).locator('h1').count(), 0);
       assert.deepEqual(errors, []);
       assert.deepEqual(failed, []);
     } finally {

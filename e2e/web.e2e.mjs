@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { launchBrowser } from './browser.mjs';
+import { launchBrowser, pageFrame } from './browser.mjs';
 import { openSignedIn } from './signedIn.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
@@ -19,10 +19,6 @@ function openSignedInWeb(browser, path, width = 390) {
     mobile: '13912345678',
     viewport: { width, height: 844 },
   });
-}
-
-function pageFrame(page) {
-  return page.frameLocator('[data-testid="web-page-frame"]');
 }
 
 describe('the web container in the browser', () => {
@@ -102,6 +98,8 @@ describe('the web container in the browser', () => {
       );
       await page.getByTestId('top-bar-title').filter({ hasText: '支付成功' }).waitFor();
       await pageFrame(page).getByTestId('to-orders').waitFor();
+      // The title shows once: in the app's bar, not again at the top of the page.
+      assert.equal(await pageFrame(page).getByText('支付成功').count(), 0);
       const box = await page.getByTestId('web-page-frame').boundingBox();
       assert.ok(box !== null && box.width <= width && box.height > 300, JSON.stringify(box));
       const frameWidth = await page

@@ -50,13 +50,31 @@ function lineHtml(line: string): string {
   return `<p>${escapeHtml(line)}</p>`;
 }
 
+/**
+ * How a page is drawn: `heading` for a page that the app shows without its own bar, which then
+ * shows the page's title; under the app's bar the title is there already.
+ */
+interface PageLook {
+  heading?: boolean;
+}
+
 /** One page: a title, a few lines and buttons that post their messages to the app. */
-function page(title: string, lines: string[], buttons: PageButton[]): Response {
-  return pageOf(title, lines.map(lineHtml).join('\n'), buttons);
+function page(
+  title: string,
+  lines: string[],
+  buttons: PageButton[],
+  look: PageLook = {},
+): Response {
+  return pageOf(title, lines.map(lineHtml).join('\n'), buttons, look);
 }
 
 /** One page around `content` (markup built with `lineHtml` and `buttonHtml`). */
-function pageOf(title: string, content: string, buttons: PageButton[]): Response {
+function pageOf(
+  title: string,
+  content: string,
+  buttons: PageButton[],
+  { heading = false }: PageLook = {},
+): Response {
   const html = `<!DOCTYPE html>
 <html lang="zh-CN">
 <head>
@@ -74,10 +92,13 @@ function pageOf(title: string, content: string, buttons: PageButton[]): Response
   .order p { margin: 0 0 4px; }
   .order .name { color: #262626; font-weight: 600; }
   .order button { margin-top: 8px; width: 100%; }
+  .sdk { padding: 10px 0; border-bottom: 1px solid #eee; }
+  .sdk p { margin: 0 0 4px; }
+  .sdk .name { color: #262626; font-weight: 600; }
 </style>
 </head>
 <body>
-<h1>${escapeHtml(title)}</h1>
+${heading ? `<h1>${escapeHtml(title)}</h1>` : ''}
 ${content}
 <div class="actions">${buttons.map(buttonHtml).join('')}</div>
 <script>
@@ -131,6 +152,8 @@ function servicePages(origin: string): RequestHandler[] {
             testId: 'share-course',
           },
         ],
+        // The course page is opened without the app's bar and brings its own header.
+        { heading: true },
       );
     }),
     http.get(`${origin}/order/detail`, ({ request }) => {
@@ -193,9 +216,34 @@ function servicePages(origin: string): RequestHandler[] {
   ];
 }
 
+/** The third-party SDKs the app carries, by what they are for, as the agreement site lists them. */
+const SDK_LIST: ReadonlyArray<readonly [name: string, purpose: string, data: string]> = [
+  ['直播课堂 SDK', '直播课的音视频互动与课堂白板', '摄像头、麦克风、网络状态'],
+  ['视频播放 SDK', '录播课与直播回放的播放', '网络状态、播放进度'],
+  ['一键登录 SDK', '本机号码一键登录', '本机号码、网络类型'],
+  ['登录与分享 SDK', '第三方账号登录、分享课程与海报', '授权后的头像与昵称'],
+  ['消息推送 SDK', '上课提醒与消息通知', '设备标识、通知权限状态'],
+  ['统计分析 SDK', '统计功能使用情况，改进产品体验', '设备型号、系统版本、使用记录'],
+  ['定位 SDK', '推荐所在城市的课程', '粗略位置信息'],
+];
+
+function sdkListHtml(): string {
+  return SDK_LIST.map(
+    ([name, purpose, data]) =>
+      `<div class="sdk"><p class="name">${escapeHtml(name)}</p>${lineHtml(`用途：${purpose}`)}${lineHtml(`收集的信息：${data}`)}</div>`,
+  ).join('\n');
+}
+
 export const webHandlers: RequestHandler[] = [
   ...servicePages(Settings.webOrigin),
   ...servicePages(Settings.webOriginQa),
+  http.get(`${Settings.agreementOrigin.replace(/\/+$/, '')}/protocol/sdkCategory`, () =>
+    pageOf(
+      '第三方SDK列表',
+      `${lineHtml('为向你提供课程、直播和分享等服务，禾页课堂接入了以下第三方SDK：')}\n${sdkListHtml()}`,
+      [],
+    ),
+  ),
   http.get(`${UNTRUSTED_WEB_ORIGIN}/page`, () =>
     page(
       '站外页面',
