@@ -46,6 +46,18 @@ function holdFiles(match) {
   return { beforeLoad, release: () => release() };
 }
 
+/** Makes the first request for a file that `match` takes fail as a lost connection; `failures()` counts. */
+function failOnce(match) {
+  let failures = 0;
+  const beforeLoad = context =>
+    context.route(match, route => {
+      if (failures > 0) return route.continue();
+      failures += 1;
+      return route.abort('internetdisconnected');
+    });
+  return { beforeLoad, failures: () => failures };
+}
+
 describe('screen code that loads when first needed', () => {
   let browser;
   before(async () => {
@@ -89,40 +101,26 @@ describe('screen code that loads when first needed', () => {
   });
 
   it('a file that fails to load shows the network error view; its retry opens the screen', async () => {
-    let failures = 0;
-    const { context, page } = await openApp(browser, baseUrl, '/login', {
-      beforeLoad: context =>
-        context.route(isAccountChunk, route => {
-          if (failures > 0) return route.continue();
-          failures += 1;
-          return route.abort('internetdisconnected');
-        }),
-    });
+    const { beforeLoad, failures } = failOnce(isAccountChunk);
+    const { context, page } = await openApp(browser, baseUrl, '/login', { beforeLoad });
     await page.getByTestId('net-error-view').waitFor();
     assert.ok(await page.getByText('你的手机网络出问题啦~').isVisible());
     await page.getByTestId('net-error-button').click();
     await page.getByTestId('login-screen').waitFor();
-    assert.equal(failures, 1);
+    assert.equal(failures(), 1);
     await context.close();
   });
 
   it('a tab after the first loads when first shown; a failed load shows the error view and its retry', async () => {
-    let failures = 0;
-    const { context, page, errors } = await openApp(browser, baseUrl, '/', {
-      beforeLoad: context =>
-        context.route(isCourseChunk, route => {
-          if (failures > 0) return route.continue();
-          failures += 1;
-          return route.abort('internetdisconnected');
-        }),
-    });
+    const { beforeLoad, failures } = failOnce(isCourseChunk);
+    const { context, page, errors } = await openApp(browser, baseUrl, '/', { beforeLoad });
     await page.getByTestId('main-tab-bar').waitFor();
-    assert.equal(failures, 0);
+    assert.equal(failures(), 0);
     await page.getByTestId('main-tab-Home').click();
     await page.getByTestId('net-error-view').waitFor();
     await page.getByTestId('net-error-button').click();
     await page.getByTestId('course-tab').waitFor();
-    assert.equal(failures, 1);
+    assert.equal(failures(), 1);
     assert.deepEqual(
       errors.filter(text => !text.startsWith('Failed to load resource')),
       [],
@@ -133,22 +131,15 @@ describe('screen code that loads when first needed', () => {
   it('a file that several areas share fails once; the retry fetches it again and opens the tab', async () => {
     // The price text is a file of its own that screens of several areas import; the study tab,
     // shown first, does not, so the course tab's load is the first to ask for it.
-    let failures = 0;
     const isPriceText = url => /\/assets\/PriceText-[^/]+\.js$/.test(new URL(url).pathname);
-    const { context, page, errors } = await openApp(browser, baseUrl, '/', {
-      beforeLoad: context =>
-        context.route(isPriceText, route => {
-          if (failures > 0) return route.continue();
-          failures += 1;
-          return route.abort('internetdisconnected');
-        }),
-    });
+    const { beforeLoad, failures } = failOnce(isPriceText);
+    const { context, page, errors } = await openApp(browser, baseUrl, '/', { beforeLoad });
     await page.getByTestId('main-tab-bar').waitFor();
     await page.getByTestId('main-tab-Home').click();
     await page.getByTestId('net-error-view').waitFor();
     await page.getByTestId('net-error-button').click();
     await page.getByTestId('course-tab').waitFor();
-    assert.equal(failures, 1);
+    assert.equal(failures(), 1);
     assert.equal(await page.getByTestId('net-error-view').count(), 0);
     assert.deepEqual(
       errors.filter(text => !text.startsWith('Failed to load resource')),
