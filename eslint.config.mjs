@@ -97,7 +97,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '^(\\.\\./)+app/(?!frame/settings$)',
+              regex: '^(\\.\\./)+app/(?!core/settings$)',
               allowTypeImports: true,
               message: 'The demo service may import only types and the settings from app/.',
             },

@@ -71,13 +71,13 @@ function sharpPictures() {
 }
 
 /** The screens that show at start, Splash and the tab host: their code comes with the first file. */
-const FIRST_SCREENS = new Set(['../page/account/Splash', './MainTabHost']);
+const FIRST_SCREENS = new Set(['../page/account/Splash', '../page/MainTabHost']);
 
 /**
  * A view loaded when it first shows is written as an entry `name: { load: () => require(…) }`:
  * every screen of the registry (the three tabs too) and the pages that the splash
  * shows in place of the tab host. In the browser each such `require` becomes an `import()`,
- * which makes the view a chunk of its own (app/frame/screenLoader.web.tsx shows the loading
+ * which makes the view a chunk of its own (app/navigation/screenLoader.web.tsx shows the loading
  * view until it is there). Phones keep the `require`, which Metro's inline requires evaluate
  * on first use.
  *
@@ -87,7 +87,7 @@ const FIRST_SCREENS = new Set(['../page/account/Splash', './MainTabHost']);
  * are written into the page (`chunk-files`) once the build knows them.
  */
 function lazyScreens() {
-  const registry = /\/app\/frame\/screenRegistry\.ts$/;
+  const registry = /\/app\/navigation\/screenRegistry\.ts$/;
   const entry = /(\w+): \{(\s*)load: \(\) => require\((['"])([^'"]+)\3\)/g;
   const chunkFiles = local('./web/chunkFiles.ts');
   /** The module each view's key names. */

@@ -1,16 +1,16 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
 import { FeedbackRoot } from './component/toast';
-import AppScreens from './frame/AppScreens';
-import { UNIVERSALLINK, WX_SHARE_APP_ID } from './frame/config';
-import { LoginHelper } from './frame/loginHelper';
+import AppScreens from './root/AppScreens';
+import { UNIVERSALLINK, WX_SHARE_APP_ID } from './core/config';
+import { LoginHelper } from './session/loginHelper';
 import {
   DEFAULT_MODAL_CHANNEL,
   GlobalModalHost,
   setModalHostVisible,
-} from './frame/modal/GlobalModalHost';
-import { isStartUpIssued, startUp } from './frame/startUp';
-import { isIOS } from './frame/utils';
+} from './component/modal/GlobalModalHost';
+import { isStartUpIssued, startUp } from './root/startUp';
+import { isIOS } from './core/utils';
 import { hideLaunchScreen } from './platform/LaunchScreen';
 import { WeChat } from './platform/WeChat';
 

@@ -5,7 +5,7 @@ import { openSignedIn } from './signedIn.mjs';
 
 const baseUrl = process.env.E2E_BASE_URL;
 
-// The demo service's mobile-web origin (app/frame/settings.defaults.json).
+// The demo service's mobile-web origin (app/core/settings.defaults.json).
 const WEB_ORIGIN = 'https://m.example.test';
 
 /** The link that opens a web page in the web container, with the header bar. */

@@ -5,8 +5,8 @@ import { resetOrderDemo } from '../mocks/order';
 import { resetProfileDemo } from '../mocks/profile';
 import { resetSecurityDemo } from '../mocks/security';
 import { DEMO_ACCESS_TOKEN } from '../mocks/fixtures/frame';
-import { UserInfoHelper } from '../app/frame/userInfo';
-import { initDeviceId } from '../app/frame/utils';
+import { UserInfoHelper } from '../app/session/userInfo';
+import { initDeviceId } from '../app/core/utils';
 
 /** The demo user signed in, the demo orders, addresses, profile and devices as they start. */
 export async function signInDemoUser(): Promise<void> {

@@ -13,7 +13,7 @@ afterAll(() => server.close());
 
 // Start-up settles the device id before the first request; every test file does the same.
 beforeAll(async () => {
-  const utils = jest.requireActual<typeof import('../app/frame/utils')>('../app/frame/utils');
+  const utils = jest.requireActual<typeof import('../app/core/utils')>('../app/core/utils');
   await utils.initDeviceId();
 });
 

@@ -11,12 +11,12 @@ import { http } from 'msw';
 import { server } from '../mocks/server';
 import { apiPost, type ApiBody } from '../mocks/service';
 import * as toast from '../app/component/toast';
-import { BASE_URL } from '../app/frame/config';
-import { addRnInnerListener, type BusEventName, type EventSubscription } from '../app/frame/events';
-import { GlobalModalHost } from '../app/frame/modal/GlobalModalHost';
-import { navigationRef } from '../app/frame/navigation';
-import type { RootScreenProps, RootStackParamList, RouteName } from '../app/frame/routes';
-import { DOUBLE_CLICK_INTERVAL } from '../app/frame/utils';
+import { BASE_URL } from '../app/core/config';
+import { addRnInnerListener, type BusEventName, type EventSubscription } from '../app/core/events';
+import { GlobalModalHost } from '../app/component/modal/GlobalModalHost';
+import { navigationRef } from '../app/navigation/navigation';
+import type { RootScreenProps, RootStackParamList, RouteName } from '../app/navigation/routes';
+import { DOUBLE_CLICK_INTERVAL } from '../app/core/utils';
 import { nativeFake } from './nativeFakes';
 
 // ---------------------------------------------------------------------------------------------

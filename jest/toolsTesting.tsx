@@ -2,9 +2,9 @@
 // signed in, and the requests to the class service and the tools' events recorded.
 import { DEMO_ACCESS_TOKEN } from '../mocks/fixtures/frame';
 import { server } from '../mocks/server';
-import type { BusEventName } from '../app/frame/events';
-import { UserInfoHelper } from '../app/frame/userInfo';
-import { initDeviceId } from '../app/frame/utils';
+import type { BusEventName } from '../app/core/events';
+import { UserInfoHelper } from '../app/session/userInfo';
+import { initDeviceId } from '../app/core/utils';
 import {
   recordEvents,
   recordRequests,

@@ -2,9 +2,9 @@
 // signed-in user, and the faked web view's props and handle.
 import { act, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import type { RootStackParamList, RouteName } from '../app/frame/routes';
-import { UserInfoHelper } from '../app/frame/userInfo';
-import { initDeviceId } from '../app/frame/utils';
+import type { RootStackParamList, RouteName } from '../app/navigation/routes';
+import { UserInfoHelper } from '../app/session/userInfo';
+import { initDeviceId } from '../app/core/utils';
 import type { WebPageViewProps } from '../app/platform/WebPageView';
 import WebView from '../app/page/web/WebView';
 import { later, mountStack } from './testing';

@@ -1,5 +1,5 @@
 import type { RequestHandler } from 'msw';
-import type { SignInAnswer } from '../app/api/types';
+import type { SignInAnswer } from '../app/core/types';
 import { DEMO_ACCESS_TOKEN } from './fixtures/frame';
 import {
   DEMO_CAPTCHA_ANSWER,

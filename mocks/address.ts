@@ -1,5 +1,5 @@
 import type { RequestHandler } from 'msw';
-import type { DeliveryAddress } from '../app/api/types';
+import type { DeliveryAddress } from '../app/core/types';
 import { signedIn } from './frame';
 import { apiPost, fail, ok, type ApiBody } from './service';
 

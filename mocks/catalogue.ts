@@ -1,6 +1,6 @@
 import { getResponse, http, type RequestHandler } from 'msw';
-import { Settings } from '../app/frame/settings';
-import type { Banner, CourseSummary } from '../app/api/types';
+import { Settings } from '../app/core/settings';
+import type { Banner, CourseSummary } from '../app/core/types';
 import {
   courseListRows,
   featuredRows,

@@ -1,5 +1,5 @@
 import type { RequestHandler } from 'msw';
-import type { CourseDetailRecord } from '../app/api/types';
+import type { CourseDetailRecord } from '../app/core/types';
 import { DEMO_ACCESS_TOKEN } from './fixtures/frame';
 import { courses, lessonResources, saleContact } from './fixtures/course';
 import { teachingLessonResources } from './fixtures/teaching';

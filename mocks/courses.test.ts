@@ -1,5 +1,5 @@
 import { Api } from '../app/api/Api';
-import { Settings } from '../app/frame/settings';
+import { Settings } from '../app/core/settings';
 import { signInDemoUser } from '../jest/orderTesting';
 import { courses } from './fixtures/course';
 

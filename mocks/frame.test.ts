@@ -1,7 +1,7 @@
 import { buildRequestHeaders } from '../app/api/headers';
-import { BASE_URL } from '../app/frame/config';
+import { BASE_URL } from '../app/core/config';
 import { DEMO_ACCESS_TOKEN, serverConfig, userProfile } from './fixtures/frame';
-import { initDeviceId } from '../app/frame/utils';
+import { initDeviceId } from '../app/core/utils';
 
 /** POSTs `{}` with the app's header set, `token` as the signed-in user's. */
 async function post(path: string, token: string): Promise<unknown> {

@@ -1,5 +1,5 @@
 import { Api } from '../app/api/Api';
-import { PROTOCOL } from '../app/frame/constants';
+import { PROTOCOL } from '../app/core/constants';
 import { launchBanners } from './fixtures/launch';
 import { server } from './server';
 import { apiPost, ok } from './service';

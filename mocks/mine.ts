@@ -4,7 +4,7 @@ import type {
   CustomerServiceContact,
   LearnedInfo,
   UserConfig,
-} from '../app/api/types';
+} from '../app/core/types';
 import { signedIn } from './frame';
 import { apiPost, fail, ok } from './service';
 

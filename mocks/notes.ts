@@ -1,5 +1,5 @@
 import type { RequestHandler } from 'msw';
-import type { LessonNote, PursueQuestion, QuestionAnswer } from '../app/api/types';
+import type { LessonNote, PursueQuestion, QuestionAnswer } from '../app/core/types';
 import { signedIn } from './frame';
 import {
   demoNotes,

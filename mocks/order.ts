@@ -1,5 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import type { HuabeiStage, Order } from '../app/api/types';
+import type { HuabeiStage, Order } from '../app/core/types';
 import { signedIn } from './frame';
 import { courses } from './fixtures/course';
 import {

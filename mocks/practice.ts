@@ -1,5 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import type { ExerciseAnswer } from '../app/api/types';
+import type { ExerciseAnswer } from '../app/core/types';
 import { signedIn } from './frame';
 import {
   demoClassAnswers,

@@ -1,5 +1,5 @@
 import type { RequestHandler } from 'msw';
-import type { DictItem, ProfileEditFlags, UserProfile } from '../app/api/types';
+import type { DictItem, ProfileEditFlags, UserProfile } from '../app/core/types';
 import { userProfile } from './fixtures/frame';
 import { signedIn } from './frame';
 import { apiPost, fail, ok, type ApiBody } from './service';

@@ -1,6 +1,6 @@
 import type { RequestHandler } from 'msw';
-import type { UserDevice } from '../app/api/types';
-import { Settings } from '../app/frame/settings';
+import type { UserDevice } from '../app/core/types';
+import { Settings } from '../app/core/settings';
 import { signedIn } from './frame';
 import { apiPost, fail, ok, type ApiCall } from './service';
 

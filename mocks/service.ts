@@ -1,5 +1,5 @@
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { Settings } from '../app/frame/settings';
+import { Settings } from '../app/core/settings';
 
 /** The service's answer envelope. */
 export function ok(data: JsonBodyType = null) {

@@ -1,7 +1,7 @@
 import { buildRequestHeaders } from '../app/api/headers';
-import { BASE_URL } from '../app/frame/config';
-import { encrypt } from '../app/frame/encrypt';
-import { initDeviceId } from '../app/frame/utils';
+import { BASE_URL } from '../app/core/config';
+import { encrypt } from '../app/core/encrypt';
+import { initDeviceId } from '../app/core/utils';
 import {
   CAPTCHA_MOBILE,
   DEMO_CAPTCHA_ANSWER,

@@ -1,5 +1,5 @@
 import { getResponse, http, type RequestHandler } from 'msw';
-import { Settings } from '../app/frame/settings';
+import { Settings } from '../app/core/settings';
 import { isSignedIn } from './frame';
 import {
   classHourAccounts,

@@ -1,5 +1,5 @@
 import { getResponse, http, HttpResponse, type RequestHandler } from 'msw';
-import { Settings } from '../app/frame/settings';
+import { Settings } from '../app/core/settings';
 import { DEMO_ACCESS_TOKEN } from './fixtures/frame';
 import { isSignedIn } from './frame';
 import { DEMO_SHARE_POSTER_URL } from './media';

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import type { Order } from '../app/api/types';
-import { Settings } from '../app/frame/settings';
+import type { Order } from '../app/core/types';
+import { Settings } from '../app/core/settings';
 import { courses } from './fixtures/course';
 import { demoOrderById, demoOrderList } from './order';
 

@@ -7,7 +7,7 @@ import { transform } from 'metro-transform-worker';
 // the app's configuration: a bundle built with `--dev false` holds no development page.
 
 const root = join(__dirname, '..');
-const REGISTRY = 'app/frame/screenRegistry.ts';
+const REGISTRY = 'app/navigation/screenRegistry.ts';
 const DEVELOPMENT_PAGES = ['../page/teaching/VideoPage', '../page/tools/Demo'];
 
 async function registryModules(dev: boolean): Promise<string[]> {

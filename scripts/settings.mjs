@@ -1,8 +1,8 @@
-// Writes app/frame/settings.build.json, the build's own settings, from the
+// Writes app/core/settings.build.json, the build's own settings, from the
 // environment (TALVOR_<NAME>, e.g. TALVOR_API_ORIGIN) or from an untracked
 // settings.local.json at the project root. Settings left unset keep the fake
-// defaults of app/frame/settings.defaults.json (and, for the development pages,
-// app/frame/devSettings.defaults.json). Values are never printed.
+// defaults of app/core/settings.defaults.json (and, for the development pages,
+// app/core/devSettings.defaults.json). Values are never printed.
 //
 // A release build (`--release`, or TALVOR_RELEASE=1 in the environment) stops here while a
 // setting it needs still holds its fake default: the hosts, the access keys, the vendor ids
@@ -14,7 +14,7 @@ import { join, resolve } from 'node:path';
 
 // Run from the project root, as the npm scripts do.
 const root = process.cwd();
-const out = join(root, 'app/frame/settings.build.json');
+const out = join(root, 'app/core/settings.build.json');
 const localPath = join(root, 'settings.local.json');
 
 /** The fake defaults name hosts under this domain. */
@@ -30,8 +30,8 @@ function readJson(path) {
 
 /** The defaults of a build's settings; a development build's include the development pages'. */
 export function readDefaults({ release = true } = {}) {
-  const defaults = readJson('app/frame/settings.defaults.json');
-  return release ? defaults : { ...defaults, ...readJson('app/frame/devSettings.defaults.json') };
+  const defaults = readJson('app/core/settings.defaults.json');
+  return release ? defaults : { ...defaults, ...readJson('app/core/devSettings.defaults.json') };
 }
 
 export function collectSettings(env, localText, defaults = readDefaults()) {

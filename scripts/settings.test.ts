@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import devDefaults from '../app/frame/devSettings.defaults.json';
-import defaults from '../app/frame/settings.defaults.json';
+import devDefaults from '../app/core/devSettings.defaults.json';
+import defaults from '../app/core/settings.defaults.json';
 import {
   collectSettings,
   envName,

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { server } from '../../mocks/server';
-import { BASE_URL } from '../frame/config';
+import { BASE_URL } from '../core/config';
 import { Api } from './Api';
 
 interface Sent {

@@ -1,4 +1,4 @@
-import { TimeHelper } from '../frame/time';
+import { TimeHelper } from '../core/time';
 import * as address from './resources/address';
 import * as banner from './resources/banner';
 import * as classHour from './resources/classHour';

@@ -1,5 +1,5 @@
 import { DeviceInfo } from '../platform/DeviceInfo';
-import { currentAccessToken } from '../frame/accessToken';
+import { currentAccessToken } from '../core/accessToken';
 import {
   DEVICE_INFO,
   QJ_AK_ANDROID,
@@ -7,8 +7,8 @@ import {
   QJ_AK_IOS,
   QJ_AK_PAD,
   QJ_VERSION,
-} from '../frame/config';
-import { genDeviceId, genID, isAndroid } from '../frame/utils';
+} from '../core/config';
+import { genDeviceId, genID, isAndroid } from '../core/utils';
 
 /** The header set of every API request. */
 export interface RequestHeaders {

@@ -2,8 +2,8 @@ import { Platform } from 'react-native';
 import { DeviceInfo } from '../../jest/libraryFakes';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../mocks/server';
-import { Settings } from '../frame/settings';
-import { genDeviceModel } from '../frame/utils';
+import { Settings } from '../core/settings';
+import { genDeviceModel } from '../core/utils';
 import { requestId, requestUserAgent } from './headers';
 import {
   POSTER_PICTURE_PATH,
@@ -55,8 +55,8 @@ describe('the poster picture request', () => {
     let request: typeof requestPosterPicture = requestPosterPicture;
     jest.isolateModules(() => {
       const { Settings: actual } =
-        jest.requireActual<typeof import('../frame/settings')>('../frame/settings');
-      jest.doMock('../frame/settings', () => ({
+        jest.requireActual<typeof import('../core/settings')>('../core/settings');
+      jest.doMock('../core/settings', () => ({
         Settings: { ...actual, apiOrigin: 'http://api.example.test' },
       }));
       request =

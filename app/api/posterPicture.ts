@@ -1,5 +1,5 @@
-import { QJ_AK_PAD } from '../frame/config';
-import { genDeviceModel, genID } from '../frame/utils';
+import { QJ_AK_PAD } from '../core/config';
+import { genDeviceModel, genID } from '../core/utils';
 import { buildRequestHeaders, isTablet } from './headers';
 import { apiUrl } from './request';
 

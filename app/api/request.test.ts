@@ -5,12 +5,12 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { nativeFake } from '../../jest/nativeFakes';
 import { server } from '../../mocks/server';
 import { apiPost, fail, ok } from '../../mocks/service';
-import { BASE_URL } from '../frame/config';
-import { Events, addRnInnerListener } from '../frame/events';
-import { Settings } from '../frame/settings';
-import { getData, SaveDataKey } from '../frame/storage';
-import { LoginHelper } from '../frame/loginHelper';
-import { UserInfoHelper, type LoginInfo } from '../frame/userInfo';
+import { BASE_URL } from '../core/config';
+import { Events, addRnInnerListener } from '../core/events';
+import { Settings } from '../core/settings';
+import { getData, SaveDataKey } from '../core/storage';
+import { LoginHelper } from '../session/loginHelper';
+import { UserInfoHelper, type LoginInfo } from '../session/userInfo';
 import { SecureStore } from '../platform/secureStore';
 import { apiRequest, onSignInRefused, uploadImage } from './request';
 import { requestId } from './headers';
@@ -363,8 +363,8 @@ describe('where requests may go', () => {
     let request: typeof apiRequest = apiRequest;
     jest.isolateModules(() => {
       const { Settings: actual } =
-        jest.requireActual<typeof import('../frame/settings')>('../frame/settings');
-      jest.doMock('../frame/settings', () => ({
+        jest.requireActual<typeof import('../core/settings')>('../core/settings');
+      jest.doMock('../core/settings', () => ({
         Settings: { ...actual, apiOrigin: 'http://api.example.test' },
       }));
       request = (require('./request') as typeof import('./request')).apiRequest;

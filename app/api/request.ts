@@ -1,9 +1,9 @@
-import { BASE_URL } from '../frame/config';
-import { httpsOrigin } from '../frame/trustedOrigin';
-import { decode, type Decoder } from './decoders';
+import { BASE_URL } from '../core/config';
+import { httpsOrigin } from '../core/trustedOrigin';
+import { decode, type Decoder } from '../core/decoders';
 import type { FailureReason, ResponseEnvelope } from './failure';
 import { buildRequestHeaders } from './headers';
-import type { UploadPolicy } from './types';
+import type { UploadPolicy } from '../core/types';
 
 /** Texts of the failures that the request layer itself gives. */
 export const RequestFailureText = {

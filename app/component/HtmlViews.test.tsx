@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import RenderHTML from 'react-native-render-html';
-import { navigationRef } from '../frame/navigation';
+import { navigationRef } from '../navigation/navigation';
 import { fixImageUrl, XHtml } from './HtmlViews';
 import { spyAlerts } from '../../jest/testing';
 

@@ -25,11 +25,11 @@ import RenderHTML, {
   type RenderHTMLProps,
 } from 'react-native-render-html';
 import { NavigationContext } from '@react-navigation/native';
-import { openLink } from '../frame/linkOpener';
-import { getWindowWidth } from '../frame/metrics';
-import { showSimpleAlert } from '../frame/modal/GlobalModalHost';
-import { routeToImage } from '../frame/router';
-import { isHttpsUrl } from '../frame/trustedOrigin';
+import { openLink } from '../core/linkOpener';
+import { getWindowWidth } from '../core/metrics';
+import { showSimpleAlert } from './modal/GlobalModalHost';
+import { routeToImage } from '../navigation/router';
+import { isHttpsUrl } from '../core/trustedOrigin';
 import { Text } from './Text';
 
 /**

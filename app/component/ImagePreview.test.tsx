@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
-import { addRnInnerListener, Events } from '../frame/events';
-import type { RootScreenProps } from '../frame/routes';
+import { addRnInnerListener, Events } from '../core/events';
+import type { RootScreenProps } from '../navigation/routes';
 import { Images } from '../image/Images';
-import { getStateFromLink } from '../frame/linking';
+import { getStateFromLink } from '../navigation/linking';
 import ImagePreview, { previewIndex, previewPictures } from './ImagePreview';
 import { routeProps } from '../../jest/testing';
 

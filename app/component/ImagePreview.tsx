@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { linkPictureUrls } from '../frame/linking';
-import { navigationBack } from '../frame/navigation';
-import { getValByParams } from '../frame/router';
-import type { RootScreenProps } from '../frame/routes';
+import { linkPictureUrls } from '../navigation/linking';
+import { navigationBack } from '../navigation/navigation';
+import { getValByParams } from '../navigation/router';
+import type { RootScreenProps } from '../navigation/routes';
 import { ZoomImagePager, type PagerPicture } from './ZoomImagePager';
 
 /**

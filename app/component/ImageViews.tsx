@@ -11,8 +11,8 @@ import {
   type ImageErrorEventData,
   type StyleProp,
 } from 'react-native';
-import { getStatusBarHeight, getWindowWidth } from '../frame/metrics';
-import { checkEmpty } from '../frame/utils';
+import { getStatusBarHeight, getWindowWidth } from '../core/metrics';
+import { checkEmpty } from '../core/utils';
 import { Images } from '../image/Images';
 
 /** A network picture ({ uri }, the address possibly missing) or a packaged picture. */

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TimeHelper } from '../frame/time';
+import { TimeHelper } from '../core/time';
 import { wrapWithSafe } from './commonViews';
 import { LoadWrapperView } from './loadState';
 

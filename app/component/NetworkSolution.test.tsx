@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { getScreenWidth } from '../frame/metrics';
+import { getScreenWidth } from '../core/metrics';
 import NetworkSolution, { pictureColumnSize } from './NetworkSolution';
 import { routeProps } from '../../jest/testing';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { getScreenWidth } from '../frame/metrics';
-import type { RootScreenProps } from '../frame/routes';
+import { getScreenWidth } from '../core/metrics';
+import type { RootScreenProps } from '../navigation/routes';
 import { Images } from '../image/Images';
 import { wrapWithSafe } from './commonViews';
 import { globalStyle } from './globalStyle';

@@ -6,7 +6,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { minWidth } from '../frame/metrics';
+import { minWidth } from '../core/metrics';
 import { globalStyle } from './globalStyle';
 import { Text } from './Text';
 

@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { checkEmpty } from '../frame/utils';
+import { checkEmpty } from '../core/utils';
 import { Images } from '../image/Images';
 import { globalStyle } from './globalStyle';
 import { Text } from './Text';

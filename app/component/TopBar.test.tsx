@@ -1,6 +1,6 @@
 import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { addRnInnerListener, Events } from '../frame/events';
+import { addRnInnerListener, Events } from '../core/events';
 import { Images } from '../image/Images';
 import { Text } from './Text';
 import { HEADER_HEIGHT, TopBar } from './TopBar';

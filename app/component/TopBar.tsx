@@ -7,8 +7,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { navigationBack } from '../frame/navigation';
-import { checkEmpty, isIOS } from '../frame/utils';
+import { navigationBack } from '../navigation/navigation';
+import { checkEmpty, isIOS } from '../core/utils';
 import { BackView, type BackViewProps } from './commonViews';
 import { SplitLinePosition } from './separators';
 import { Text } from './Text';

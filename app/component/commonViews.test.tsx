@@ -11,8 +11,8 @@ import {
 import { SafeAreaProvider, SafeAreaView } from '../platform/SafeArea';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { nativeFake } from '../../jest/nativeFakes';
-import { addRnInnerListener, Events } from '../frame/events';
-import { DEFAULT_MODAL_CHANNEL } from '../frame/modal/GlobalModalHost';
+import { addRnInnerListener, Events } from '../core/events';
+import { DEFAULT_MODAL_CHANNEL } from './modal/GlobalModalHost';
 import {
   CloseAlertImg,
   SafeAreaIosBottom,

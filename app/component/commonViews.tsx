@@ -13,10 +13,10 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from '../platform/SafeArea';
 import { DeviceInfo } from '../platform/DeviceInfo';
-import { Events, sendRnInnerEvent } from '../frame/events';
-import { getStatusBarHeight, isIphoneX } from '../frame/metrics';
-import { closeAlert } from '../frame/modal/GlobalModalHost';
-import { checkEmpty, isIOS } from '../frame/utils';
+import { Events, sendRnInnerEvent } from '../core/events';
+import { getStatusBarHeight, isIphoneX } from '../core/metrics';
+import { closeAlert } from './modal/GlobalModalHost';
+import { checkEmpty, isIOS } from '../core/utils';
 import { Images } from '../image/Images';
 import {
   addOrientationListener,

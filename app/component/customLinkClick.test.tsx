@@ -2,9 +2,9 @@ import React from 'react';
 import { Text } from 'react-native';
 import type { NavigationAction, NavigationContainerRef } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { navigationRef } from '../frame/navigation';
-import { Settings } from '../frame/settings';
-import { navigateByPath } from '../frame/linking';
+import { navigationRef } from '../navigation/navigation';
+import { Settings } from '../core/settings';
+import { navigateByPath } from '../navigation/linking';
 import { CustomLinkItemClick } from './customLinkClick';
 
 type AnyRef = { current: NavigationContainerRef<Record<string, object | undefined>> | null };

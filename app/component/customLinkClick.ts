@@ -1,6 +1,6 @@
 import React from 'react';
 import { TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
-import { navigateByPath, type NavigateByPath } from '../frame/linking';
+import { navigateByPath, type NavigateByPath } from '../navigation/linking';
 
 export interface CustomLinkItemClickProps<T> {
   /** The record the view stands for; handed to `itemLinkClick` as it is. */

@@ -1,6 +1,6 @@
 import type { Insets, TextStyle, ViewStyle } from 'react-native';
-import { BOTTOM_ALERT_HEIGHT } from '../frame/constants';
-import { getWindowWidth } from '../frame/metrics';
+import { BOTTOM_ALERT_HEIGHT } from '../core/constants';
+import { getWindowWidth } from '../core/metrics';
 
 const base = {
   /** Filled buttons, selected chips and tabs, outlined buttons, the "全文" marker. */

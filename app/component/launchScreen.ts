@@ -1,4 +1,4 @@
-import { isAndroid } from '../frame/utils';
+import { isAndroid } from '../core/utils';
 import { hideLaunchScreen } from '../platform/LaunchScreen';
 
 const LAUNCH_SCREEN_DELAY_MS = 150;

@@ -4,7 +4,7 @@ import Toast from 'react-native-root-toast';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { CommonModule } from '../platform/CommonModule';
 import { showNativeToast } from '../platform/ToastModule';
-import { isAndroid } from '../frame/utils';
+import { isAndroid } from '../core/utils';
 import { alertTitle } from './alertTitle';
 import { showSystemAlert } from './systemAlert';
 import { Text } from './Text';

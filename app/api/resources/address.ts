@@ -1,7 +1,7 @@
-import * as D from '../decoders';
-import { pageOf } from '../decoders';
+import * as D from '../../core/decoders';
+import { pageOf } from '../../core/decoders';
 import { apiRequest } from '../request';
-import type { DeliveryAddress, Page } from '../types';
+import type { DeliveryAddress, Page } from '../../core/types';
 import { queryPage, send, type Fields } from './shared';
 
 // User service: delivery addresses

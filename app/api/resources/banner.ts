@@ -1,7 +1,7 @@
-import * as D from '../decoders';
-import { listOf } from '../decoders';
+import * as D from '../../core/decoders';
+import { listOf } from '../../core/decoders';
 import { apiRequest } from '../request';
-import type { Banner } from '../types';
+import type { Banner } from '../../core/types';
 import { send, type Fields } from './shared';
 
 // Class service: banners

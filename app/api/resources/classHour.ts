@@ -1,8 +1,8 @@
-import { PAGE_LIMIT } from '../../frame/constants';
-import * as D from '../decoders';
-import { listOf, orNull, pageOf } from '../decoders';
+import { PAGE_LIMIT } from '../../core/constants';
+import * as D from '../../core/decoders';
+import { listOf, orNull, pageOf } from '../../core/decoders';
 import { apiRequest } from '../request';
-import type { ClassHourAccount, ClassHourRecord, ClassHourSummary, Page } from '../types';
+import type { ClassHourAccount, ClassHourRecord, ClassHourSummary, Page } from '../../core/types';
 import { queryPage, type Value } from './shared';
 
 // Order service: class hours

@@ -1,8 +1,8 @@
-import { PAGE_LIMIT } from '../../frame/constants';
-import * as D from '../decoders';
-import { listOf, pageOf } from '../decoders';
+import { PAGE_LIMIT } from '../../core/constants';
+import * as D from '../../core/decoders';
+import { listOf, pageOf } from '../../core/decoders';
 import { apiRequest } from '../request';
-import type { LessonComment, Page } from '../types';
+import type { LessonComment, Page } from '../../core/types';
 import { send, type Fields } from './shared';
 
 // Order service: lesson comments

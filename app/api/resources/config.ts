@@ -1,5 +1,5 @@
-import * as D from '../decoders';
-import { listOf } from '../decoders';
+import * as D from '../../core/decoders';
+import { listOf } from '../../core/decoders';
 import { apiRequest } from '../request';
 import type {
   Captcha,
@@ -11,7 +11,7 @@ import type {
   ProtocolInfo,
   ServerConfig,
   ServerTime,
-} from '../types';
+} from '../../core/types';
 import { send, type Value } from './shared';
 
 // Configuration, dictionaries, SMS codes, captchas and agreement consent.

@@ -1,6 +1,6 @@
-import { PAGE_LIMIT } from '../../frame/constants';
-import * as D from '../decoders';
-import { listOf, orNull } from '../decoders';
+import { PAGE_LIMIT } from '../../core/constants';
+import * as D from '../../core/decoders';
+import { listOf, orNull } from '../../core/decoders';
 import { apiRequest } from '../request';
 import type {
   CourseDetailRecord,
@@ -9,7 +9,7 @@ import type {
   GiftBook,
   PostponeInfo,
   SaleContact,
-} from '../types';
+} from '../../core/types';
 import { queryPage, send } from './shared';
 
 // Order service: catalogue and course

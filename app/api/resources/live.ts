@@ -1,7 +1,7 @@
-import { PAGE_LIMIT } from '../../frame/constants';
-import { TimeHelper } from '../../frame/time';
-import * as D from '../decoders';
-import { listOf, pageOf } from '../decoders';
+import { PAGE_LIMIT } from '../../core/constants';
+import { TimeHelper } from '../../core/time';
+import * as D from '../../core/decoders';
+import { listOf, pageOf } from '../../core/decoders';
 import { apiRequest } from '../request';
 import type {
   CalendarLesson,
@@ -13,7 +13,7 @@ import type {
   LiveTimetableDay,
   Page,
   ServiceId,
-} from '../types';
+} from '../../core/types';
 import { send, type Value } from './shared';
 
 // Order service: live lessons

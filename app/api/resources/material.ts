@@ -1,8 +1,8 @@
-import { PAGE_LIMIT } from '../../frame/constants';
-import * as D from '../decoders';
-import { listOf, orNull, pageOf } from '../decoders';
+import { PAGE_LIMIT } from '../../core/constants';
+import * as D from '../../core/decoders';
+import { listOf, orNull, pageOf } from '../../core/decoders';
 import { apiRequest } from '../request';
-import type { Material, MaterialCourse, Page } from '../types';
+import type { Material, MaterialCourse, Page } from '../../core/types';
 import { queryPage, send, type Value } from './shared';
 
 // Class service: materials

@@ -1,7 +1,7 @@
-import * as D from '../decoders';
-import { orNull } from '../decoders';
+import * as D from '../../core/decoders';
+import { orNull } from '../../core/decoders';
 import { apiRequest } from '../request';
-import type { CourseMessage, ServiceId } from '../types';
+import type { CourseMessage, ServiceId } from '../../core/types';
 import { send } from './shared';
 
 // Course messages: the learner's message of a course and its counters.

@@ -1,6 +1,6 @@
-import { ORDER_TYPE } from '../../frame/constants';
-import * as D from '../decoders';
-import { listOf, orNull, pageOf } from '../decoders';
+import { ORDER_TYPE } from '../../core/constants';
+import * as D from '../../core/decoders';
+import { listOf, orNull, pageOf } from '../../core/decoders';
 import { apiRequest } from '../request';
 import type {
   Coupon,
@@ -12,7 +12,7 @@ import type {
   PayInfo,
   ProductOrderStatus,
   ServiceQrCodeInfo,
-} from '../types';
+} from '../../core/types';
 import { queryPage, send, type Fields, type Value } from './shared';
 
 // Order service: orders and payment

@@ -1,8 +1,8 @@
-import { PAGE_LIMIT } from '../../frame/constants';
-import * as D from '../decoders';
-import { listOf, orNull } from '../decoders';
+import { PAGE_LIMIT } from '../../core/constants';
+import * as D from '../../core/decoders';
+import { listOf, orNull } from '../../core/decoders';
 import { apiRequest } from '../request';
-import type { PursueQuestion, QuestionAnswer } from '../types';
+import type { PursueQuestion, QuestionAnswer } from '../../core/types';
 import { queryPage, send, type Value } from './shared';
 
 // Class service: questions

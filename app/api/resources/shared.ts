@@ -1,5 +1,5 @@
-import { PAGE_LIMIT } from '../../frame/constants';
-import type { Decoder } from '../decoders';
+import { PAGE_LIMIT } from '../../core/constants';
+import type { Decoder } from '../../core/decoders';
 import { apiRequest } from '../request';
 
 // What the operations of every resource share: the paged-request rule and the call

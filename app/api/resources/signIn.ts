@@ -1,6 +1,6 @@
-import * as D from '../decoders';
+import * as D from '../../core/decoders';
 import { apiRequest } from '../request';
-import type { CaptchaSwitch, SignInAnswer, WechatSignInAnswer } from '../types';
+import type { CaptchaSwitch, SignInAnswer, WechatSignInAnswer } from '../../core/types';
 import { send } from './shared';
 
 // User service: sign-in

@@ -1,6 +1,6 @@
-import { PAGE_LIMIT } from '../../frame/constants';
-import * as D from '../decoders';
-import { listOf, pageOf } from '../decoders';
+import { PAGE_LIMIT } from '../../core/constants';
+import * as D from '../../core/decoders';
+import { listOf, pageOf } from '../../core/decoders';
 import { apiRequest } from '../request';
 import type {
   CourseShareInfo,
@@ -12,7 +12,7 @@ import type {
   PlayRecord,
   StudyCourseDetail,
   TeachingCourseDetail,
-} from '../types';
+} from '../../core/types';
 import { send, type Fields, type Value } from './shared';
 
 // Order service: lessons, learning time and course learning

@@ -1,7 +1,7 @@
-import { BIZ_TYPE } from '../../frame/constants';
-import * as D from '../decoders';
+import { BIZ_TYPE } from '../../core/constants';
+import * as D from '../../core/decoders';
 import { apiRequest, uploadImage as postToStore } from '../request';
-import type { UploadPolicy } from '../types';
+import type { UploadPolicy } from '../../core/types';
 
 // Without a service prefix: picture upload
 

@@ -1,5 +1,5 @@
-import * as D from '../decoders';
-import { listOf } from '../decoders';
+import * as D from '../../core/decoders';
+import { listOf } from '../../core/decoders';
 import { apiRequest } from '../request';
 import type {
   ProfileEditFlags,
@@ -7,7 +7,7 @@ import type {
   UserDevice,
   UserProfile,
   WechatBinding,
-} from '../types';
+} from '../../core/types';
 import { send, type Fields } from './shared';
 
 // The user: profile, settings, devices, password, WeChat binding, account cancellation.

@@ -1,5 +1,5 @@
 import React from 'react';
-import type { Banner } from '../../api/types';
+import type { Banner } from '../../core/types';
 import {
   countBannerClick,
   countBannerExposure,

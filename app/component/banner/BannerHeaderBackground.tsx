@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import { Polygon, Svg } from '../../platform/Svg';
-import { getWindowWidth } from '../../frame/metrics';
+import { getWindowWidth } from '../../core/metrics';
 import { globalStyle } from '../globalStyle';
 import { bannerBandPoints, studyBannerHeight } from './bannerGeometry';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { getWindowWidth } from '../../frame/metrics';
+import { getWindowWidth } from '../../core/metrics';
 import { Images } from '../../image/Images';
 import { ImageRectangle } from '../ImageViews';
 import { BannerCarousel, type BannerCarouselProps } from './BannerCarousel';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { getStatusBarHeight, getWindowWidth } from '../../frame/metrics';
+import { getStatusBarHeight, getWindowWidth } from '../../core/metrics';
 import { Images } from '../../image/Images';
 import { ImageRectangle } from '../ImageViews';
 import { BannerCarousel } from './BannerCarousel';

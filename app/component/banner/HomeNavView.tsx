@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { Banner } from '../../api/types';
+import type { Banner } from '../../core/types';
 import { Images } from '../../image/Images';
 import { globalStyle } from '../globalStyle';
 import { FallbackImage } from '../ImageViews';

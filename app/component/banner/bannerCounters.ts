@@ -1,5 +1,5 @@
 import { Api } from '../../api/Api';
-import { getNavigationCurrent } from '../../frame/navigation';
+import { getNavigationCurrent } from '../../navigation/navigation';
 
 /** The banner views whose exposures are counted, each kind on its own. */
 export type BannerViewKind = 'homeBanner' | 'homeNav' | 'studyBanner' | 'studyCourseBanner';

@@ -1,4 +1,4 @@
-import { getWindowWidth } from '../../frame/metrics';
+import { getWindowWidth } from '../../core/metrics';
 
 /** Height of the course tab's carousel: 220 at the 375-point design width. */
 export function homeBannerHeight(): number {

@@ -1,10 +1,10 @@
 import { Linking } from 'react-native';
 import { act } from '@testing-library/react-native';
-import type { Banner } from '../../api/types';
-import { setAppkg } from '../../frame/appkg';
-import { webRounterHelper } from '../../frame/config';
-import { LoginHelper } from '../../frame/loginHelper';
-import { UserInfoHelper } from '../../frame/userInfo';
+import type { Banner } from '../../core/types';
+import { setAppkg } from '../../core/appkg';
+import { webRounterHelper } from '../../core/config';
+import { LoginHelper } from '../../session/loginHelper';
+import { UserInfoHelper } from '../../session/userInfo';
 import { openBannerLink, resolveBannerLink } from './bannerLink';
 import { mountStack, topRoute, useTapSafeFakeTimers } from '../../../jest/testing';
 

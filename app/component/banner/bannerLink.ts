@@ -1,11 +1,11 @@
-import type { Banner } from '../../api/types';
-import { getCourseDetailWebRouterUrl } from '../../frame/config';
-import { openLink } from '../../frame/linkOpener';
-import { LoginHelper } from '../../frame/loginHelper';
-import { navigationPush } from '../../frame/navigation';
-import type { RootStackParamList } from '../../frame/routes';
-import { isTrustedWebUrl } from '../../frame/trustedOrigin';
-import { UserInfoHelper } from '../../frame/userInfo';
+import type { Banner } from '../../core/types';
+import { getCourseDetailWebRouterUrl } from '../../core/config';
+import { openLink } from '../../core/linkOpener';
+import { LoginHelper } from '../../session/loginHelper';
+import { navigationPush } from '../../navigation/navigation';
+import type { RootStackParamList } from '../../navigation/routes';
+import { isTrustedWebUrl } from '../../core/trustedOrigin';
+import { UserInfoHelper } from '../../session/userInfo';
 
 const COURSE_LIST = 'course/list/';
 const COURSE_DETAIL = 'course/detail/';

@@ -1,4 +1,4 @@
-import type { Banner } from '../../api/types';
+import type { Banner } from '../../core/types';
 
 /**
  * The list a banner view shows: its `data` input until the owner refreshes it, then the last

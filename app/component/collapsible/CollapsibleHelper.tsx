@@ -1,6 +1,6 @@
 import React from 'react';
 import { View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { TimeHelper } from '../../frame/time';
+import { TimeHelper } from '../../core/time';
 import { COLLAPSIBLE_TAB_BAR_HEIGHT, fillerHeight, FOOTER_CONTENT_MIN_HEIGHT } from './geometry';
 import type { ScrollableList } from './scrollScene';
 import type { CollapsibleScrollProps } from './useCollapsibleScrollProps';

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { Animated, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { EventWrap, Events, sendRnInnerEvent } from '../../frame/events';
+import { EventWrap, Events, sendRnInnerEvent } from '../../core/events';
 import {
   CollapsibleTabView,
   CollapsibleTabViewStudy,

@@ -14,7 +14,7 @@ import {
   type SceneRendererProps,
   type TabViewProps,
 } from 'react-native-tab-view';
-import { SCROLL_DRAG_EVENTS } from '../../frame/utils';
+import { SCROLL_DRAG_EVENTS } from '../../core/utils';
 import { StandardTabBar, type StandardTabBarProps } from '../tabView/StandardTabBar';
 import { CollapsibleContextProvider, type CollapsibleContextValue } from './CollapsibleContext';
 import { headerTranslationInterpolation, measuredHeaderHeight, planOffsetSync } from './geometry';

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 import type { Route } from 'react-native-tab-view';
-import { addRnInnerListener, Events, EventWrap } from '../../frame/events';
+import { addRnInnerListener, Events, EventWrap } from '../../core/events';
 import { CollapsibleTabView, type CollapsibleTabViewProps } from './CollapsibleTabView';
 
 /** How long after a check-in the header slides back in. */

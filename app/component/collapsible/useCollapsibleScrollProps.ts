@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { NATIVE_DRIVER } from '../../frame/utils';
+import { NATIVE_DRIVER } from '../../core/utils';
 import { useCollapsibleContext } from './CollapsibleContext';
 import type { ScrollableList } from './scrollScene';
 

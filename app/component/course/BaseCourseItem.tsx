@@ -1,5 +1,5 @@
 import React from 'react';
-import type { ServiceId, Teacher } from '../../api/types';
+import type { ServiceId, Teacher } from '../../core/types';
 import { courseRecord, type CourseRecord } from './courseRecord';
 
 /**

@@ -1,5 +1,5 @@
-import type { ServiceId, Teacher } from '../../api/types';
-import { COURSE_BUY_STATUS, COURSE_STATUS, LEARN_COURSE_STATUS } from '../../frame/constants';
+import type { ServiceId, Teacher } from '../../core/types';
+import { COURSE_BUY_STATUS, COURSE_STATUS, LEARN_COURSE_STATUS } from '../../core/constants';
 
 /** The fields of a course record that the course questions read. */
 type CourseField =

@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { getWindowWidth } from '../../frame/metrics';
+import { getWindowWidth } from '../../core/metrics';
 import { globalStyle } from '../globalStyle';
 
 /** The short side of the window, read once when the styles are built. */

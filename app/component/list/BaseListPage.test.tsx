@@ -3,7 +3,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { server } from '../../../mocks/server';
 import { apiPost, ok } from '../../../mocks/service';
 import { Api } from '../../api/Api';
-import type { Page } from '../../api/types';
+import type { Page } from '../../core/types';
 import { FlatList } from 'react-native';
 import { Text } from '../Text';
 import { TopBar } from '../TopBar';

@@ -5,9 +5,9 @@ import { server } from '../../../mocks/server';
 import { HttpResponse } from 'msw';
 import { apiPost, fail, ok } from '../../../mocks/service';
 import { Api } from '../../api/Api';
-import type { CourseSummary } from '../../api/types';
-import { defineChannel, sendRnInnerEvent } from '../../frame/events';
-import { LoginHelper } from '../../frame/loginHelper';
+import type { CourseSummary } from '../../core/types';
+import { defineChannel, sendRnInnerEvent } from '../../core/events';
+import { LoginHelper } from '../../session/loginHelper';
 import { Text } from '../Text';
 import { SingleList, type SingleListProps } from './SingleList';
 

@@ -8,8 +8,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { PAGE_LIMIT } from '../../frame/constants';
-import { addRnInnerListener, type BusEventName, type EventSubscription } from '../../frame/events';
+import { PAGE_LIMIT } from '../../core/constants';
+import { addRnInnerListener, type BusEventName, type EventSubscription } from '../../core/events';
 import { globalStyle } from '../globalStyle';
 import { LoadStateView } from '../loadState/LoadStateView';
 import { FooterRefreshState, LoadState } from '../loadState/loadStates';

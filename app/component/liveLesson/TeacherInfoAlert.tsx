@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
-import type { LiveLesson } from '../../api/types';
-import { scaleBaseWidth } from '../../frame/metrics';
+import type { LiveLesson } from '../../core/types';
+import { scaleBaseWidth } from '../../core/metrics';
 import { Images } from '../../image/Images';
 import { CloseAlertImg } from '../commonViews';
 import { globalStyle } from '../globalStyle';

@@ -1,12 +1,12 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { addRnInnerListener } from '../../frame/events';
+import { addRnInnerListener } from '../../core/events';
 import { Images } from '../../image/Images';
-import type { ModalOptions } from '../../frame/modal/GlobalModalHost';
+import type { ModalOptions } from '../modal/GlobalModalHost';
 import { CountDownView, countDownParts } from './CountDownView';
 import { fullStarsWidth, StarRating } from './StarRating';
 import { TeacherInfoAlert, teacherScoreText } from './TeacherInfoAlert';
-import { DEFAULT_MODAL_CHANNEL } from '../../frame/modal/GlobalModalHost';
+import { DEFAULT_MODAL_CHANNEL } from '../modal/GlobalModalHost';
 
 function fullRowWidth(): number {
   const style = screen.getByTestId('star-full-row').props.style;

@@ -1,7 +1,7 @@
 import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { defineChannel, sendRnInnerEvent } from '../../frame/events';
-import { UserInfoHelper } from '../../frame/userInfo';
+import { defineChannel, sendRnInnerEvent } from '../../core/events';
+import { UserInfoHelper } from '../../session/userInfo';
 import { Text } from '../Text';
 import { LoadState } from './loadStates';
 import { LoadWrapperView, type LoadWrapperViewProps } from './LoadWrapperView';

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { addRnInnerListener, type BusEventName, type EventSubscription } from '../../frame/events';
-import { checkEmpty } from '../../frame/utils';
+import { addRnInnerListener, type BusEventName, type EventSubscription } from '../../core/events';
+import { checkEmpty } from '../../core/utils';
 import { LoadStateView } from './LoadStateView';
 import { LoadState } from './loadStates';
 import { EmptyDataView } from './StateViews';

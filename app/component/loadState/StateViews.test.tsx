@@ -1,9 +1,9 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { LoginHelper } from '../../frame/loginHelper';
-import * as modalHost from '../../frame/modal/GlobalModalHost';
-import * as navigation from '../../frame/navigation';
-import { UserInfoHelper, type LoginInfo } from '../../frame/userInfo';
+import { LoginHelper } from '../../session/loginHelper';
+import * as modalHost from '../modal/GlobalModalHost';
+import * as navigation from '../../navigation/navigation';
+import { UserInfoHelper, type LoginInfo } from '../../session/userInfo';
 import { getEmptyTxt } from './loadStates';
 import { EmptyDataView, NetErrorView } from './StateViews';
 

@@ -13,11 +13,11 @@ import {
 } from 'react-native';
 import { failureText } from '../../api/failure';
 import { RequestFailureText } from '../../api/request';
-import { LoginHelper } from '../../frame/loginHelper';
-import { getStatusBarHeight } from '../../frame/metrics';
-import { closeAlert } from '../../frame/modal/GlobalModalHost';
-import { navigationPushByRoot } from '../../frame/navigation';
-import { checkEmpty } from '../../frame/utils';
+import { LoginHelper } from '../../session/loginHelper';
+import { getStatusBarHeight } from '../../core/metrics';
+import { closeAlert } from '../modal/GlobalModalHost';
+import { navigationPushByRoot } from '../../navigation/navigation';
+import { checkEmpty } from '../../core/utils';
 import { Images } from '../../image/Images';
 import { getScaleStyles, globalStyle } from '../globalStyle';
 import { RoundButton } from '../RoundButton';

@@ -1,4 +1,4 @@
-import { UserInfoHelper } from '../../frame/userInfo';
+import { UserInfoHelper } from '../../session/userInfo';
 
 /** What a page's content area shows. */
 export const LoadState = Object.freeze({

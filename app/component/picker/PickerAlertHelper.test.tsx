@@ -1,14 +1,14 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { removeNativeModule } from '../../../jest/nativeFakes';
-import { addRnInnerListener, type EventSubscription } from '../../frame/events';
-import type { ModalOptions } from '../../frame/modal/GlobalModalHost';
-import * as utils from '../../frame/utils';
+import { addRnInnerListener, type EventSubscription } from '../../core/events';
+import type { ModalOptions } from '../modal/GlobalModalHost';
+import * as utils from '../../core/utils';
 import * as nativePicker from '../../platform/NativePicker';
 import { PickerAlertHelper } from './PickerAlertHelper';
 import { createDatePickerData, createRegionPickerData } from './pickerValues';
 import { RegionDivisionTable } from './regionDivision';
-import { DEFAULT_MODAL_CHANNEL } from '../../frame/modal/GlobalModalHost';
+import { DEFAULT_MODAL_CHANNEL } from '../modal/GlobalModalHost';
 
 let records: ModalOptions[];
 let subscription: EventSubscription;

@@ -1,6 +1,6 @@
 import React from 'react';
-import { closeAlert, showBottomAlert } from '../../frame/modal/GlobalModalHost';
-import { isIOS } from '../../frame/utils';
+import { closeAlert, showBottomAlert } from '../modal/GlobalModalHost';
+import { isIOS } from '../../core/utils';
 import {
   isNativePickerAvailable,
   showNativePicker,

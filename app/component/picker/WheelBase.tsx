@@ -4,7 +4,7 @@ import type { PickerItem, RenderItem } from '@quidone/react-native-wheel-picker'
 // The wheel alone: the package's entry also brings its date picker and with it a date
 // library of some 140 KB that the app never uses.
 import WheelPicker from '@quidone/react-native-wheel-picker/dest/commonjs/base';
-import { getWindowWidth } from '../../frame/metrics';
+import { getWindowWidth } from '../../core/metrics';
 import { globalStyle } from '../globalStyle';
 import { Text } from '../Text';
 

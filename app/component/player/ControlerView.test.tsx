@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { UserInfoHelper } from '../../frame/userInfo';
+import { UserInfoHelper } from '../../session/userInfo';
 import { ControlerView, type ControlerViewProps } from './ControlerView';
 
 function props(overrides: Partial<ControlerViewProps> = {}): ControlerViewProps {

@@ -13,7 +13,7 @@ import { Slider } from '../../platform/Slider';
 import { SafeAreaView } from '../../platform/SafeArea';
 import { Text } from '../Text';
 import { globalStyle } from '../globalStyle';
-import { NATIVE_DRIVER } from '../../frame/utils';
+import { NATIVE_DRIVER } from '../../core/utils';
 import type { VideoViewSettings } from '../../platform/NativeVideoView';
 import { PlayerIconButton } from './PlayerIconButton';
 import type { PlayerOption } from './PlayerOptionRow';

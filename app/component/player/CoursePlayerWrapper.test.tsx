@@ -4,7 +4,7 @@ import { AppState, DeviceEventEmitter, Platform } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { nativeFake } from '../../../jest/nativeFakes';
 import { fireVideoEvent, videoView } from '../../../jest/playerTesting';
-import { Events, sendRnInnerEvent } from '../../frame/events';
+import { Events, sendRnInnerEvent } from '../../core/events';
 import { CoursePlayerWrapper, type CoursePlayerWrapperProps } from './CoursePlayerWrapper';
 import { LearnDurationUploader } from './LearnDurationUploader';
 import { PLAY_STATUS } from './playState';

@@ -6,10 +6,10 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { DeviceInfo } from '../../platform/DeviceInfo';
-import { REFERER_HOST } from '../../frame/config';
-import { COURSE_DETAIL_COVER } from '../../frame/constants';
-import { addRnInnerListener, Events } from '../../frame/events';
-import { checkEmpty, isIOS } from '../../frame/utils';
+import { REFERER_HOST } from '../../core/config';
+import { COURSE_DETAIL_COVER } from '../../core/constants';
+import { addRnInnerListener, Events } from '../../core/events';
+import { checkEmpty, isIOS } from '../../core/utils';
 import { disableIdleTimer, enableIdleTimer } from '../../platform/KeepAwake';
 import type { VideoSource } from '../../platform/NativeVideoView';
 import {

@@ -1,8 +1,8 @@
 import { record, settleTurns } from '../../../jest/testing';
 import { DEMO_ACCESS_TOKEN } from '../../../mocks/fixtures/frame';
 import { fail, ok } from '../../../mocks/service';
-import { TimeHelper } from '../../frame/time';
-import { UserInfoHelper } from '../../frame/userInfo';
+import { TimeHelper } from '../../core/time';
+import { UserInfoHelper } from '../../session/userInfo';
 import { LearnDurationUploader as Recorder } from './LearnDurationUploader';
 import { PLAY_STATUS } from './playState';
 

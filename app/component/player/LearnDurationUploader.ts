@@ -1,7 +1,7 @@
 import { Api } from '../../api/Api';
-import { TimeHelper } from '../../frame/time';
-import { UserInfoHelper } from '../../frame/userInfo';
-import { checkEmpty } from '../../frame/utils';
+import { TimeHelper } from '../../core/time';
+import { UserInfoHelper } from '../../session/userInfo';
+import { checkEmpty } from '../../core/utils';
 import type { VideoSource } from '../../platform/NativeVideoView';
 import { PLAY_STATUS, type PlayStatus } from './playState';
 

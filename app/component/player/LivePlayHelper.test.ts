@@ -6,9 +6,9 @@ import { DEMO_ACCESS_TOKEN } from '../../../mocks/fixtures/frame';
 import { server } from '../../../mocks/server';
 import { apiPost, fail } from '../../../mocks/service';
 import { nativeFake } from '../../../jest/nativeFakes';
-import { addRnInnerListener, Events } from '../../frame/events';
-import { TimeHelper } from '../../frame/time';
-import { UserInfoHelper } from '../../frame/userInfo';
+import { addRnInnerListener, Events } from '../../core/events';
+import { TimeHelper } from '../../core/time';
+import { UserInfoHelper } from '../../session/userInfo';
 import { LivePlayHelper, MOBILE_NETWORK_QUESTION } from './LivePlayHelper';
 
 jest.mock('../toast', () => ({ showToast: jest.fn() }));

@@ -1,6 +1,6 @@
 import { Api } from '../../api/Api';
-import type { LearningCourse, LiveLesson, LiveReview, LiveRoomEntry } from '../../api/types';
-import { Events, sendRnInnerEvent } from '../../frame/events';
+import type { LearningCourse, LiveLesson, LiveReview, LiveRoomEntry } from '../../core/types';
+import { Events, sendRnInnerEvent } from '../../core/events';
 import {
   playBackRoom,
   playNormalLive,
@@ -9,11 +9,11 @@ import {
   type LiveRoomParams,
   type PlaybackRoomParams,
   type RoomClosedCallback,
-} from '../../frame/liveBridge';
-import { closeAlert, showSimpleAlert } from '../../frame/modal/GlobalModalHost';
-import { checkNetworkType, isNetworkWifi } from '../../frame/network';
-import { parseServiceTime, TimeHelper } from '../../frame/time';
-import { checkEmpty, isFastDoubleClick, isIOS } from '../../frame/utils';
+} from '../../core/liveBridge';
+import { closeAlert, showSimpleAlert } from '../modal/GlobalModalHost';
+import { checkNetworkType, isNetworkWifi } from '../../core/network';
+import { parseServiceTime, TimeHelper } from '../../core/time';
+import { checkEmpty, isFastDoubleClick, isIOS } from '../../core/utils';
 import { lockToPortrait } from '../../platform/Orientation';
 import { showToast } from '../toast';
 

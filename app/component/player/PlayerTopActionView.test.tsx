@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { nativeFake } from '../../../jest/nativeFakes';
-import { addRnInnerListener, Events, type BusEventName } from '../../frame/events';
-import { DEFAULT_MODAL_CHANNEL } from '../../frame/modal/GlobalModalHost';
+import { addRnInnerListener, Events, type BusEventName } from '../../core/events';
+import { DEFAULT_MODAL_CHANNEL } from '../modal/GlobalModalHost';
 import { PlayerCoverOverlay, PlayerStatusBar, PlayerTopActionView } from './PlayerTopActionView';
 
 function listen(name: BusEventName) {

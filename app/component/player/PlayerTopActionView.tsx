@@ -1,10 +1,10 @@
 import React, { useEffect } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
-import { getStatusBarHeight } from '../../frame/metrics';
-import { isAndroid } from '../../frame/utils';
-import { showBottomAlert } from '../../frame/modal/GlobalModalHost';
-import { navigationBack } from '../../frame/navigation';
+import { getStatusBarHeight } from '../../core/metrics';
+import { isAndroid } from '../../core/utils';
+import { showBottomAlert } from '../modal/GlobalModalHost';
+import { navigationBack } from '../../navigation/navigation';
 import { Images } from '../../image/Images';
 import { lockToPortrait } from '../../platform/Orientation';
 import { useScreenOrientation } from '../commonViews';

@@ -5,7 +5,7 @@ import { settleTurns } from '../../../jest/testing';
 import { DEMO_ACCESS_TOKEN } from '../../../mocks/fixtures/frame';
 import { server } from '../../../mocks/server';
 import { apiPost, ok } from '../../../mocks/service';
-import { UserInfoHelper } from '../../frame/userInfo';
+import { UserInfoHelper } from '../../session/userInfo';
 import { PlayerWatermark, WATERMARK_SWEEP_LENGTH, WATERMARK_SWEEP_TIME } from './PlayerWatermark';
 
 const USER = { accessToken: DEMO_ACCESS_TOKEN, userId: 7, userName: 'demo' };

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { Api } from '../../api/Api';
-import { getWindowHeight } from '../../frame/metrics';
-import { UserInfoHelper } from '../../frame/userInfo';
-import { checkEmpty, NATIVE_DRIVER } from '../../frame/utils';
+import { getWindowHeight } from '../../core/metrics';
+import { UserInfoHelper } from '../../session/userInfo';
+import { checkEmpty, NATIVE_DRIVER } from '../../core/utils';
 import { Text } from '../Text';
 
 /** How far one sweep moves the text: the window's long side when the app started. */

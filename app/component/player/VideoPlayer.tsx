@@ -1,6 +1,6 @@
 import React from 'react';
 import { StatusBar, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppStateActiveListener, isLandscape, NavigationBarHelper } from '../../frame/metrics';
+import { AppStateActiveListener, isLandscape, NavigationBarHelper } from '../../core/metrics';
 import { addBackButtonListener, type BackButtonSubscription } from '../../platform/BackButton';
 import { NativeVideoView } from '../../platform/NativeVideoView';
 import { ControlerView } from './ControlerView';

@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { isIOS } from '../../frame/utils';
+import { isIOS } from '../../core/utils';
 import { Images } from '../../image/Images';
 import type { VideoBitrate } from '../../platform/NativeVideoView';
 import arrowsalt from './image/ic_video_back_fullscreen.png';

@@ -4,11 +4,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { spyAlerts } from '../../../jest/testing';
 import { server } from '../../../mocks/server';
 import { apiPost, fail, ok } from '../../../mocks/service';
-import { BOTTOM_POLICY_HEIGHT, PROTOCOL } from '../../frame/constants';
-import { Events, addRnInnerListener } from '../../frame/events';
-import { getWindowHeight } from '../../frame/metrics';
-import { GlobalModalHost } from '../../frame/modal/GlobalModalHost';
-import { SwipeAreaModal } from '../../frame/modal/SwipeAreaModal';
+import { BOTTOM_POLICY_HEIGHT, PROTOCOL } from '../../core/constants';
+import { Events, addRnInnerListener } from '../../core/events';
+import { getWindowHeight } from '../../core/metrics';
+import { GlobalModalHost } from '../modal/GlobalModalHost';
+import { SwipeAreaModal } from '../modal/SwipeAreaModal';
 import { AgreeProtocolView } from './AgreeProtocolView';
 import { showHuaWeiProtocolAlert, showProtocolAlert, showProtocolBottomAlert } from './alertHelper';
 import { ProtocolAlertView } from './ProtocolAlertView';

@@ -10,10 +10,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Api } from '../../api/Api';
-import type { ProtocolInfo } from '../../api/types';
-import { PROTOCOL } from '../../frame/constants';
-import { getWindowWidthIgnoreDir } from '../../frame/metrics';
-import { isIOS } from '../../frame/utils';
+import type { ProtocolInfo } from '../../core/types';
+import { PROTOCOL } from '../../core/constants';
+import { getWindowWidthIgnoreDir } from '../../core/metrics';
+import { isIOS } from '../../core/utils';
 import { CloseAlertImg } from '../commonViews';
 import { globalStyle } from '../globalStyle';
 import { XHtml } from '../HtmlViews';

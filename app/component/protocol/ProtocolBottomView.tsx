@@ -7,9 +7,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { BOTTOM_POLICY_HEIGHT } from '../../frame/constants';
-import { getWindowWidth } from '../../frame/metrics';
-import { closeAlert } from '../../frame/modal/GlobalModalHost';
+import { BOTTOM_POLICY_HEIGHT } from '../../core/constants';
+import { getWindowWidth } from '../../core/metrics';
+import { closeAlert } from '../modal/GlobalModalHost';
 import { Images } from '../../image/Images';
 import { globalStyle } from '../globalStyle';
 import { Text } from '../Text';

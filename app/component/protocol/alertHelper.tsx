@@ -1,7 +1,7 @@
 import React from 'react';
-import { BOTTOM_POLICY_HEIGHT, PROTOCOL } from '../../frame/constants';
-import { getWindowHeight } from '../../frame/metrics';
-import { showAlert, showBottomAlert } from '../../frame/modal/GlobalModalHost';
+import { BOTTOM_POLICY_HEIGHT, PROTOCOL } from '../../core/constants';
+import { getWindowHeight } from '../../core/metrics';
+import { showAlert, showBottomAlert } from '../modal/GlobalModalHost';
 import { ProtocolAlertView } from './ProtocolAlertView';
 import { ProtocolBottomView } from './ProtocolBottomView';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { isIphoneX } from '../../frame/metrics';
-import { closeAlert } from '../../frame/modal/GlobalModalHost';
+import { isIphoneX } from '../../core/metrics';
+import { closeAlert } from '../modal/GlobalModalHost';
 import { globalStyle } from '../globalStyle';
 import { Text } from '../Text';
 import { shareCourseLink, type ShareCourseParams, type SharePlatform } from './share';

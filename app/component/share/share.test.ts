@@ -1,4 +1,4 @@
-import { webRounterHelper } from '../../frame/config';
+import { webRounterHelper } from '../../core/config';
 import { WeChat, WeChatError } from '../../platform/WeChat';
 import { SHARE_PLAT_FORM, shareCourseLink, shareImage, shareLink } from './share';
 import { spyAlerts, spyToasts } from '../../../jest/testing';

@@ -1,5 +1,5 @@
-import { getCourseDetailWebRouterUrl } from '../../frame/config';
-import { checkEmpty } from '../../frame/utils';
+import { getCourseDetailWebRouterUrl } from '../../core/config';
+import { checkEmpty } from '../../core/utils';
 import { toWeChatError, WeChat, type WeChatShareMessage } from '../../platform/WeChat';
 import { showAlertView, showToast } from '../toast';
 

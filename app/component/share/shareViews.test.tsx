@@ -1,11 +1,11 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { webRounterHelper } from '../../frame/config';
-import { addRnInnerListener, type EventSubscription } from '../../frame/events';
+import { webRounterHelper } from '../../core/config';
+import { addRnInnerListener, type EventSubscription } from '../../core/events';
 import { WeChat } from '../../platform/WeChat';
 import * as toast from '../toast';
 import { ShareCourseAlert, SharePlatformView, SHARE_PLAT_FORM } from '.';
-import { DEFAULT_MODAL_CHANNEL } from '../../frame/modal/GlobalModalHost';
+import { DEFAULT_MODAL_CHANNEL } from '../modal/GlobalModalHost';
 
 describe('SharePlatformView', () => {
   test('the left button shares to a chat, the right one to Moments', () => {

@@ -1,6 +1,6 @@
 import React from 'react';
-import { getWindowWidth } from '../../frame/metrics';
-import { checkEmpty } from '../../frame/utils';
+import { getWindowWidth } from '../../core/metrics';
+import { checkEmpty } from '../../core/utils';
 import { ImageGrid, type ImageGridInput, type ImageGridProps } from '../imageGrid/ImageGrid';
 import { showAlertImagePreView, showBigImage } from './alertViews';
 

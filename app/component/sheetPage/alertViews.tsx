@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { BOTTOM_ALERT_TOP_INDICATOR } from '../../frame/constants';
-import { Events, sendRnInnerEvent, type ImagePreviewPayload } from '../../frame/events';
-import { closeAlert } from '../../frame/modal/GlobalModalHost';
-import { navigationBack } from '../../frame/navigation';
-import { lookBigImages } from '../../frame/router';
+import { BOTTOM_ALERT_TOP_INDICATOR } from '../../core/constants';
+import { Events, sendRnInnerEvent, type ImagePreviewPayload } from '../../core/events';
+import { closeAlert } from '../modal/GlobalModalHost';
+import { navigationBack } from '../../navigation/navigation';
+import { lookBigImages } from '../../navigation/router';
 import { Images } from '../../image/Images';
 import { useScreenOrientation } from '../commonViews';
 import { globalStyle } from '../globalStyle';

@@ -3,9 +3,9 @@ import { View } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { addRnInnerListener, Events, type EventSubscription } from '../../frame/events';
-import * as navigation from '../../frame/navigation';
-import * as router from '../../frame/router';
+import { addRnInnerListener, Events, type EventSubscription } from '../../core/events';
+import * as navigation from '../../navigation/navigation';
+import * as router from '../../navigation/router';
 import * as commonViews from '../commonViews';
 import {
   AlertBack,
@@ -15,7 +15,7 @@ import {
   showAlertImagePreView,
   showBigImage,
 } from '.';
-import { DEFAULT_MODAL_CHANNEL } from '../../frame/modal/GlobalModalHost';
+import { DEFAULT_MODAL_CHANNEL } from '../modal/GlobalModalHost';
 
 let previews: unknown[];
 let modal: unknown[];

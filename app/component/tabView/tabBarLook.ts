@@ -1,5 +1,5 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { getWindowWidthIgnoreDir } from '../../frame/metrics';
+import { getWindowWidthIgnoreDir } from '../../core/metrics';
 import { globalStyle } from '../globalStyle';
 
 /** The look of a tab bar: its settings and the size of its labels. */

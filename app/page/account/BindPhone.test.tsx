@@ -2,9 +2,9 @@ import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { fail } from '../../../mocks/service';
 import { DEMO_CAPTCHA_ANSWER, DEMO_SMS_CODE, wechatUnbound } from '../../../mocks/fixtures/signIn';
-import { sendRnInnerEvent } from '../../frame/events';
-import { LoginHelper } from '../../frame/loginHelper';
-import { UserInfoHelper } from '../../frame/userInfo';
+import { sendRnInnerEvent } from '../../core/events';
+import { LoginHelper } from '../../session/loginHelper';
+import { UserInfoHelper } from '../../session/userInfo';
 import { AreaEvents } from './form/areaEvents';
 import { alertTitles, change, press, record, settle, stackNames } from '../../../jest/testing';
 import { mountSignInStack, setUpSignInSuite } from '../../../jest/signInTesting';
@@ -12,7 +12,7 @@ import {
   clearPendingWechatIdentity,
   getPendingWechatIdentity,
   setPendingWechatIdentity,
-} from '../../frame/wechatIdentity';
+} from '../../session/wechatIdentity';
 
 const MOBILE = '13912345678';
 

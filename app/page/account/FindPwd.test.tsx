@@ -3,10 +3,10 @@ import { Platform } from 'react-native';
 import { decryptDemoPassword } from '../../../mocks/passwordKey';
 import { fail, ok } from '../../../mocks/service';
 import { DEMO_CAPTCHA_ANSWER, DEMO_MOBILE, DEMO_SMS_CODE } from '../../../mocks/fixtures/signIn';
-import { sendRnInnerEvent } from '../../frame/events';
-import { LoginHelper } from '../../frame/loginHelper';
-import { navigationRef } from '../../frame/navigation';
-import { UserInfoHelper } from '../../frame/userInfo';
+import { sendRnInnerEvent } from '../../core/events';
+import { LoginHelper } from '../../session/loginHelper';
+import { navigationRef } from '../../navigation/navigation';
+import { UserInfoHelper } from '../../session/userInfo';
 import { AreaEvents } from './form/areaEvents';
 import {
   alertTitles,

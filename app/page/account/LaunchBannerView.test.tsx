@@ -7,12 +7,12 @@ import { later, settleTurns, spyToasts } from '../../../jest/testing';
 import { nativeFake } from '../../../jest/nativeFakes';
 import { apiPost, fail, ok, type ApiBody } from '../../../mocks/service';
 import { server } from '../../../mocks/server';
-import type { Banner } from '../../api/types';
-import { Events, sendRnInnerEvent } from '../../frame/events';
-import { navigationRef } from '../../frame/navigation';
-import { Settings } from '../../frame/settings';
-import { SaveDataKey } from '../../frame/storage';
-import { DOUBLE_CLICK_INTERVAL } from '../../frame/utils';
+import type { Banner } from '../../core/types';
+import { Events, sendRnInnerEvent } from '../../core/events';
+import { navigationRef } from '../../navigation/navigation';
+import { Settings } from '../../core/settings';
+import { SaveDataKey } from '../../core/storage';
+import { DOUBLE_CLICK_INTERVAL } from '../../core/utils';
 import { resetAbsentWarnings } from '../../platform/nativeModule';
 import LaunchBannerView from './LaunchBannerView';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import { Api } from '../../api/Api';
-import type { Banner } from '../../api/types';
+import type { Banner } from '../../core/types';
 import { androidStartSuccess } from '../../component/launchScreen';
 import { CustomLinkItemClick } from '../../component/customLinkClick';
 import { globalStyle } from '../../component/globalStyle';
@@ -11,14 +11,14 @@ import {
   isAppInWebLinkBanner,
   isAppLinkBanner,
   isAppOutWebLinkBanner,
-} from '../../frame/constants';
-import { Events, addRnInnerListener, type EventSubscription } from '../../frame/events';
-import type { NavigateByPath } from '../../frame/linking';
-import { isOpenableLink, openLink } from '../../frame/linkOpener';
-import { getWindowWidth } from '../../frame/metrics';
-import { navigationPush } from '../../frame/navigation';
-import { isTrustedWebUrl } from '../../frame/trustedOrigin';
-import { SaveDataHelper } from '../../frame/storage';
+} from '../../core/constants';
+import { Events, addRnInnerListener, type EventSubscription } from '../../core/events';
+import type { NavigateByPath } from '../../navigation/linking';
+import { isOpenableLink, openLink } from '../../core/linkOpener';
+import { getWindowWidth } from '../../core/metrics';
+import { navigationPush } from '../../navigation/navigation';
+import { isTrustedWebUrl } from '../../core/trustedOrigin';
+import { SaveDataHelper } from '../../core/storage';
 import { Images } from '../../image/Images';
 import { SkipRing } from './SkipRing';
 

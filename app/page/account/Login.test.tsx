@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
-import { sendRnInnerEvent } from '../../frame/events';
+import { sendRnInnerEvent } from '../../core/events';
 import { Images } from '../../image/Images';
 import { WeChat } from '../../platform/WeChat';
 import { AreaEvents } from './form/areaEvents';

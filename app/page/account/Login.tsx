@@ -11,12 +11,12 @@ import {
 import { BackView, SafeAreaIosBottomWhite, wrapWithSafe } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
 import { Text } from '../../component/Text';
-import { LOGIN_TYPE } from '../../frame/constants';
-import { addRnInnerListener, type EventSubscription } from '../../frame/events';
-import { getStatusBarHeight, getWindowHeight, isIphoneX } from '../../frame/metrics';
-import { navigationBack, navigationPush } from '../../frame/navigation';
-import type { RootScreenProps } from '../../frame/routes';
-import { isAndroid, isIOS } from '../../frame/utils';
+import { LOGIN_TYPE } from '../../core/constants';
+import { addRnInnerListener, type EventSubscription } from '../../core/events';
+import { getStatusBarHeight, getWindowHeight, isIphoneX } from '../../core/metrics';
+import { navigationBack, navigationPush } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/routes';
+import { isAndroid, isIOS } from '../../core/utils';
 import { Images } from '../../image/Images';
 import { AreaEvents, type SelectAreaPayload } from './form/areaEvents';
 import {

@@ -2,15 +2,15 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { server } from '../../../mocks/server';
 import { apiPost, ok } from '../../../mocks/service';
-import { PROTOCOL } from '../../frame/constants';
-import { Events, addRnInnerListener, type EventSubscription } from '../../frame/events';
+import { PROTOCOL } from '../../core/constants';
+import { Events, addRnInnerListener, type EventSubscription } from '../../core/events';
 import {
   DEFAULT_MODAL_CHANNEL,
   GlobalModalHost,
   showAlert,
   type ModalOptions,
-} from '../../frame/modal/GlobalModalHost';
-import { SwipeAreaModal } from '../../frame/modal/SwipeAreaModal';
+} from '../../component/modal/GlobalModalHost';
+import { SwipeAreaModal } from '../../component/modal/SwipeAreaModal';
 import { Images } from '../../image/Images';
 import { LoginConsentDialog } from './LoginConsentDialog';
 import { ProtocolView } from './ProtocolView';

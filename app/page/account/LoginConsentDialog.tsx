@@ -4,8 +4,8 @@ import { globalStyle } from '../../component/globalStyle';
 import { showHuaWeiProtocolAlert } from '../../component/protocol/alertHelper';
 import { RoundButton } from '../../component/RoundButton';
 import { Text } from '../../component/Text';
-import { PROTOCOL } from '../../frame/constants';
-import { closeAlert } from '../../frame/modal/GlobalModalHost';
+import { PROTOCOL } from '../../core/constants';
+import { closeAlert } from '../../component/modal/GlobalModalHost';
 import { Images } from '../../image/Images';
 
 export interface LoginConsentDialogProps {

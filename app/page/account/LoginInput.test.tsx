@@ -4,9 +4,9 @@ import { decryptDemoPassword } from '../../../mocks/passwordKey';
 import { server } from '../../../mocks/server';
 import { fail, ok } from '../../../mocks/service';
 import { DEMO_CAPTCHA_ANSWER, DEMO_PASSWORD, DEMO_SMS_CODE } from '../../../mocks/fixtures/signIn';
-import { BASE_URL } from '../../frame/config';
-import { sendRnInnerEvent } from '../../frame/events';
-import { UserInfoHelper } from '../../frame/userInfo';
+import { BASE_URL } from '../../core/config';
+import { sendRnInnerEvent } from '../../core/events';
+import { UserInfoHelper } from '../../session/userInfo';
 import { AreaEvents } from './form/areaEvents';
 import {
   alertTitles,

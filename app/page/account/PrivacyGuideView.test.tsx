@@ -2,7 +2,7 @@ import React from 'react';
 import { BackHandler, Linking, Platform } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { nativeFake, withoutNativeModule } from '../../../jest/nativeFakes';
-import { Settings } from '../../frame/settings';
+import { Settings } from '../../core/settings';
 import { resetAbsentWarnings } from '../../platform/nativeModule';
 import PrivacyGuideView from './PrivacyGuideView';
 

@@ -3,10 +3,10 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { globalStyle } from '../../component/globalStyle';
 import { RoundButton } from '../../component/RoundButton';
 import { Text } from '../../component/Text';
-import { openLink } from '../../frame/linkOpener';
-import { getStatusBarHeight, isIphoneX } from '../../frame/metrics';
-import { Settings } from '../../frame/settings';
-import { isIOS } from '../../frame/utils';
+import { openLink } from '../../core/linkOpener';
+import { getStatusBarHeight, isIphoneX } from '../../core/metrics';
+import { Settings } from '../../core/settings';
+import { isIOS } from '../../core/utils';
 import { exitApp } from '../../platform/ExitApp';
 
 /** The agreement pages on the agreement host, opened in the system browser. */

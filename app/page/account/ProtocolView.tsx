@@ -11,7 +11,7 @@ import {
 import { globalStyle } from '../../component/globalStyle';
 import { showProtocolAlert } from '../../component/protocol/alertHelper';
 import { Text } from '../../component/Text';
-import { PROTOCOL } from '../../frame/constants';
+import { PROTOCOL } from '../../core/constants';
 
 export interface ProtocolViewProps {
   /** Called when the tick box is pressed. */

@@ -5,9 +5,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { server } from '../../../mocks/server';
 import { apiPost, fail, ok } from '../../../mocks/service';
-import { addRnInnerListener, type EventSubscription } from '../../frame/events';
-import { navigationRef } from '../../frame/navigation';
-import type { RootStackParamList } from '../../frame/routes';
+import { addRnInnerListener, type EventSubscription } from '../../core/events';
+import { navigationRef } from '../../navigation/navigation';
+import type { RootStackParamList } from '../../navigation/routes';
 import { AreaEvents } from './form/areaEvents';
 import SelectArea, { searchAreas, type AreaEntry } from './SelectArea';
 

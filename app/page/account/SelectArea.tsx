@@ -1,17 +1,17 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Api } from '../../api/Api';
-import type { DictItem } from '../../api/types';
+import type { DictItem } from '../../core/types';
 import { wrapWithSafe } from '../../component/commonViews';
 import { SelectFlatList } from '../../component/list';
 import { EmptyDataView } from '../../component/loadState';
 import { ArrowView } from '../../component/separators';
 import { Text, TextInput } from '../../component/Text';
 import { globalStyle } from '../../component/globalStyle';
-import { sendRnInnerEvent } from '../../frame/events';
-import { navigationBack } from '../../frame/navigation';
-import { getValByParams } from '../../frame/router';
-import type { RootScreenProps } from '../../frame/routes';
+import { sendRnInnerEvent } from '../../core/events';
+import { navigationBack } from '../../navigation/navigation';
+import { getValByParams } from '../../navigation/router';
+import type { RootScreenProps } from '../../navigation/routes';
 import { AreaEvents, DEFAULT_AREA_CODE, areaCodeText } from './form/areaEvents';
 
 /** One entry of the calling-code dictionary, its code kept as text. */

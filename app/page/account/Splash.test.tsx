@@ -8,13 +8,13 @@ import { routeProps, settleTurns } from '../../../jest/testing';
 import { nativeFake } from '../../../jest/nativeFakes';
 import { apiPost, fail, ok, type ApiBody } from '../../../mocks/service';
 import { server } from '../../../mocks/server';
-import { getAppkg, setAppkg } from '../../frame/appkg';
-import { navigationRef } from '../../frame/navigation';
-import { PlainStorageKey, SaveDataHelper, SaveDataKey } from '../../frame/storage';
+import { getAppkg, setAppkg } from '../../core/appkg';
+import { navigationRef } from '../../navigation/navigation';
+import { PlainStorageKey, SaveDataHelper, SaveDataKey } from '../../core/storage';
 import { resetAbsentWarnings } from '../../platform/nativeModule';
 import Splash, { _getCurrentData } from './Splash';
 
-jest.mock('../../frame/MainTabHost', () => {
+jest.mock('../MainTabHost', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: () => createElement(View, { testID: 'main-tab-host' }) };

@@ -2,21 +2,21 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
 import { androidStartSuccessRight } from '../../component/launchScreen';
-import { isAppkgOn, setAppkg } from '../../frame/appkg';
-import { PROTOCOL } from '../../frame/constants';
-import MainTabHost from '../../frame/MainTabHost';
-import { navigationReplaceRoute } from '../../frame/navigation';
-import type { RootScreenProps } from '../../frame/routes';
+import { isAppkgOn, setAppkg } from '../../core/appkg';
+import { PROTOCOL } from '../../core/constants';
+import MainTabHost from '../MainTabHost';
+import { navigationReplaceRoute } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/routes';
 import {
   PlainStorageKey,
   SaveDataHelper,
   SaveDataKey,
   getData,
   saveData,
-} from '../../frame/storage';
-import { format } from '../../frame/time';
-import { isIOS } from '../../frame/utils';
-import { viewComponent, type ViewModule } from '../../frame/screenLoader';
+} from '../../core/storage';
+import { format } from '../../core/time';
+import { isIOS } from '../../core/utils';
+import { viewComponent, type ViewModule } from '../../navigation/screenLoader';
 import { CommonModule, commonModuleOffers } from '../../platform/CommonModule';
 import type { LaunchBannerViewProps } from './LaunchBannerView';
 import type { PrivacyGuideViewProps } from './PrivacyGuideView';

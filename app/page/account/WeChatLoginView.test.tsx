@@ -6,13 +6,13 @@ import {
   WECHAT_UNBOUND_CODE,
   wechatUnbound,
 } from '../../../mocks/fixtures/signIn';
-import { UserInfoHelper } from '../../frame/userInfo';
-import * as utils from '../../frame/utils';
+import { UserInfoHelper } from '../../session/userInfo';
+import * as utils from '../../core/utils';
 import { WeChat, WeChatError, type WeChatAuthAnswer } from '../../platform/WeChat';
 import { alertTitles, later, press, record, settle, stackNames } from '../../../jest/testing';
 import { mountSignInStack, setUpSignInSuite } from '../../../jest/signInTesting';
-import { AUTH_STATE_MISMATCH, readAuthCode } from '../../frame/wechatAuth';
-import { clearPendingWechatIdentity, getPendingWechatIdentity } from '../../frame/wechatIdentity';
+import { AUTH_STATE_MISMATCH, readAuthCode } from '../../session/wechatAuth';
+import { clearPendingWechatIdentity, getPendingWechatIdentity } from '../../session/wechatIdentity';
 
 const suite = setUpSignInSuite();
 let installed: jest.SpyInstance;

@@ -2,20 +2,20 @@ import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Api } from '../../api/Api';
 import { FailureCode, failureText } from '../../api/failure';
-import type { SignInAnswer, WechatSignInAnswer } from '../../api/types';
+import type { SignInAnswer, WechatSignInAnswer } from '../../core/types';
 import { globalStyle } from '../../component/globalStyle';
 import { Text } from '../../component/Text';
 import { showAlertView, showShortToast } from '../../component/toast';
-import { loginHandler } from '../../frame/loginHelper';
-import { isIphoneX } from '../../frame/metrics';
-import { navigationPush } from '../../frame/navigation';
-import { isAppCompareApproved } from '../../frame/utils';
+import { loginHandler } from '../../session/loginHelper';
+import { isIphoneX } from '../../core/metrics';
+import { navigationPush } from '../../navigation/navigation';
+import { isAppCompareApproved } from '../../core/utils';
 import { Images } from '../../image/Images';
 import { WeChat, toWeChatError } from '../../platform/WeChat';
 import { OTHER_DEVICE_NOTICE, showAccountNotice } from './loginNotices';
 import { checkConsent } from './signInForm';
-import { authorizeWechat, WECHAT_AUTH_ERROR_TITLE } from '../../frame/wechatAuth';
-import { setPendingWechatIdentity } from '../../frame/wechatIdentity';
+import { authorizeWechat, WECHAT_AUTH_ERROR_TITLE } from '../../session/wechatAuth';
+import { setPendingWechatIdentity } from '../../session/wechatIdentity';
 
 export interface WeChatLoginViewProps {
   /** The consent box of the login screen is ticked. */

@@ -1,4 +1,4 @@
-import type { CaptchaSwitch } from '../../api/types';
+import type { CaptchaSwitch } from '../../core/types';
 import { MOBILE_LENGTH, isDefaultArea } from './formRules';
 
 export interface CaptchaQuestionSteps {

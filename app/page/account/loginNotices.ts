@@ -1,5 +1,5 @@
 import { FailureCode } from '../../api/failure';
-import { closeAlert, showSimpleAlert } from '../../frame/modal/GlobalModalHost';
+import { closeAlert, showSimpleAlert } from '../../component/modal/GlobalModalHost';
 
 /** A one-button notice for a business code of a sign-in. */
 export interface AccountCodeNotice {

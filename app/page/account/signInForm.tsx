@@ -12,13 +12,13 @@ import {
 } from 'react-native';
 import { Api } from '../../api/Api';
 import { EnvelopeCode } from '../../api/failure';
-import type { CaptchaSwitch } from '../../api/types';
+import type { CaptchaSwitch } from '../../core/types';
 import { SafeAreaIosBottomWhite } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
 import { Text } from '../../component/Text';
 import { showToast } from '../../component/toast';
-import { addRnInnerListener, type EventSubscription } from '../../frame/events';
-import { routerToPageByComponent, type ScreenRef } from '../../frame/router';
+import { addRnInnerListener, type EventSubscription } from '../../core/events';
+import { routerToPageByComponent, type ScreenRef } from '../../navigation/router';
 import { Images } from '../../image/Images';
 import { CaptchaQuestion } from './captchaQuestion';
 import type { CaptchaData, CaptchaView } from './form/CaptchaView';

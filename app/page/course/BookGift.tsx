@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
 import { failureText } from '../../api/failure';
-import type { GiftBook } from '../../api/types';
+import type { GiftBook } from '../../core/types';
 import { SafeAreaIosBottomWhite, wrapWithSafe } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
 import { SingleList } from '../../component/list';
@@ -10,9 +10,9 @@ import { RoundButton } from '../../component/RoundButton';
 import { Text } from '../../component/Text';
 import { showToast } from '../../component/toast';
 import { TopBar } from '../../component/TopBar';
-import { EventWrap, Events, sendRnInnerEvent } from '../../frame/events';
-import { navigationBack } from '../../frame/navigation';
-import type { RootScreenProps } from '../../frame/routes';
+import { EventWrap, Events, sendRnInnerEvent } from '../../core/events';
+import { navigationBack } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/routes';
 
 type Props = RootScreenProps<'BookGift'>;
 

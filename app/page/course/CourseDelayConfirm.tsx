@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
-import type { PostponeInfo } from '../../api/types';
+import type { PostponeInfo } from '../../core/types';
 import { globalStyle } from '../../component/globalStyle';
 import { LoadDataPage } from '../../component/LoadDataPage';
 import { PriceText } from '../../component/PriceText';
@@ -9,11 +9,11 @@ import { showProtocolBottomAlert } from '../../component/protocol/alertHelper';
 import { BUTTON_TYPE, RoundButton } from '../../component/RoundButton';
 import { Text } from '../../component/Text';
 import { TopBar } from '../../component/TopBar';
-import { PROTOCOL } from '../../frame/constants';
-import { navigationPush } from '../../frame/navigation';
-import type { RootScreenProps } from '../../frame/routes';
-import { formatDateShort } from '../../frame/time';
-import { isIOS } from '../../frame/utils';
+import { PROTOCOL } from '../../core/constants';
+import { navigationPush } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/routes';
+import { formatDateShort } from '../../core/time';
+import { isIOS } from '../../core/utils';
 import { Images } from '../../image/Images';
 import { renderItemContainer } from '../order/blocks/orderBlocks';
 

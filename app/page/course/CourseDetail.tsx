@@ -2,7 +2,7 @@ import React from 'react';
 import { AppState, StatusBar, StyleSheet, View, type NativeEventSubscription } from 'react-native';
 import { Api } from '../../api/Api';
 import { failureText } from '../../api/failure';
-import type { CourseDetailRecord, LessonResource } from '../../api/types';
+import type { CourseDetailRecord, LessonResource } from '../../core/types';
 import { renderBottomActionContainer, SafeAreaIosBottomWhite } from '../../component/commonViews';
 import { BaseCourseItem } from '../../component/course/BaseCourseItem';
 import { CoursePlayerWrapper } from '../../component/player/CoursePlayerWrapper';
@@ -13,21 +13,21 @@ import { LoadWrapperView } from '../../component/loadState';
 import { PriceText } from '../../component/PriceText';
 import { BottomActionButton } from '../../component/RoundButton';
 import { showToast } from '../../component/toast';
-import { getEnv, webRounterHelper } from '../../frame/config';
-import { COURSE_DETAIL_COVER, TEACHING_DETAIL_COVER } from '../../frame/constants';
-import { Events, EventWrap } from '../../frame/events';
-import { getWindowWidth } from '../../frame/metrics';
+import { getEnv, webRounterHelper } from '../../core/config';
+import { COURSE_DETAIL_COVER, TEACHING_DETAIL_COVER } from '../../core/constants';
+import { Events, EventWrap } from '../../core/events';
+import { getWindowWidth } from '../../core/metrics';
 import {
   getValByCm,
   getValByGroupon,
   getValById,
   getValByPm,
   routeToConfirmOrder,
-} from '../../frame/router';
-import type { RootScreenProps } from '../../frame/routes';
-import { TimeHelper } from '../../frame/time';
-import { UserInfoHelper } from '../../frame/userInfo';
-import { checkEmpty, isAndroid, isAppCompareApproved, isIOS } from '../../frame/utils';
+} from '../../navigation/router';
+import type { RootScreenProps } from '../../navigation/routes';
+import { TimeHelper } from '../../core/time';
+import { UserInfoHelper } from '../../session/userInfo';
+import { checkEmpty, isAndroid, isAppCompareApproved, isIOS } from '../../core/utils';
 import { Images } from '../../image/Images';
 import { CoursewarePlayerView, type KvpItemEntity } from '../../platform/CoursewarePlayerView';
 import { lockToPortrait } from '../../platform/Orientation';

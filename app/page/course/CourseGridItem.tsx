@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { CourseSummary } from '../../api/types';
+import type { CourseSummary } from '../../core/types';
 import { BaseCourseItem } from '../../component/course/BaseCourseItem';
 import { courseStyles } from '../../component/course/courseStyles';
 import { globalStyle } from '../../component/globalStyle';
 import { ImageRectangle } from '../../component/ImageViews';
 import { PriceText } from '../../component/PriceText';
 import { Text } from '../../component/Text';
-import { isIOS } from '../../frame/utils';
+import { isIOS } from '../../core/utils';
 import { Images } from '../../image/Images';
 
 export interface CourseGridItemProps {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { CourseSummary } from '../../api/types';
+import type { CourseSummary } from '../../core/types';
 import { BaseCourseItem } from '../../component/course/BaseCourseItem';
 import { courseStyles } from '../../component/course/courseStyles';
 import { globalStyle } from '../../component/globalStyle';

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ok } from '../../../mocks/service';
 import { courseListRows } from '../../../mocks/fixtures/catalogue';
-import type { CourseSummary } from '../../api/types';
+import type { CourseSummary } from '../../core/types';
 import { SingleList } from '../../component/list/SingleList';
-import { setAppkg } from '../../frame/appkg';
+import { setAppkg } from '../../core/appkg';
 import CourseList from './CourseList';
 import {
   later,

@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
-import type { CourseSummary } from '../../api/types';
+import type { CourseSummary } from '../../core/types';
 import { wrapWithSafe } from '../../component/commonViews';
 import { splitLineStyle } from '../../component/globalStyle';
 import { SingleList } from '../../component/list/SingleList';
 import { TopBar } from '../../component/TopBar';
-import { routeToCourseDetail } from '../../frame/router';
-import type { RootScreenProps } from '../../frame/routes';
-import { isAppCompareApproved } from '../../frame/utils';
+import { routeToCourseDetail } from '../../navigation/router';
+import type { RootScreenProps } from '../../navigation/routes';
+import { isAppCompareApproved } from '../../core/utils';
 import { CourseItemHorizontal, CourseListSeparator } from './CourseItemHorizontal';
 
 /** The answer's rows: the page itself is the list of courses. */

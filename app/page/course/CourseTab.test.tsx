@@ -5,12 +5,12 @@ import { homeBanners, newUserGifts, quickEntries } from '../../../mocks/fixtures
 import { later, mountStack, record, settle, useTapSafeFakeTimers } from '../../../jest/testing';
 import { nativeFake } from '../../../jest/nativeFakes';
 import { forgetCountedBanners } from '../../component/banner/bannerCounters';
-import { getAppkg, setAppkg } from '../../frame/appkg';
-import { CalendarHelper } from '../../frame/calendarHelper';
-import { navigationRef } from '../../frame/navigation';
-import { addRnInnerListener, Events, sendRnInnerEvent } from '../../frame/events';
-import { SaveDataHelper, SaveDataKey } from '../../frame/storage';
-import { UserInfoHelper } from '../../frame/userInfo';
+import { getAppkg, setAppkg } from '../../core/appkg';
+import { CalendarHelper } from '../../component/calendarHelper';
+import { navigationRef } from '../../navigation/navigation';
+import { addRnInnerListener, Events, sendRnInnerEvent } from '../../core/events';
+import { SaveDataHelper, SaveDataKey } from '../../core/storage';
+import { UserInfoHelper } from '../../session/userInfo';
 import CourseTab, { GRADE_RELOAD_MS } from './CourseTab';
 
 const FEATURED = '/talvor-order/quality-courses';

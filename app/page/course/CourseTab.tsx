@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
-import type { Banner, CourseSummary, DictItem } from '../../api/types';
+import type { Banner, CourseSummary, DictItem } from '../../core/types';
 import { countBannerClick } from '../../component/banner/bannerCounters';
 import { openBannerLink } from '../../component/banner/bannerLink';
 import { HomeBannerView } from '../../component/banner/HomeBannerView';
@@ -9,28 +9,28 @@ import { HomeNavView } from '../../component/banner/HomeNavView';
 import { globalStyle } from '../../component/globalStyle';
 import { SingleList } from '../../component/list/SingleList';
 import { GraySeparator } from '../../component/separators';
-import { setAppkg, isAppkgOn } from '../../frame/appkg';
-import { CalendarHelper } from '../../frame/calendarHelper';
-import { BANNER_TYPE } from '../../frame/constants';
+import { setAppkg, isAppkgOn } from '../../core/appkg';
+import { CalendarHelper } from '../../component/calendarHelper';
+import { BANNER_TYPE } from '../../core/constants';
 import {
   Events,
   addRnInnerListener,
   sendRnInnerEvent,
   type EventSubscription,
-} from '../../frame/events';
-import type { MainTabScreenProps } from '../../frame/MainTabHost';
-import { getScreenHeight, getScreenWidth, getWindowWidth } from '../../frame/metrics';
-import { showAlert } from '../../frame/modal/GlobalModalHost';
-import { routeToCourseDetail } from '../../frame/router';
+} from '../../core/events';
+import type { MainTabScreenProps } from '../MainTabHost';
+import { getScreenHeight, getScreenWidth, getWindowWidth } from '../../core/metrics';
+import { showAlert } from '../../component/modal/GlobalModalHost';
+import { routeToCourseDetail } from '../../navigation/router';
 import {
   getData,
   PlainStorageKey,
   SaveDataHelper,
   SaveDataKey,
   saveData,
-} from '../../frame/storage';
-import { UserInfoHelper } from '../../frame/userInfo';
-import { checkEmpty } from '../../frame/utils';
+} from '../../core/storage';
+import { UserInfoHelper } from '../../session/userInfo';
+import { checkEmpty } from '../../core/utils';
 import { Images } from '../../image/Images';
 import { CommonModule } from '../../platform/CommonModule';
 import { lockToPortrait } from '../../platform/Orientation';

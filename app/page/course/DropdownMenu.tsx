@@ -9,7 +9,7 @@ import {
 } from '../../component/globalStyle';
 import { Text } from '../../component/Text';
 import { TriangleView } from '../../component/TriangleView';
-import { getWindowHeight, getWindowWidth } from '../../frame/metrics';
+import { getWindowHeight, getWindowWidth } from '../../core/metrics';
 import { Images } from '../../image/Images';
 
 /** A tab's chosen value: a text, which replaces its label, or true. */

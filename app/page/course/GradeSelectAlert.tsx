@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
-import type { DictItem, DictSection } from '../../api/types';
+import type { DictItem, DictSection } from '../../core/types';
 import { CloseAlertImg } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
 import { LoadWrapperView } from '../../component/loadState/LoadWrapperView';
 import { Text } from '../../component/Text';
-import { closeAlert } from '../../frame/modal/GlobalModalHost';
+import { closeAlert } from '../../component/modal/GlobalModalHost';
 
 export interface GradeSelectAlertProps {
   /** The grade text shown as chosen. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 import { fail, ok } from '../../../mocks/service';
-import { addRnInnerListener, Events } from '../../frame/events';
-import { navigationRef } from '../../frame/navigation';
+import { addRnInnerListener, Events } from '../../core/events';
+import { navigationRef } from '../../navigation/navigation';
 import { offerCityPickerBack } from './cityPicker';
 import SelectCity, { LETTER_JUMP_MS } from './SelectCity';
 import SelectDetailCity from './SelectDetailCity';

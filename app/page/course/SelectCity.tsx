@@ -13,9 +13,9 @@ import { wrapWithSafe } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
 import { Text } from '../../component/Text';
 import { TopBar } from '../../component/TopBar';
-import { getStatusBarHeight, getWindowHeight, getWindowWidth } from '../../frame/metrics';
-import { navigationBack, navigationPush } from '../../frame/navigation';
-import type { RootScreenProps } from '../../frame/routes';
+import { getStatusBarHeight, getWindowHeight, getWindowWidth } from '../../core/metrics';
+import { navigationBack, navigationPush } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/routes';
 import {
   buildCityRows,
   citiesOfName,

@@ -5,9 +5,9 @@ import { wrapWithSafe } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
 import { Text } from '../../component/Text';
 import { TopBar } from '../../component/TopBar';
-import { Events, sendRnInnerEvent } from '../../frame/events';
-import { navigationBack } from '../../frame/navigation';
-import type { RootScreenProps } from '../../frame/routes';
+import { Events, sendRnInnerEvent } from '../../core/events';
+import { navigationBack } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/routes';
 import { CITY_ROW_HEIGHT, isCityRecord, type SelectedCity } from './cityPicker';
 
 /** The cities of one province; choosing one closes this page and the province list. */

@@ -12,9 +12,9 @@ import {
   useTapSafeFakeTimers,
 } from '../../../jest/testing';
 import { nativeFake, removeNativeModule } from '../../../jest/nativeFakes';
-import { IOS_MAP_APP_ID } from '../../frame/config';
-import { Events, sendRnInnerEvent } from '../../frame/events';
-import { SaveDataKey, STORAGE_KEY_PROVINCE } from '../../frame/storage';
+import { IOS_MAP_APP_ID } from '../../core/config';
+import { Events, sendRnInnerEvent } from '../../core/events';
+import { SaveDataKey, STORAGE_KEY_PROVINCE } from '../../core/storage';
 import { LOCATION_RESULT_EVENT } from '../../platform/AMapLocation';
 import SelectCity from './SelectCity';
 import SelectDetailCity from './SelectDetailCity';

@@ -7,20 +7,20 @@ import {
   type SectionListRenderItemInfo,
 } from 'react-native';
 import { Api } from '../../api/Api';
-import type { DictItem, DictSection } from '../../api/types';
+import type { DictItem, DictSection } from '../../core/types';
 import { TopBarRightView, wrapWithSafe } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
 import { ArrowView } from '../../component/separators';
 import { Text } from '../../component/Text';
 import { TopBar } from '../../component/TopBar';
-import { IOS_MAP_APP_ID } from '../../frame/config';
-import { Events, addRnInnerListener } from '../../frame/events';
-import { getWindowWidth } from '../../frame/metrics';
-import { navigationPush } from '../../frame/navigation';
-import { routeToHome } from '../../frame/router';
-import type { RootScreenProps } from '../../frame/routes';
-import { SaveDataHelper, SaveDataKey, STORAGE_KEY_PROVINCE, saveData } from '../../frame/storage';
-import { isAndroid, isIOS } from '../../frame/utils';
+import { IOS_MAP_APP_ID } from '../../core/config';
+import { Events, addRnInnerListener } from '../../core/events';
+import { getWindowWidth } from '../../core/metrics';
+import { navigationPush } from '../../navigation/navigation';
+import { routeToHome } from '../../navigation/router';
+import type { RootScreenProps } from '../../navigation/routes';
+import { SaveDataHelper, SaveDataKey, STORAGE_KEY_PROVINCE, saveData } from '../../core/storage';
+import { isAndroid, isIOS } from '../../core/utils';
 import { AMapLocation, type LocationResult } from '../../platform/AMapLocation';
 import { offerCityPickerBack, type SelectedCity } from './cityPicker';
 

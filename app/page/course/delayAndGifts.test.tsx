@@ -13,8 +13,8 @@ import {
 } from '../../../jest/testing';
 import { signInDemoUser } from '../../../jest/orderTesting';
 import { fail } from '../../../mocks/service';
-import { EventWrap, Events, addRnInnerListener } from '../../frame/events';
-import { DOUBLE_CLICK_INTERVAL } from '../../frame/utils';
+import { EventWrap, Events, addRnInnerListener } from '../../core/events';
+import { DOUBLE_CLICK_INTERVAL } from '../../core/utils';
 import CourseDelayConfirmOrder from '../order/CourseDelayConfirmOrder';
 import BookGift from './BookGift';
 import CourseDelayConfirm from './CourseDelayConfirm';

@@ -15,10 +15,10 @@ import { nativeFake } from '../../../jest/nativeFakes';
 import { signInDemoUser } from '../../../jest/orderTesting';
 import { DEMO_ACCESS_TOKEN } from '../../../mocks/fixtures/frame';
 import { fail, ok } from '../../../mocks/service';
-import { EventWrap, Events, addRnInnerListener } from '../../frame/events';
-import { DEFAULT_MODAL_CHANNEL, type ModalOptions } from '../../frame/modal/GlobalModalHost';
-import { UserInfoHelper } from '../../frame/userInfo';
-import { DOUBLE_CLICK_INTERVAL } from '../../frame/utils';
+import { EventWrap, Events, addRnInnerListener } from '../../core/events';
+import { DEFAULT_MODAL_CHANNEL, type ModalOptions } from '../../component/modal/GlobalModalHost';
+import { UserInfoHelper } from '../../session/userInfo';
+import { DOUBLE_CLICK_INTERVAL } from '../../core/utils';
 import CourseDetail from './CourseDetail';
 import { buyInApp, resetInAppPurchaseForTests, setUpInAppPurchase } from './inAppPurchase';
 

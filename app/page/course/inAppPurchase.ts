@@ -1,13 +1,13 @@
 import React from 'react';
 import { Api } from '../../api/Api';
 import { failureText } from '../../api/failure';
-import type { CourseDetailRecord } from '../../api/types';
+import type { CourseDetailRecord } from '../../core/types';
 import { LoadingView } from '../../component/loadState';
 import { showToast } from '../../component/toast';
-import { closeAlert, showAlert } from '../../frame/modal/GlobalModalHost';
-import type { Yuan } from '../../frame/money';
-import { clearData, getData, saveDataOrFail } from '../../frame/storage';
-import { UserInfoHelper } from '../../frame/userInfo';
+import { closeAlert, showAlert } from '../../component/modal/GlobalModalHost';
+import type { Yuan } from '../../core/money';
+import { clearData, getData, saveDataOrFail } from '../../core/storage';
+import { UserInfoHelper } from '../../session/userInfo';
 import { InAppPurchase, type IapPurchase } from '../../platform/Iap';
 import { Pay } from '../order/pay/Pay';
 import { paySuccessAction } from '../order/pay/payFlow';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceInfo } from '../../../jest/libraryFakes';
 import { fail, ok } from '../../../mocks/service';
-import { LoginHelper } from '../../frame/loginHelper';
-import { Settings } from '../../frame/settings';
+import { LoginHelper } from '../../session/loginHelper';
+import { Settings } from '../../core/settings';
 import AboutUs from './AboutUs';
 import AboutUsPlus from './AboutUsPlus';
 import {

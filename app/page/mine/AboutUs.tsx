@@ -7,12 +7,12 @@ import { SplitLine } from '../../component/separators';
 import { SettingItem } from '../../component/SettingItem';
 import { Text } from '../../component/Text';
 import { TopBar } from '../../component/TopBar';
-import { PROTOCOL } from '../../frame/constants';
-import { LoginHelper } from '../../frame/loginHelper';
-import { navigationPush } from '../../frame/navigation';
-import type { RootScreenProps } from '../../frame/routes';
-import { Settings } from '../../frame/settings';
-import { checkEmpty, getAppVersion } from '../../frame/utils';
+import { PROTOCOL } from '../../core/constants';
+import { LoginHelper } from '../../session/loginHelper';
+import { navigationPush } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/routes';
+import { Settings } from '../../core/settings';
+import { checkEmpty, getAppVersion } from '../../core/utils';
 import { Images } from '../../image/Images';
 
 /** The agreements whose names the service may rename, in row order after "关于我们". */

@@ -7,9 +7,9 @@ import { XHtml } from '../../component/HtmlViews';
 import { SplitLine } from '../../component/separators';
 import { Text } from '../../component/Text';
 import { TopBar } from '../../component/TopBar';
-import { PROTOCOL } from '../../frame/constants';
-import type { RootScreenProps } from '../../frame/routes';
-import { Settings } from '../../frame/settings';
+import { PROTOCOL } from '../../core/constants';
+import type { RootScreenProps } from '../../navigation/routes';
+import { Settings } from '../../core/settings';
 
 /** The width the agreement text is laid out for. */
 const CONTENT_WIDTH = 247;

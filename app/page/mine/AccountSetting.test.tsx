@@ -29,11 +29,11 @@ import {
   addLoginStatusChangeListener,
   addRnInnerListener,
   sendRnInnerEvent,
-} from '../../frame/events';
-import { navigationRef } from '../../frame/navigation';
-import { UserInfoHelper } from '../../frame/userInfo';
-import { DOUBLE_CLICK_INTERVAL } from '../../frame/utils';
-import { AUTH_STATE_MISMATCH } from '../../frame/wechatAuth';
+} from '../../core/events';
+import { navigationRef } from '../../navigation/navigation';
+import { UserInfoHelper } from '../../session/userInfo';
+import { DOUBLE_CLICK_INTERVAL } from '../../core/utils';
+import { AUTH_STATE_MISMATCH } from '../../session/wechatAuth';
 import { WeChat, type WeChatAuthAnswer } from '../../platform/WeChat';
 import { Images } from '../../image/Images';
 import { AreaEvents } from '../account/form/areaEvents';

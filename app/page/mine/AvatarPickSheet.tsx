@@ -4,8 +4,8 @@ import { SafeAreaView } from '../../platform/SafeArea';
 import { Api } from '../../api/Api';
 import { SplitLine } from '../../component/separators';
 import { Text } from '../../component/Text';
-import { BIZ_TYPE } from '../../frame/constants';
-import { UserInfoHelper } from '../../frame/userInfo';
+import { BIZ_TYPE } from '../../core/constants';
+import { UserInfoHelper } from '../../session/userInfo';
 import {
   openCamera,
   openPicker,

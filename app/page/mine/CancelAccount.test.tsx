@@ -14,8 +14,8 @@ import {
 import { signInDemoUser } from '../../../jest/orderTesting';
 import { server } from '../../../mocks/server';
 import { fail } from '../../../mocks/service';
-import { BASE_URL } from '../../frame/config';
-import { UserInfoHelper } from '../../frame/userInfo';
+import { BASE_URL } from '../../core/config';
+import { UserInfoHelper } from '../../session/userInfo';
 import CancelAccount from './CancelAccount';
 
 const UNSUBSCRIBE_PATH = '/unsubscribe-account';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { UserDevice } from '../../api/types';
+import type { UserDevice } from '../../core/types';
 import { globalStyle } from '../../component/globalStyle';
 import { Text } from '../../component/Text';
 import { Images } from '../../image/Images';

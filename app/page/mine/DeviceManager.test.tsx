@@ -10,9 +10,9 @@ import {
 } from '../../../jest/testing';
 import { signInDemoUser } from '../../../jest/orderTesting';
 import { fail, ok } from '../../../mocks/service';
-import { addRnInnerListener, Events, type EventSubscription } from '../../frame/events';
-import { LoginHelper } from '../../frame/loginHelper';
-import { UserInfoHelper } from '../../frame/userInfo';
+import { addRnInnerListener, Events, type EventSubscription } from '../../core/events';
+import { LoginHelper } from '../../session/loginHelper';
+import { UserInfoHelper } from '../../session/userInfo';
 import { deviceName } from './DeviceItem';
 import DeviceManager from './DeviceManager';
 import SecuritySetting from './SecuritySetting';

@@ -9,10 +9,10 @@ import { SplitLine } from '../../component/separators';
 import { Text } from '../../component/Text';
 import { TopBar } from '../../component/TopBar';
 import { showToast } from '../../component/toast';
-import { encrypt } from '../../frame/encrypt';
-import { navigationBack } from '../../frame/navigation';
-import type { RootScreenProps } from '../../frame/routes';
-import { checkPwd } from '../../frame/validators';
+import { encrypt } from '../../core/encrypt';
+import { navigationBack } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/routes';
+import { checkPwd } from '../../component/validators';
 import { CommonTextField, INPUT_TYPE } from '../account/form/CommonTextField';
 import { INCOMPLETE_TEXT_COLOR, READY_TEXT_COLOR } from '../account/formRules';
 

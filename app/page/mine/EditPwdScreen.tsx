@@ -9,11 +9,11 @@ import { SplitLine } from '../../component/separators';
 import { Text } from '../../component/Text';
 import { TopBar } from '../../component/TopBar';
 import { showAlertView, showToast } from '../../component/toast';
-import { encrypt } from '../../frame/encrypt';
-import { showSimpleAlert } from '../../frame/modal/GlobalModalHost';
-import { navigationBack, navigationPush } from '../../frame/navigation';
-import type { RootScreenProps } from '../../frame/routes';
-import { checkPwd } from '../../frame/validators';
+import { encrypt } from '../../core/encrypt';
+import { showSimpleAlert } from '../../component/modal/GlobalModalHost';
+import { navigationBack, navigationPush } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/routes';
+import { checkPwd } from '../../component/validators';
 import { CommonTextField, INPUT_TYPE } from '../account/form/CommonTextField';
 
 interface EditPwdScreenState {

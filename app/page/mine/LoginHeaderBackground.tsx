@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { Path, Svg } from '../../platform/Svg';
 import { globalStyle } from '../../component/globalStyle';
-import { getStatusBarHeight, getWindowWidth } from '../../frame/metrics';
+import { getStatusBarHeight, getWindowWidth } from '../../core/metrics';
 import { headerBandHeight, headerBandPath } from './headerBand';
 
 /** The main-colour band behind the mine tab's header. */

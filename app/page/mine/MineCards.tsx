@@ -1,18 +1,18 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Api } from '../../api/Api';
-import type { ExerciseCourse, Order } from '../../api/types';
+import type { ExerciseCourse, Order } from '../../core/types';
 import { globalStyle } from '../../component/globalStyle';
 import { FallbackImage } from '../../component/ImageViews';
 import { PriceText } from '../../component/PriceText';
 import { Text } from '../../component/Text';
-import { openLink } from '../../frame/linkOpener';
-import { getWindowWidth } from '../../frame/metrics';
-import { navigationPush } from '../../frame/navigation';
-import { routeToWebOrderList } from '../../frame/router';
-import type { RouteName } from '../../frame/routes';
-import { UserInfoHelper } from '../../frame/userInfo';
-import { checkEmpty, isAndroid, isAppCompareApproved } from '../../frame/utils';
+import { openLink } from '../../core/linkOpener';
+import { getWindowWidth } from '../../core/metrics';
+import { navigationPush } from '../../navigation/navigation';
+import { routeToWebOrderList } from '../../navigation/router';
+import type { RouteName } from '../../navigation/routes';
+import { UserInfoHelper } from '../../session/userInfo';
+import { checkEmpty, isAndroid, isAppCompareApproved } from '../../core/utils';
 import { Images } from '../../image/Images';
 import type { Figure } from './LoginHeaderView';
 import {

@@ -13,10 +13,10 @@ import {
 import { signInDemoUser } from '../../../jest/orderTesting';
 import { resetMineDemo } from '../../../mocks/mine';
 import { fail, ok } from '../../../mocks/service';
-import { webRounterHelper } from '../../frame/config';
-import { Events, sendRnInnerEvent } from '../../frame/events';
-import { Settings } from '../../frame/settings';
-import { UserInfoHelper } from '../../frame/userInfo';
+import { webRounterHelper } from '../../core/config';
+import { Events, sendRnInnerEvent } from '../../core/events';
+import { Settings } from '../../core/settings';
+import { UserInfoHelper } from '../../session/userInfo';
 import MineTab from './MineTab';
 
 const SECTION_REQUESTS = [

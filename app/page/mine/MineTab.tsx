@@ -1,16 +1,16 @@
 import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
-import type { CustomerServiceContact, ExerciseCourse, Order } from '../../api/types';
+import type { CustomerServiceContact, ExerciseCourse, Order } from '../../core/types';
 import { globalStyle } from '../../component/globalStyle';
-import { webRounterHelper, myOrderDetailWebRouterUrl } from '../../frame/config';
-import { addRnInnerListener, Events, type EventSubscription } from '../../frame/events';
-import type { MainTabScreenProps } from '../../frame/MainTabHost';
-import { showAlert } from '../../frame/modal/GlobalModalHost';
-import { navigationPush } from '../../frame/navigation';
-import { routeToWebOrderList } from '../../frame/router';
-import { UserInfoHelper, type HeldLoginInfo } from '../../frame/userInfo';
-import { checkEmpty, isAppCompareApproved } from '../../frame/utils';
+import { webRounterHelper, myOrderDetailWebRouterUrl } from '../../core/config';
+import { addRnInnerListener, Events, type EventSubscription } from '../../core/events';
+import type { MainTabScreenProps } from '../MainTabHost';
+import { showAlert } from '../../component/modal/GlobalModalHost';
+import { navigationPush } from '../../navigation/navigation';
+import { routeToWebOrderList } from '../../navigation/router';
+import { UserInfoHelper, type HeldLoginInfo } from '../../session/userInfo';
+import { checkEmpty, isAppCompareApproved } from '../../core/utils';
 import { LoginHeaderView, NO_FIGURES, type Figure } from './LoginHeaderView';
 import {
   NotPayOrderView,

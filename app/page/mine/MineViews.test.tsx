@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
-import type { Order } from '../../api/types';
-import { UserInfoHelper } from '../../frame/userInfo';
+import type { Order } from '../../core/types';
+import { UserInfoHelper } from '../../session/userInfo';
 import { Images } from '../../image/Images';
 import { fail, ok } from '../../../mocks/service';
 import { headerBandPath } from './headerBand';

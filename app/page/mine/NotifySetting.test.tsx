@@ -3,7 +3,7 @@ import { mountStack, record, settleRequests, spyFeedback } from '../../../jest/t
 import { signInDemoUser } from '../../../jest/orderTesting';
 import { resetMineDemo } from '../../../mocks/mine';
 import { fail, ok } from '../../../mocks/service';
-import { addRnInnerListener, Events, type EventSubscription } from '../../frame/events';
+import { addRnInnerListener, Events, type EventSubscription } from '../../core/events';
 import NotifySetting from './NotifySetting';
 
 const READ_PATH = '/talvor-user/user-config-info';

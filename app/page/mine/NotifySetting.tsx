@@ -7,9 +7,9 @@ import { SplitLine } from '../../component/separators';
 import { SwitchSettingItem } from '../../component/SettingItem';
 import { Text } from '../../component/Text';
 import { TopBar } from '../../component/TopBar';
-import { Events, sendRnInnerEvent } from '../../frame/events';
-import { showAlert } from '../../frame/modal/GlobalModalHost';
-import type { RootScreenProps } from '../../frame/routes';
+import { Events, sendRnInnerEvent } from '../../core/events';
+import { showAlert } from '../../component/modal/GlobalModalHost';
+import type { RootScreenProps } from '../../navigation/routes';
 import { WeChatAddView } from '../course/learn/WeChatAddView';
 
 /** The official account that sends the study reminders. */

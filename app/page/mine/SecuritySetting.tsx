@@ -5,8 +5,8 @@ import { globalStyle } from '../../component/globalStyle';
 import { SplitLine } from '../../component/separators';
 import { SettingItem } from '../../component/SettingItem';
 import { TopBar } from '../../component/TopBar';
-import { navigationPush } from '../../frame/navigation';
-import type { RootScreenProps, RouteName } from '../../frame/routes';
+import { navigationPush } from '../../navigation/navigation';
+import type { RootScreenProps, RouteName } from '../../navigation/routes';
 
 const ENTRIES: readonly { title: string; route: RouteName; testID: string }[] = [
   { title: '设备管理', route: 'DeviceManager', testID: 'security-devices' },

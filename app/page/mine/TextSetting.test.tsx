@@ -10,8 +10,8 @@ import {
 } from '../../../jest/testing';
 import { signInDemoUser } from '../../../jest/orderTesting';
 import { fail } from '../../../mocks/service';
-import { addRnInnerListener, Events, type EventSubscription } from '../../frame/events';
-import { UserInfoHelper, type LoginInfo } from '../../frame/userInfo';
+import { addRnInnerListener, Events, type EventSubscription } from '../../core/events';
+import { UserInfoHelper, type LoginInfo } from '../../session/userInfo';
 import TextSetting from './TextSetting';
 
 function signedInUser(): LoginInfo {

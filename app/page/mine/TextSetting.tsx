@@ -2,18 +2,18 @@ import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Api } from '../../api/Api';
 import { failureText } from '../../api/failure';
-import { isRecord } from '../../api/guards';
+import { isRecord } from '../../core/guards';
 import { wrapWithSafe } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
 import { RoundButton } from '../../component/RoundButton';
 import { Text, TextInput } from '../../component/Text';
 import { TopBar } from '../../component/TopBar';
 import { showAlertView, showToast } from '../../component/toast';
-import { Events, sendRnInnerEvent } from '../../frame/events';
-import { navigationBack } from '../../frame/navigation';
-import type { RootScreenProps } from '../../frame/routes';
-import { UserInfoHelper } from '../../frame/userInfo';
-import { checkUserName } from '../../frame/validators';
+import { Events, sendRnInnerEvent } from '../../core/events';
+import { navigationBack } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/routes';
+import { UserInfoHelper } from '../../session/userInfo';
+import { checkUserName } from '../../component/validators';
 import { Images } from '../../image/Images';
 
 /** How one profile field is checked: its tip, its length range and the toast outside it. */

@@ -21,9 +21,9 @@ import {
   Events,
   sendRnInnerEvent,
   type EventSubscription,
-} from '../../frame/events';
-import { SwipeAreaModal } from '../../frame/modal/SwipeAreaModal';
-import { UserInfoHelper } from '../../frame/userInfo';
+} from '../../core/events';
+import { SwipeAreaModal } from '../../component/modal/SwipeAreaModal';
+import { UserInfoHelper } from '../../session/userInfo';
 import UserInfo, { maskMobile } from './UserInfo';
 
 const PROFILE_PATH = '/talvor-user/user-info';

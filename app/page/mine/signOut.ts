@@ -1,5 +1,5 @@
-import { LoginHelper } from '../../frame/loginHelper';
-import { navigationBack } from '../../frame/navigation';
+import { LoginHelper } from '../../session/loginHelper';
+import { navigationBack } from '../../navigation/navigation';
 
 /** The time between leaving a page and signing out. */
 export const SIGN_OUT_DELAY_MS = 500;

@@ -13,9 +13,9 @@ import {
 } from '../../../jest/testing';
 import { nativeFake } from '../../../jest/nativeFakes';
 import { signInDemoUser } from '../../../jest/orderTesting';
-import { EventWrap, Events, addRnInnerListener, type BusEventName } from '../../frame/events';
-import { navigationRef } from '../../frame/navigation';
-import { DOUBLE_CLICK_INTERVAL } from '../../frame/utils';
+import { EventWrap, Events, addRnInnerListener, type BusEventName } from '../../core/events';
+import { navigationRef } from '../../navigation/navigation';
+import { DOUBLE_CLICK_INTERVAL } from '../../core/utils';
 import AddressAdd from './AddressAdd';
 import AddressList from './AddressList';
 

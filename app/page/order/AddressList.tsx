@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
-import type { DeliveryAddress, Page } from '../../api/types';
+import type { DeliveryAddress, Page } from '../../core/types';
 import { TopBarRightView } from '../../component/commonViews';
 import { BaseListPage } from '../../component/list';
 import type { TopBarProps } from '../../component/TopBar';
-import { EventWrap, Events, sendRnInnerEvent } from '../../frame/events';
-import { navigationBack, navigationPush } from '../../frame/navigation';
-import type { RootScreenProps } from '../../frame/routes';
-import { checkEmpty } from '../../frame/utils';
+import { EventWrap, Events, sendRnInnerEvent } from '../../core/events';
+import { navigationBack, navigationPush } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/routes';
+import { checkEmpty } from '../../core/utils';
 import { AddressItem } from './blocks/AddressViews';
 
 type Props = RootScreenProps<'AddressList'>;

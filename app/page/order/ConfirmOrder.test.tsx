@@ -14,9 +14,9 @@ import {
 import { signInDemoUser } from '../../../jest/orderTesting';
 import { course12 } from '../../../mocks/fixtures/course';
 import { ok } from '../../../mocks/service';
-import type { CourseDetailRecord } from '../../api/types';
-import { EventWrap, Events, addRnInnerListener, sendRnInnerEvent } from '../../frame/events';
-import { DOUBLE_CLICK_INTERVAL } from '../../frame/utils';
+import type { CourseDetailRecord } from '../../core/types';
+import { EventWrap, Events, addRnInnerListener, sendRnInnerEvent } from '../../core/events';
+import { DOUBLE_CLICK_INTERVAL } from '../../core/utils';
 import ConfirmOrder from './ConfirmOrder';
 import { couponListHeight } from './coupon/DisCountSelect';
 

@@ -1,13 +1,13 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Api } from '../../api/Api';
-import type { Coupon, CourseDetailRecord } from '../../api/types';
+import type { Coupon, CourseDetailRecord } from '../../core/types';
 import { SafeAreaIosBottomWhite, wrapWithSafe } from '../../component/commonViews';
 import { LoadWrapperView } from '../../component/loadState';
 import { TopBar } from '../../component/TopBar';
-import { Events, sendRnInnerEvent } from '../../frame/events';
-import { fenToText } from '../../frame/money';
-import type { RootScreenProps } from '../../frame/routes';
+import { Events, sendRnInnerEvent } from '../../core/events';
+import { fenToText } from '../../core/money';
+import type { RootScreenProps } from '../../navigation/routes';
 import { BottomPayAction, type PayBarData } from './blocks/BottomPayAction';
 import { OrderAddress } from './blocks/OrderAddress';
 import { OrderPriceContainer, renderCourse } from './blocks/orderBlocks';

@@ -15,10 +15,10 @@ import {
 import { signInDemoUser } from '../../../jest/orderTesting';
 import { demoOrders } from '../../../mocks/fixtures/order';
 import { ok } from '../../../mocks/service';
-import type { Order } from '../../api/types';
-import { webRounterHelper } from '../../frame/config';
-import { Events, addRnInnerListener } from '../../frame/events';
-import { DOUBLE_CLICK_INTERVAL } from '../../frame/utils';
+import type { Order } from '../../core/types';
+import { webRounterHelper } from '../../core/config';
+import { Events, addRnInnerListener } from '../../core/events';
+import { DOUBLE_CLICK_INTERVAL } from '../../core/utils';
 import { OrderBottom, type OrderBottomProps } from './OrderBottom';
 import { getAddressByOrder, getCourseByOrder, getOrderStatusText } from './orderHelper';
 

@@ -12,9 +12,9 @@ import { nativeFake } from '../../../jest/nativeFakes';
 import { signInDemoUser } from '../../../jest/orderTesting';
 import { demoOrders } from '../../../mocks/fixtures/order';
 import { ok } from '../../../mocks/service';
-import type { Order } from '../../api/types';
-import { Events, sendRnInnerEvent } from '../../frame/events';
-import { DOUBLE_CLICK_INTERVAL } from '../../frame/utils';
+import type { Order } from '../../core/types';
+import { Events, sendRnInnerEvent } from '../../core/events';
+import { DOUBLE_CLICK_INTERVAL } from '../../core/utils';
 import OrderDetail from './OrderDetail';
 
 function demoOrder(id: number, fields: Partial<Order> = {}): Order {

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 import { Api } from '../../api/Api';
 import { failureText } from '../../api/failure';
-import type { Order } from '../../api/types';
+import type { Order } from '../../core/types';
 import { SafeAreaIosBottomWhite, wrapWithSafe } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
 import { LoadWrapperView } from '../../component/loadState';
@@ -10,12 +10,12 @@ import { AgreeProtocolView } from '../../component/protocol/AgreeProtocolView';
 import { Text } from '../../component/Text';
 import { showToast } from '../../component/toast';
 import { TopBar } from '../../component/TopBar';
-import { ORDER_STATUS } from '../../frame/constants';
-import { Events } from '../../frame/events';
-import { fenToText, toFen } from '../../frame/money';
-import { showAlert } from '../../frame/modal/GlobalModalHost';
-import type { RootScreenProps } from '../../frame/routes';
-import { checkEmpty, isAppCompareApproved, isIOS } from '../../frame/utils';
+import { ORDER_STATUS } from '../../core/constants';
+import { Events } from '../../core/events';
+import { fenToText, toFen } from '../../core/money';
+import { showAlert } from '../../component/modal/GlobalModalHost';
+import type { RootScreenProps } from '../../navigation/routes';
+import { checkEmpty, isAppCompareApproved, isIOS } from '../../core/utils';
 import { AddressContainer } from './blocks/AddressViews';
 import {
   OrderBaseInfo,

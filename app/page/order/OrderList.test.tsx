@@ -11,9 +11,9 @@ import {
 import { signInDemoUser } from '../../../jest/orderTesting';
 import { demoOrders } from '../../../mocks/fixtures/order';
 import { ok } from '../../../mocks/service';
-import { webRounterHelper } from '../../frame/config';
-import { Events, sendRnInnerEvent } from '../../frame/events';
-import { DOUBLE_CLICK_INTERVAL } from '../../frame/utils';
+import { webRounterHelper } from '../../core/config';
+import { Events, sendRnInnerEvent } from '../../core/events';
+import { DOUBLE_CLICK_INTERVAL } from '../../core/utils';
 import OrderList from './OrderList';
 
 beforeAll(() => jest.useFakeTimers());

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
-import type { Order, Page } from '../../api/types';
+import type { Order, Page } from '../../core/types';
 import { wrapWithSafe } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
 import { FallbackImage } from '../../component/ImageViews';
@@ -10,9 +10,9 @@ import { PriceText } from '../../component/PriceText';
 import { Text } from '../../component/Text';
 import { TabViewWrapper, type TabPage } from '../../component/tabView/TabViewWrapper';
 import { TopBar } from '../../component/TopBar';
-import { ORDER_STATUS } from '../../frame/constants';
-import { Events, type BusEventName } from '../../frame/events';
-import type { RootScreenProps } from '../../frame/routes';
+import { ORDER_STATUS } from '../../core/constants';
+import { Events, type BusEventName } from '../../core/events';
+import type { RootScreenProps } from '../../navigation/routes';
 import { OrderBottom, openWebOrderDetail } from './OrderBottom';
 import { getOrderStatusText } from './orderHelper';
 

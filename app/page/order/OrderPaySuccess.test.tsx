@@ -19,7 +19,7 @@ import {
   PAID_DEMO_ORDER_ID,
 } from '../../../mocks/fixtures/order';
 import { fail, ok } from '../../../mocks/service';
-import { DOUBLE_CLICK_INTERVAL } from '../../frame/utils';
+import { DOUBLE_CLICK_INTERVAL } from '../../core/utils';
 import OrderPaySuccess from './OrderPaySuccess';
 
 let feedback: Feedback;

@@ -1,4 +1,4 @@
-import type { DeliveryAddress, Order, OrderCourse, RedeemInfo } from '../../api/types';
+import type { DeliveryAddress, Order, OrderCourse, RedeemInfo } from '../../core/types';
 
 const STATUS_TEXT: Readonly<Record<number, string>> = Object.freeze({
   1: '待支付',

@@ -8,8 +8,8 @@ import {
   getScreenWidth,
   getWindowHeight,
   getWindowWidth,
-} from '../../frame/metrics';
-import { navigationBack } from '../../frame/navigation';
+} from '../../core/metrics';
+import { navigationBack } from '../../navigation/navigation';
 import { addBackButtonListener, type BackButtonSubscription } from '../../platform/BackButton';
 import { NativeVideoView } from '../../platform/NativeVideoView';
 import { lockToPortrait } from '../../platform/Orientation';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { checkEmpty } from '../../frame/utils';
-import { REFERER_HOST } from '../../frame/config';
+import { checkEmpty } from '../../core/utils';
+import { REFERER_HOST } from '../../core/config';
 import type { VideoSource } from '../../platform/NativeVideoView';
 import { FullScreenVodPlayer } from './FullScreenVodPlayer';
 

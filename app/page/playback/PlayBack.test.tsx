@@ -9,7 +9,7 @@ import {
   recordBackButton,
   videoView,
 } from '../../../jest/playerTesting';
-import { addRnInnerListener, Events } from '../../frame/events';
+import { addRnInnerListener, Events } from '../../core/events';
 import { FullScreenVodPlayer } from './FullScreenVodPlayer';
 import PlayBack from './PlayBack';
 

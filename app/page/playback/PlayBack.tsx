@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isHttpsUrl } from '../../frame/trustedOrigin';
-import type { RootScreenProps } from '../../frame/routes';
-import { isIOS } from '../../frame/utils';
+import { isHttpsUrl } from '../../core/trustedOrigin';
+import type { RootScreenProps } from '../../navigation/routes';
+import { isIOS } from '../../core/utils';
 import { lockToLandscape, lockToLandscapeRight, lockToPortrait } from '../../platform/Orientation';
 import { LivePlayerWrapper } from './LivePlayerWrapper';
 

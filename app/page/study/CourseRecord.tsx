@@ -1,7 +1,7 @@
 import React from 'react';
 import { RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
-import type { ClassHourRecord } from '../../api/types';
+import type { ClassHourRecord } from '../../core/types';
 import { wrapWithSafe } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
 import { FooterRefreshState } from '../../component/loadState/loadStates';
@@ -10,9 +10,9 @@ import { Text } from '../../component/Text';
 import { showToast } from '../../component/toast';
 import { TopBar } from '../../component/TopBar';
 import { failureText } from '../../api/failure';
-import { PAGE_LIMIT } from '../../frame/constants';
-import { getValByParams } from '../../frame/router';
-import type { RootScreenProps } from '../../frame/routes';
+import { PAGE_LIMIT } from '../../core/constants';
+import { getValByParams } from '../../navigation/router';
+import type { RootScreenProps } from '../../navigation/routes';
 
 /** One movement as the list shows it. */
 export interface ClassHourRow {

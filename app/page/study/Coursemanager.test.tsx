@@ -10,8 +10,8 @@ import {
 } from '../../../jest/testing';
 import { signInDemoUser } from '../../../jest/studyTesting';
 import { fail, ok } from '../../../mocks/service';
-import type { ClassHourAccount } from '../../api/types';
-import { getStateFromLink } from '../../frame/linking';
+import type { ClassHourAccount } from '../../core/types';
+import { getStateFromLink } from '../../navigation/linking';
 import Coursemanager from './Coursemanager';
 
 const PATH = '/talvor-order/class-hour-list';

@@ -2,14 +2,14 @@ import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { LinearGradient } from '../../platform/LinearGradient';
 import { Api } from '../../api/Api';
-import type { ClassHourAccount } from '../../api/types';
+import type { ClassHourAccount } from '../../core/types';
 import { WhiteBackView } from '../../component/commonViews';
 import { SingleList } from '../../component/list';
 import { Text } from '../../component/Text';
-import { getStatusBarHeight } from '../../frame/metrics';
-import { navigationBack, navigationPush } from '../../frame/navigation';
-import { getValByParams } from '../../frame/router';
-import type { RootScreenProps } from '../../frame/routes';
+import { getStatusBarHeight } from '../../core/metrics';
+import { navigationBack, navigationPush } from '../../navigation/navigation';
+import { getValByParams } from '../../navigation/router';
+import type { RootScreenProps } from '../../navigation/routes';
 import { Images } from '../../image/Images';
 
 /** A figure as the opener gave it; nothing shows for an absent one. */

@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { mountStack, record, settleRequests, spyFeedback, stackNames } from '../../../jest/testing';
 import { signInDemoUser } from '../../../jest/studyTesting';
 import { fail, ok } from '../../../mocks/service';
-import type { LiveLesson } from '../../api/types';
-import { CalendarHelper } from '../../frame/calendarHelper';
-import { Events, sendRnInnerEvent } from '../../frame/events';
+import type { LiveLesson } from '../../core/types';
+import { CalendarHelper } from '../../component/calendarHelper';
+import { Events, sendRnInnerEvent } from '../../core/events';
 import { CalendarView } from './live/calendarViews';
 import LiveCalendar, { marksOf } from './LiveCalendar';
 

@@ -12,22 +12,22 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Api } from '../../api/Api';
-import type { LiveLesson, LiveTimetableDay } from '../../api/types';
+import type { LiveLesson, LiveTimetableDay } from '../../core/types';
 import { WhiteBackView } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
 import { LoadWrapperView } from '../../component/loadState/LoadWrapperView';
 import { NetErrorView } from '../../component/loadState/StateViews';
 import { Text } from '../../component/Text';
 import { HEADER_HEIGHT } from '../../component/TopBar';
-import { CalendarHelper } from '../../frame/calendarHelper';
-import { BANNER_TYPE } from '../../frame/constants';
-import { Events } from '../../frame/events';
-import { getStatusBarHeight, getWindowWidth } from '../../frame/metrics';
-import { navigationBack, navigationPush } from '../../frame/navigation';
-import { getValByParams } from '../../frame/router';
-import type { RootScreenProps } from '../../frame/routes';
-import { format, parseServiceTime, TimeHelper } from '../../frame/time';
-import { isIOS } from '../../frame/utils';
+import { CalendarHelper } from '../../component/calendarHelper';
+import { BANNER_TYPE } from '../../core/constants';
+import { Events } from '../../core/events';
+import { getStatusBarHeight, getWindowWidth } from '../../core/metrics';
+import { navigationBack, navigationPush } from '../../navigation/navigation';
+import { getValByParams } from '../../navigation/router';
+import type { RootScreenProps } from '../../navigation/routes';
+import { format, parseServiceTime, TimeHelper } from '../../core/time';
+import { isIOS } from '../../core/utils';
 import { Images } from '../../image/Images';
 import {
   CalendarView,

@@ -2,9 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { mountStack, record, settleRequests, spyFeedback, stackNames } from '../../../jest/testing';
 import { signInDemoUser } from '../../../jest/studyTesting';
 import { fail, ok, type ApiBody } from '../../../mocks/service';
-import type { LiveLesson } from '../../api/types';
+import type { LiveLesson } from '../../core/types';
 import { LivePlayHelper } from '../../component/player/LivePlayHelper';
-import { Events, sendRnInnerEvent } from '../../frame/events';
+import { Events, sendRnInnerEvent } from '../../core/events';
 import LiveCourse from './LiveCourse';
 
 const PATH = '/talvor-order/list-live-lesson-timetable';

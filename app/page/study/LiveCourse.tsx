@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Api } from '../../api/Api';
-import type { LiveLesson, Page } from '../../api/types';
+import type { LiveLesson, Page } from '../../core/types';
 import { wrapWithSafe } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
 import { RefreshFooter } from '../../component/list';
@@ -25,11 +25,11 @@ import {
 } from '../../component/tabView/TabViewWrapper';
 import { Text } from '../../component/Text';
 import { TopBar } from '../../component/TopBar';
-import { Events, type BusEventName } from '../../frame/events';
-import { navigationPush } from '../../frame/navigation';
-import type { RootScreenProps } from '../../frame/routes';
-import { format, TimeHelper } from '../../frame/time';
-import { isAppCompareApproved, isIOS } from '../../frame/utils';
+import { Events, type BusEventName } from '../../core/events';
+import { navigationPush } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/routes';
+import { format, TimeHelper } from '../../core/time';
+import { isAppCompareApproved, isIOS } from '../../core/utils';
 import { Images } from '../../image/Images';
 import {
   LiveDayHeading,

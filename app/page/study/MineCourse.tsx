@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
-import type { LearningCourse, Page } from '../../api/types';
+import type { LearningCourse, Page } from '../../core/types';
 import { wrapWithSafe } from '../../component/commonViews';
 import { BaseCourseItem } from '../../component/course/BaseCourseItem';
 import { courseStyles } from '../../component/course/courseStyles';
@@ -12,9 +12,9 @@ import { SplitLine } from '../../component/separators';
 import { TabViewWrapper, type TabPage } from '../../component/tabView/TabViewWrapper';
 import { Text } from '../../component/Text';
 import { TopBar } from '../../component/TopBar';
-import type { RootScreenProps } from '../../frame/routes';
-import { format } from '../../frame/time';
-import { isAppCompareApproved } from '../../frame/utils';
+import type { RootScreenProps } from '../../navigation/routes';
+import { format } from '../../core/time';
+import { isAppCompareApproved } from '../../core/utils';
 import { openLearningCourse } from './StudyCourseItem';
 
 interface MineCourseItemProps {

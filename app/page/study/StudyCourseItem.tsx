@@ -1,12 +1,12 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
-import type { LearningCourse } from '../../api/types';
+import type { LearningCourse } from '../../core/types';
 import { globalStyle } from '../../component/globalStyle';
 import { Text } from '../../component/Text';
 import { showToast } from '../../component/toast';
-import { LEARN_COURSE_STATUS } from '../../frame/constants';
-import { navigationPush } from '../../frame/navigation';
-import { isAppCompareApproved } from '../../frame/utils';
+import { LEARN_COURSE_STATUS } from '../../core/constants';
+import { navigationPush } from '../../navigation/navigation';
+import { isAppCompareApproved } from '../../core/utils';
 import { Images } from '../../image/Images';
 import { SkipRingArt } from '../account/SkipRingArt';
 

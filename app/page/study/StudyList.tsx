@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
-import type { LearningCourse, Page } from '../../api/types';
+import type { LearningCourse, Page } from '../../core/types';
 import { wrapWithSafe } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
 import { SingleList } from '../../component/list';
 import { TopBar } from '../../component/TopBar';
-import { addRnInnerListener, Events, type EventSubscription } from '../../frame/events';
-import type { RootScreenProps } from '../../frame/routes';
-import { isAppCompareApproved } from '../../frame/utils';
+import { addRnInnerListener, Events, type EventSubscription } from '../../core/events';
+import type { RootScreenProps } from '../../navigation/routes';
+import { isAppCompareApproved } from '../../core/utils';
 import { openLearningCourse, StudyCourseItem, type LearningCourseRow } from './StudyCourseItem';
 
 /** Rows a page of the learning list. */

@@ -18,11 +18,11 @@ import { signInDemoUser } from '../../../jest/studyTesting';
 import { resetMineDemo } from '../../../mocks/mine';
 import { fail, ok } from '../../../mocks/service';
 import { LivePlayHelper } from '../../component/player/LivePlayHelper';
-import { Events, sendRnInnerEvent } from '../../frame/events';
-import { LoginHelper } from '../../frame/loginHelper';
-import { navigationBack, navigationRef } from '../../frame/navigation';
-import type { MainTabParamList } from '../../frame/MainTabHost';
-import { UserInfoHelper } from '../../frame/userInfo';
+import { Events, sendRnInnerEvent } from '../../core/events';
+import { LoginHelper } from '../../session/loginHelper';
+import { navigationBack, navigationRef } from '../../navigation/navigation';
+import type { MainTabParamList } from '../MainTabHost';
+import { UserInfoHelper } from '../../session/userInfo';
 import StudyTab from './StudyTab';
 
 /** Wednesday 2026-12-09, 10:00 in the service's zone; the demo's lessons lie around it. */

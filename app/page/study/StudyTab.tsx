@@ -16,26 +16,26 @@ import type {
   LiveLesson,
   LiveTimetableDay,
   Page,
-} from '../../api/types';
+} from '../../core/types';
 import { BannerHeaderView } from '../../component/banner/BannerHeaderView';
 import { globalStyle } from '../../component/globalStyle';
 import { SingleList } from '../../component/list/SingleList';
 import { LoadingView } from '../../component/loadState/StateViews';
 import { showShortToast } from '../../component/toast';
-import { BANNER_TYPE, StudySetionTypes } from '../../frame/constants';
+import { BANNER_TYPE, StudySetionTypes } from '../../core/constants';
 import {
   addRnInnerListener,
   Events,
   type BusEventName,
   type EventSubscription,
-} from '../../frame/events';
-import { LoginHelper } from '../../frame/loginHelper';
-import type { MainTabScreenProps } from '../../frame/MainTabHost';
-import { getStatusBarHeight, getWindowWidth } from '../../frame/metrics';
-import { navigationPush } from '../../frame/navigation';
-import { TimeHelper } from '../../frame/time';
-import { UserInfoHelper } from '../../frame/userInfo';
-import { checkEmpty, isAndroid, isAppCompareApproved, isIOS } from '../../frame/utils';
+} from '../../core/events';
+import { LoginHelper } from '../../session/loginHelper';
+import type { MainTabScreenProps } from '../MainTabHost';
+import { getStatusBarHeight, getWindowWidth } from '../../core/metrics';
+import { navigationPush } from '../../navigation/navigation';
+import { TimeHelper } from '../../core/time';
+import { UserInfoHelper } from '../../session/userInfo';
+import { checkEmpty, isAndroid, isAppCompareApproved, isIOS } from '../../core/utils';
 import { Images } from '../../image/Images';
 import { lockToPortrait } from '../../platform/Orientation';
 import { openLearningCourse, StudyCourseItem, type LearningCourseRow } from './StudyCourseItem';

@@ -13,9 +13,9 @@ import {
 } from '../../../jest/testing';
 import { signInDemoUser } from '../../../jest/studyTesting';
 import { ok } from '../../../mocks/service';
-import type { LearningCourse } from '../../api/types';
-import { Events, sendRnInnerEvent } from '../../frame/events';
-import * as utils from '../../frame/utils';
+import type { LearningCourse } from '../../core/types';
+import { Events, sendRnInnerEvent } from '../../core/events';
+import * as utils from '../../core/utils';
 import MineCourse from './MineCourse';
 import { StudyCourseItem } from './StudyCourseItem';
 import StudyList from './StudyList';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { LoginHelper } from '../../frame/loginHelper';
-import { UserInfoHelper } from '../../frame/userInfo';
-import * as utils from '../../frame/utils';
+import { LoginHelper } from '../../session/loginHelper';
+import { UserInfoHelper } from '../../session/userInfo';
+import * as utils from '../../core/utils';
 import {
   LiveEmptyView,
   LiveFinishedTipView,

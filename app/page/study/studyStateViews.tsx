@@ -11,11 +11,11 @@ import {
 import { globalStyle } from '../../component/globalStyle';
 import { getEmptyTxt } from '../../component/loadState/loadStates';
 import { Text } from '../../component/Text';
-import { LoginHelper } from '../../frame/loginHelper';
-import { getWindowWidth } from '../../frame/metrics';
-import { navigationPush } from '../../frame/navigation';
-import { UserInfoHelper } from '../../frame/userInfo';
-import { isAppCompareApproved } from '../../frame/utils';
+import { LoginHelper } from '../../session/loginHelper';
+import { getWindowWidth } from '../../core/metrics';
+import { navigationPush } from '../../navigation/navigation';
+import { UserInfoHelper } from '../../session/userInfo';
+import { isAppCompareApproved } from '../../core/utils';
 import { Images } from '../../image/Images';
 
 // The small views with which the study tab shows its states. Each draws its inputs only.

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { record, settleRequests, spyFeedback, toasted } from '../../../jest/testing';
 import { signInDemoUser } from '../../../jest/studyTesting';
 import { fail, ok } from '../../../mocks/service';
-import { addRnInnerListener, Events, EventWrap } from '../../frame/events';
-import { GlobalModalHost } from '../../frame/modal/GlobalModalHost';
+import { addRnInnerListener, Events, EventWrap } from '../../core/events';
+import { GlobalModalHost } from '../../component/modal/GlobalModalHost';
 import { CheckInCommentSheet, showCheckInCommentSheet } from './CheckInCommentSheet';
 
 beforeEach(async () => {

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { record, settleRequests, spyFeedback, toasted } from '../../../jest/testing';
 import { signInDemoUser } from '../../../jest/studyTesting';
 import { fail, ok, type ApiBody } from '../../../mocks/service';
-import type { LessonComment } from '../../api/types';
-import { addRnInnerListener } from '../../frame/events';
+import type { LessonComment } from '../../core/types';
+import { addRnInnerListener } from '../../core/events';
 import { COMMENT_TOTAL_EVENT, EvaluateList, zanText } from './EvaluateList';
 
 beforeEach(async () => {

@@ -9,13 +9,13 @@ import {
 } from 'react-native';
 import { Api } from '../../api/Api';
 import { failureText } from '../../api/failure';
-import type { CourseDetailRecord, LessonComment } from '../../api/types';
+import type { CourseDetailRecord, LessonComment } from '../../core/types';
 import { CollapsibleHelper, type CollapsibleScrollProps } from '../../component/collapsible';
 import { ExpandWithFullTextView } from '../../component/commonViews';
 import { Text } from '../../component/Text';
 import { showToast } from '../../component/toast';
-import { defineChannel, sendRnInnerEvent } from '../../frame/events';
-import { TimeHelper } from '../../frame/time';
+import { defineChannel, sendRnInnerEvent } from '../../core/events';
+import { TimeHelper } from '../../core/time';
 import { Images } from '../../image/Images';
 
 /** The raw event (outside the events table) with the comment total of the first page. */

@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as toastModule from '../../component/toast';
-import type { Curriculum } from '../../api/types';
-import { addRnInnerListener, Events, EventWrap } from '../../frame/events';
+import type { Curriculum } from '../../core/types';
+import { addRnInnerListener, Events, EventWrap } from '../../core/events';
 import type { OutlineLessonRecord } from '../course/outline/outlineRows';
 import LessonOutlineList from './LessonOutlineList';
 import { NoteVisibleHelper } from './NoteVisibleHelper';

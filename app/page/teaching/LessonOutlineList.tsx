@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import type { LiveLesson } from '../../api/types';
-import { checkEmpty } from '../../frame/utils';
+import type { LiveLesson } from '../../core/types';
+import { checkEmpty } from '../../core/utils';
 import {
   OutLineBaseView,
   type OutLineBaseViewProps,

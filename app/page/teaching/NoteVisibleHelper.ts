@@ -1,4 +1,4 @@
-import { Events, EventWrap, sendRnInnerEvent } from '../../frame/events';
+import { Events, EventWrap, sendRnInnerEvent } from '../../core/events';
 
 /** How long after a scroll ends the note button comes back. */
 export const NOTE_SHOW_DELAY = 1000;

@@ -4,9 +4,9 @@ import { mountStack, record, settleRequests, spyFeedback } from '../../../jest/t
 import { signInDemoUser } from '../../../jest/studyTesting';
 import { courseMessage12, teachingCourse12 } from '../../../mocks/fixtures/teaching';
 import { ok } from '../../../mocks/service';
-import type { TeachingCourseDetail } from '../../api/types';
-import { addRnInnerListener } from '../../frame/events';
-import { GlobalModalHost } from '../../frame/modal/GlobalModalHost';
+import type { TeachingCourseDetail } from '../../core/types';
+import { addRnInnerListener } from '../../core/events';
+import { GlobalModalHost } from '../../component/modal/GlobalModalHost';
 import { LiveEntranceKey } from './liveEntrance';
 import RegularLessonPage, { CourseMessageRemindBar, regularLessonTabs } from './RegularLessonPage';
 

@@ -17,9 +17,9 @@ import {
 import { DeviceInfo } from '../../platform/DeviceInfo';
 import { globalStyle } from '../../component/globalStyle';
 import { Text } from '../../component/Text';
-import { addRnInnerListener, type EventSubscription } from '../../frame/events';
-import { getScreenHeight, getScreenWidth } from '../../frame/metrics';
-import { DEFAULT_MODAL_CHANNEL, isModalHostVisible } from '../../frame/modal/GlobalModalHost';
+import { addRnInnerListener, type EventSubscription } from '../../core/events';
+import { getScreenHeight, getScreenWidth } from '../../core/metrics';
+import { DEFAULT_MODAL_CHANNEL, isModalHostVisible } from '../../component/modal/GlobalModalHost';
 import { Images } from '../../image/Images';
 import { startScreenShotListener, type ScreenShotEvent } from '../../platform/ScreenShot';
 import { showLessonBottomAlert } from '../tools/sheet';

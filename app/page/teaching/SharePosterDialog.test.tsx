@@ -7,9 +7,9 @@ import { server } from '../../../mocks/server';
 import { fail } from '../../../mocks/service';
 import { http, HttpResponse } from 'msw';
 import { posterRequestId, POSTER_PICTURE_PATH } from '../../api/posterPicture';
-import { Settings } from '../../frame/settings';
-import { GlobalModalHost } from '../../frame/modal/GlobalModalHost';
-import { SwipeAreaModal } from '../../frame/modal/SwipeAreaModal';
+import { Settings } from '../../core/settings';
+import { GlobalModalHost } from '../../component/modal/GlobalModalHost';
+import { SwipeAreaModal } from '../../component/modal/SwipeAreaModal';
 import { posterGeometry, runPosterFlow, SharePosterDialog } from './SharePosterDialog';
 
 beforeEach(async () => {

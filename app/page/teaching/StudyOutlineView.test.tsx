@@ -10,10 +10,10 @@ import {
 } from '../../../jest/testing';
 import { signInDemoUser } from '../../../jest/studyTesting';
 import { studyCurriculums } from '../../../mocks/fixtures/studyCourse';
-import type { LearnCurriculum } from '../../api/types';
+import type { LearnCurriculum } from '../../core/types';
 import { POSTER_PICTURE_PATH } from '../../api/posterPicture';
-import { addRnInnerListener, Events } from '../../frame/events';
-import { GlobalModalHost } from '../../frame/modal/GlobalModalHost';
+import { addRnInnerListener, Events } from '../../core/events';
+import { GlobalModalHost } from '../../component/modal/GlobalModalHost';
 import StudyOutlineView from './StudyOutlineView';
 
 let feedback: Feedback;

@@ -8,15 +8,15 @@ import {
   type SectionListData,
 } from 'react-native';
 import { posterRequestId } from '../../api/posterPicture';
-import type { Banner, LearnCurriculum, LearnLesson } from '../../api/types';
+import type { Banner, LearnCurriculum, LearnLesson } from '../../core/types';
 import { CollapsibleHelper, type CollapsibleScrollProps } from '../../component/collapsible';
 import { EmptyDataView } from '../../component/loadState';
 import { Text } from '../../component/Text';
 import { showToast } from '../../component/toast';
-import { Events, sendRnInnerEvent } from '../../frame/events';
-import { getWindowWidth } from '../../frame/metrics';
-import { TimeHelper } from '../../frame/time';
-import { checkEmpty, isAppCompareApproved } from '../../frame/utils';
+import { Events, sendRnInnerEvent } from '../../core/events';
+import { getWindowWidth } from '../../core/metrics';
+import { TimeHelper } from '../../core/time';
+import { checkEmpty, isAppCompareApproved } from '../../core/utils';
 import { Images } from '../../image/Images';
 import { twoDigits } from '../course/outline/outlineRows';
 import { showCheckInCommentSheet } from './CheckInCommentSheet';

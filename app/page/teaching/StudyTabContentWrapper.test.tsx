@@ -4,10 +4,10 @@ import { record, settleRequests } from '../../../jest/testing';
 import { signInDemoUser } from '../../../jest/studyTesting';
 import { course26 } from '../../../mocks/fixtures/course';
 import { studyCourse26 } from '../../../mocks/fixtures/studyCourse';
-import type { StudyCourseDetail } from '../../api/types';
-import { sendRnInnerEvent } from '../../frame/events';
-import { GlobalModalHost } from '../../frame/modal/GlobalModalHost';
-import * as router from '../../frame/router';
+import type { StudyCourseDetail } from '../../core/types';
+import { sendRnInnerEvent } from '../../core/events';
+import { GlobalModalHost } from '../../component/modal/GlobalModalHost';
+import * as router from '../../navigation/router';
 import { COMMENT_TOTAL_EVENT } from './EvaluateList';
 import type StudyOutlineView from './StudyOutlineView';
 import {

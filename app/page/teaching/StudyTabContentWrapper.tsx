@@ -1,7 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View, type ColorValue } from 'react-native';
 import type { Route } from 'react-native-tab-view';
-import type { Banner, CourseDetailRecord, CourseSummary, StudyCourseDetail } from '../../api/types';
+import type {
+  Banner,
+  CourseDetailRecord,
+  CourseSummary,
+  StudyCourseDetail,
+} from '../../core/types';
 import {
   CollapsibleHelper,
   CollapsibleTabViewStudy,
@@ -19,10 +24,10 @@ import {
   TAB_BAR_COMMON_PROPS_BLUE,
 } from '../../component/tabView/tabBarLook';
 import { Text } from '../../component/Text';
-import { addRnInnerListener } from '../../frame/events';
-import { getWindowWidth } from '../../frame/metrics';
-import { routeToCourseDetail, type ScreenRef } from '../../frame/router';
-import { TimeHelper } from '../../frame/time';
+import { addRnInnerListener } from '../../core/events';
+import { getWindowWidth } from '../../core/metrics';
+import { routeToCourseDetail, type ScreenRef } from '../../navigation/router';
+import { TimeHelper } from '../../core/time';
 import { isCourseWareValid } from '../tools/sheet';
 import { COMMENT_TOTAL_EVENT, EvaluateList } from './EvaluateList';
 import { RecommendCourseList, type StudyHeaderSlot } from './studyHeader';

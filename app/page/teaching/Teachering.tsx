@@ -11,7 +11,7 @@ import type {
   LessonResource,
   StudyCourseDetail,
   TeachingCourseDetail,
-} from '../../api/types';
+} from '../../core/types';
 import { SafeAreaIosBottomWhite } from '../../component/commonViews';
 import { TeachingLoadingImage } from '../../component/ImageViews';
 import { LoadWrapperView } from '../../component/loadState';
@@ -21,8 +21,8 @@ import { PlayerCoverOverlay, PlayerStatusBar } from '../../component/player/Play
 import { PlayerWatermark } from '../../component/player/PlayerWatermark';
 import { showToast } from '../../component/toast';
 import { HEADER_HEIGHT, TopBar } from '../../component/TopBar';
-import { getEnv } from '../../frame/config';
-import { TEACHING_DETAIL_COVER, LAND_SPACE_ALERT_WIDTH } from '../../frame/constants';
+import { getEnv } from '../../core/config';
+import { TEACHING_DETAIL_COVER, LAND_SPACE_ALERT_WIDTH } from '../../core/constants';
 import {
   addRnInnerListener,
   Events,
@@ -30,13 +30,13 @@ import {
   sendRnInnerEvent,
   type EventPayload,
   type EventSubscription,
-} from '../../frame/events';
-import { NavigationBarHelper } from '../../frame/metrics';
-import { navigationBack, navigationPush } from '../../frame/navigation';
-import { getValById, getValByParams } from '../../frame/router';
-import type { RootScreenProps } from '../../frame/routes';
-import { UserInfoHelper } from '../../frame/userInfo';
-import { checkEmpty, isAndroid } from '../../frame/utils';
+} from '../../core/events';
+import { NavigationBarHelper } from '../../core/metrics';
+import { navigationBack, navigationPush } from '../../navigation/navigation';
+import { getValById, getValByParams } from '../../navigation/router';
+import type { RootScreenProps } from '../../navigation/routes';
+import { UserInfoHelper } from '../../session/userInfo';
+import { checkEmpty, isAndroid } from '../../core/utils';
 import { Images } from '../../image/Images';
 import {
   CoursewarePlayerView,

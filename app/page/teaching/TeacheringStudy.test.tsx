@@ -5,9 +5,9 @@ import { studyCourse26 } from '../../../mocks/fixtures/studyCourse';
 import { server } from '../../../mocks/server';
 import { apiPost, fail, ok } from '../../../mocks/service';
 import { course26 } from '../../../mocks/fixtures/course';
-import type { StudyCourseDetail } from '../../api/types';
-import { UserInfoHelper } from '../../frame/userInfo';
-import { DOUBLE_CLICK_INTERVAL } from '../../frame/utils';
+import type { StudyCourseDetail } from '../../core/types';
+import { UserInfoHelper } from '../../session/userInfo';
+import { DOUBLE_CLICK_INTERVAL } from '../../core/utils';
 import Teachering from './Teachering';
 
 /** Answers course 26's lesson data with `changes`. */

@@ -16,9 +16,9 @@ import { nativeFake } from '../../../jest/nativeFakes';
 import { signInDemoUser } from '../../../jest/studyTesting';
 import { teachingCourse12 } from '../../../mocks/fixtures/teaching';
 import { ok } from '../../../mocks/service';
-import type { LiveLesson, TeachingCourseDetail } from '../../api/types';
-import { Events, EventWrap, sendRnInnerEvent } from '../../frame/events';
-import { navigationPush } from '../../frame/navigation';
+import type { LiveLesson, TeachingCourseDetail } from '../../core/types';
+import { Events, EventWrap, sendRnInnerEvent } from '../../core/events';
+import { navigationPush } from '../../navigation/navigation';
 import TeachingContentView, { admissionCardSize } from './TeachingContentView';
 
 const NOW = Date.parse('2026-12-30T10:00:00+08:00');

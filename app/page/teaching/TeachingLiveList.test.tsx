@@ -3,10 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { record, settleRequests, spyFeedback } from '../../../jest/testing';
 import { signInDemoUser } from '../../../jest/studyTesting';
 import { fail, ok } from '../../../mocks/service';
-import type { LiveLesson } from '../../api/types';
+import type { LiveLesson } from '../../core/types';
 import { FooterRefreshState } from '../../component/loadState/loadStates';
 import { LivePlayHelper } from '../../component/player/LivePlayHelper';
-import { addRnInnerListener, Events, EventWrap, sendRnInnerEvent } from '../../frame/events';
+import { addRnInnerListener, Events, EventWrap, sendRnInnerEvent } from '../../core/events';
 import TeachingLiveList, { COURSE_LIVE_PAGE_SIZE, courseLiveSections } from './TeachingLiveList';
 
 const PATH = '/talvor-order/list-live-lesson-timetable';

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Api } from '../../api/Api';
-import type { LiveLesson, Page } from '../../api/types';
+import type { LiveLesson, Page } from '../../core/types';
 import { CollapsibleHelper, type CollapsibleScrollProps } from '../../component/collapsible';
 import { globalStyle } from '../../component/globalStyle';
 import { RefreshFooter } from '../../component/list';
@@ -20,10 +20,10 @@ import { FooterRefreshState, LoadState } from '../../component/loadState/loadSta
 import { EmptyDataView, LoadingView, NetErrorView } from '../../component/loadState/StateViews';
 import { LivePlayHelper } from '../../component/player/LivePlayHelper';
 import { Text } from '../../component/Text';
-import { Events, EventWrap, sendRnInnerEvent, type BusEventName } from '../../frame/events';
-import { getWindowWidth } from '../../frame/metrics';
-import { format, TimeHelper } from '../../frame/time';
-import { isAppCompareApproved, SCROLL_DRAG_EVENTS } from '../../frame/utils';
+import { Events, EventWrap, sendRnInnerEvent, type BusEventName } from '../../core/events';
+import { getWindowWidth } from '../../core/metrics';
+import { format, TimeHelper } from '../../core/time';
+import { isAppCompareApproved, SCROLL_DRAG_EVENTS } from '../../core/utils';
 import { LiveCourseItem } from '../study/live/LiveCourseItem';
 import { LiveDayHeading } from '../study/live/liveViews';
 import {

@@ -5,9 +5,9 @@ import { server } from '../../../mocks/server';
 import { apiPost, fail, ok, type ApiBody } from '../../../mocks/service';
 import { record, settleRequests } from '../../../jest/testing';
 import { signInDemoUser } from '../../../jest/studyTesting';
-import type { TeachingCourseDetail } from '../../api/types';
-import { GlobalModalHost } from '../../frame/modal/GlobalModalHost';
-import { UserInfoHelper } from '../../frame/userInfo';
+import type { TeachingCourseDetail } from '../../core/types';
+import { GlobalModalHost } from '../../component/modal/GlobalModalHost';
+import { UserInfoHelper } from '../../session/userInfo';
 import { Images } from '../../image/Images';
 import type LessonOutlineList from './LessonOutlineList';
 import {

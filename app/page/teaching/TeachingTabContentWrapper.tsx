@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
-import type { CourseMessage, Curriculum, LiveLesson, TeachingCourseDetail } from '../../api/types';
+import type { CourseMessage, Curriculum, LiveLesson, TeachingCourseDetail } from '../../core/types';
 import {
   CollapsibleTabView,
   pageOneKey,
@@ -11,9 +11,9 @@ import {
 } from '../../component/collapsible';
 import { globalStyle } from '../../component/globalStyle';
 import { defaultIndicator, TAB_BAR_COMMON_PROPS } from '../../component/tabView/tabBarLook';
-import { COURSE_TYPE } from '../../frame/constants';
-import { addRnInnerListener, Events, EventWrap, type EventSubscription } from '../../frame/events';
-import { getWindowWidth } from '../../frame/metrics';
+import { COURSE_TYPE } from '../../core/constants';
+import { addRnInnerListener, Events, EventWrap, type EventSubscription } from '../../core/events';
+import { getWindowWidth } from '../../core/metrics';
 import type { OutlineLessonRecord } from '../course/outline/outlineRows';
 import { isCourseWareValid } from '../tools/sheet';
 import { firstLiveLesson } from './lessonRecords';

@@ -3,8 +3,8 @@ import { mountStack, record, settleRequests } from '../../../jest/testing';
 import { nativeFake, nativeViewCommands } from '../../../jest/nativeFakes';
 import { server } from '../../../mocks/server';
 import { apiPost, fail, ok } from '../../../mocks/service';
-import { navigationRef } from '../../frame/navigation';
-import { DevSettings } from '../../frame/devSettings';
+import { navigationRef } from '../../navigation/navigation';
+import { DevSettings } from '../../core/devSettings';
 import { RecommendCourseList } from './studyHeader';
 import VideoPage from './VideoPage';
 

@@ -5,10 +5,10 @@ import { wrapWithSafe } from '../../component/commonViews';
 import { PlayerCoverOverlay } from '../../component/player/PlayerTopActionView';
 import { PlayerWatermark } from '../../component/player/PlayerWatermark';
 import { Text } from '../../component/Text';
-import { TEACHING_DETAIL_COVER } from '../../frame/constants';
-import type { RootScreenProps } from '../../frame/routes';
-import { DevSettings } from '../../frame/devSettings';
-import { isAndroid } from '../../frame/utils';
+import { TEACHING_DETAIL_COVER } from '../../core/constants';
+import type { RootScreenProps } from '../../navigation/routes';
+import { DevSettings } from '../../core/devSettings';
+import { isAndroid } from '../../core/utils';
 import { CoursewarePlayerView, type KvpItemEntity } from '../../platform/CoursewarePlayerView';
 import {
   addOrientationListener,

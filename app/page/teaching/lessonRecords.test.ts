@@ -1,6 +1,6 @@
 import { signInDemoUser } from '../../../jest/studyTesting';
 import { Api } from '../../api/Api';
-import { UserInfoHelper } from '../../frame/userInfo';
+import { UserInfoHelper } from '../../session/userInfo';
 import {
   firstLiveLesson,
   hasCourseLessons,

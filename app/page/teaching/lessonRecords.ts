@@ -3,7 +3,7 @@ import type {
   LiveLesson,
   StudyCourseDetail,
   TeachingCourseDetail,
-} from '../../api/types';
+} from '../../core/types';
 
 // What the lesson screen reads of its records. The service sends some codes as numbers and
 // some as texts with the same digits; these rules accept both.

@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { LiveLesson } from '../../api/types';
+import type { LiveLesson } from '../../core/types';
 import { LivePlayHelper } from '../../component/player/LivePlayHelper';
-import { sendRnInnerEvent } from '../../frame/events';
+import { sendRnInnerEvent } from '../../core/events';
 import { Images } from '../../image/Images';
 import {
   LiveEntranceKey,

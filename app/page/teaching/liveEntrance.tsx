@@ -1,20 +1,20 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { LiveLesson, TeachingCourseDetail } from '../../api/types';
+import type { LiveLesson, TeachingCourseDetail } from '../../core/types';
 import { globalStyle } from '../../component/globalStyle';
 import { ImageHead } from '../../component/ImageViews';
 import { CountDownView } from '../../component/liveLesson';
 import { LivePlayHelper } from '../../component/player/LivePlayHelper';
 import { Text } from '../../component/Text';
-import { setLessonLoading } from '../../frame/constants';
+import { setLessonLoading } from '../../core/constants';
 import {
   addRnInnerListener,
   defineChannel,
   type Channel,
   type EventSubscription,
-} from '../../frame/events';
-import { formatDate, TimeHelper } from '../../frame/time';
-import { checkEmpty, isAppCompareApproved, isIOS } from '../../frame/utils';
+} from '../../core/events';
+import { formatDate, TimeHelper } from '../../core/time';
+import { checkEmpty, isAppCompareApproved, isIOS } from '../../core/utils';
 import { Images } from '../../image/Images';
 import { CourseEndCover } from './overlays';
 

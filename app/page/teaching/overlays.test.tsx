@@ -3,9 +3,9 @@ import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mountStack } from '../../../jest/testing';
 import { nativeFake } from '../../../jest/nativeFakes';
-import { addRnInnerListener, Events, EventWrap, sendRnInnerEvent } from '../../frame/events';
-import { closeAlert, showAlert } from '../../frame/modal/GlobalModalHost';
-import { navigationRef } from '../../frame/navigation';
+import { addRnInnerListener, Events, EventWrap, sendRnInnerEvent } from '../../core/events';
+import { closeAlert, showAlert } from '../../component/modal/GlobalModalHost';
+import { navigationRef } from '../../navigation/navigation';
 import { Images } from '../../image/Images';
 import { Text } from '../../component/Text';
 import {

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import type { InvitedUser, LearnCurriculum } from '../../api/types';
+import type { InvitedUser, LearnCurriculum } from '../../core/types';
 import { InviteBar, inviteFigures } from './studyBars';
 
 function users(count: number): InvitedUser[] {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { LinearGradient } from '../../platform/LinearGradient';
-import type { InvitedUser, LearnCurriculum } from '../../api/types';
+import type { InvitedUser, LearnCurriculum } from '../../core/types';
 import { renderBottomActionContainer } from '../../component/commonViews';
 import { Text } from '../../component/Text';
-import { isIphoneX } from '../../frame/metrics';
+import { isIphoneX } from '../../core/metrics';
 import { Images } from '../../image/Images';
 
 /** What the invite bar shows: who came, the placeholders left, and how many are missing. */

@@ -2,8 +2,8 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { settleRequests, spyFeedback, toasted } from '../../../jest/testing';
 import { signInDemoUser } from '../../../jest/studyTesting';
-import { GlobalModalHost } from '../../frame/modal/GlobalModalHost';
-import { UserInfoHelper } from '../../frame/userInfo';
+import { GlobalModalHost } from '../../component/modal/GlobalModalHost';
+import { UserInfoHelper } from '../../session/userInfo';
 import {
   AssistantTeacherDialog,
   InviteUnlockSheet,

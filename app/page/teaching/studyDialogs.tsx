@@ -1,12 +1,12 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { LinearGradient } from '../../platform/LinearGradient';
-import type { AssistantTeacherInfo, InvitedUser } from '../../api/types';
+import type { AssistantTeacherInfo, InvitedUser } from '../../core/types';
 import { copyText } from '../../component/copyText';
 import { Text } from '../../component/Text';
-import { closeAlert, showAlert, showBottomAlert } from '../../frame/modal/GlobalModalHost';
-import { UserInfoHelper } from '../../frame/userInfo';
-import { hideCode } from '../../frame/utils';
+import { closeAlert, showAlert, showBottomAlert } from '../../component/modal/GlobalModalHost';
+import { UserInfoHelper } from '../../session/userInfo';
+import { hideCode } from '../../core/utils';
 import { Images } from '../../image/Images';
 
 const MAIN_COLOUR = '#FD5A27';

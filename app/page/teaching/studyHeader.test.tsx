@@ -4,11 +4,11 @@ import { record, settleRequests, spyFeedback, toasted } from '../../../jest/test
 import { signInDemoUser } from '../../../jest/studyTesting';
 import { studyCourseBanners } from '../../../mocks/fixtures/studyCourse';
 import { fail, ok } from '../../../mocks/service';
-import type { Banner } from '../../api/types';
+import type { Banner } from '../../core/types';
 import { forgetCountedBanners } from '../../component/banner/bannerCounters';
-import { getCourseDetailWebRouterUrl } from '../../frame/config';
-import * as navigation from '../../frame/navigation';
-import { trustedWebOrigins } from '../../frame/trustedOrigin';
+import { getCourseDetailWebRouterUrl } from '../../core/config';
+import * as navigation from '../../navigation/navigation';
+import { trustedWebOrigins } from '../../core/trustedOrigin';
 import {
   RecommendCourseList,
   StudyInfoHeader,

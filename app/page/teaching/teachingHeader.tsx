@@ -8,13 +8,13 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { Api } from '../../api/Api';
-import type { CourseMessage, OutlineLesson } from '../../api/types';
+import type { CourseMessage, OutlineLesson } from '../../core/types';
 import { globalStyle } from '../../component/globalStyle';
 import { XHtml } from '../../component/HtmlViews';
 import { RoundButton } from '../../component/RoundButton';
 import { Text } from '../../component/Text';
-import { closeAlert, showAlert } from '../../frame/modal/GlobalModalHost';
-import { scaleBaseWidth } from '../../frame/metrics';
+import { closeAlert, showAlert } from '../../component/modal/GlobalModalHost';
+import { scaleBaseWidth } from '../../core/metrics';
 import { Images } from '../../image/Images';
 import { AlertFrameView } from '../course/learn/AlertFrameView';
 

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
-import type { NoteCourse } from '../../api/types';
+import type { NoteCourse } from '../../core/types';
 import { BaseListPage } from '../../component/list';
-import { Events } from '../../frame/events';
-import { navigationPush } from '../../frame/navigation';
-import type { RootScreenProps } from '../../frame/routes';
+import { Events } from '../../core/events';
+import { navigationPush } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/routes';
 import { CourseNoteEntranceItem } from './note/courseNoteViews';
 
 function CoverlessLine(): React.JSX.Element {

@@ -1,17 +1,17 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { Api } from '../../api/Api';
-import type { LessonNote, Page } from '../../api/types';
+import type { LessonNote, Page } from '../../core/types';
 import { BaseListPage } from '../../component/list';
 import {
   addRnInnerListener,
   Events,
   type EventPayload,
   type EventSubscription,
-} from '../../frame/events';
-import { navigationPush } from '../../frame/navigation';
-import { getValById, getValByParams } from '../../frame/router';
-import type { RootScreenProps } from '../../frame/routes';
+} from '../../core/events';
+import { navigationPush } from '../../navigation/navigation';
+import { getValById, getValByParams } from '../../navigation/router';
+import type { RootScreenProps } from '../../navigation/routes';
 import { Images } from '../../image/Images';
 import { numberParam } from './params';
 import { CourseNoteItem, withMonthHeaders, type CourseNote } from './note/courseNoteViews';

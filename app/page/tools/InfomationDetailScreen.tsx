@@ -1,14 +1,14 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Api } from '../../api/Api';
-import type { Material } from '../../api/types';
+import type { Material } from '../../core/types';
 import { Text } from '../../component/Text';
 import { TopBar } from '../../component/TopBar';
 import { wrapWithSafe } from '../../component/commonViews';
 import { LoadWrapperView } from '../../component/loadState';
-import { navigationPush } from '../../frame/navigation';
-import { getValByParams } from '../../frame/router';
-import type { RootScreenProps } from '../../frame/routes';
+import { navigationPush } from '../../navigation/navigation';
+import { getValByParams } from '../../navigation/router';
+import type { RootScreenProps } from '../../navigation/routes';
 import { Images } from '../../image/Images';
 import { MaterialPdf } from './material/materialViews';
 import { numberParam, optionalId } from './params';

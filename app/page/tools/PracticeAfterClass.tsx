@@ -2,18 +2,18 @@ import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { Api } from '../../api/Api';
-import type { ExerciseCourse } from '../../api/types';
+import type { ExerciseCourse } from '../../core/types';
 import { TopBar } from '../../component/TopBar';
 import { wrapWithSafe } from '../../component/commonViews';
-import { LEARN_COURSE_STATUS } from '../../frame/constants';
+import { LEARN_COURSE_STATUS } from '../../core/constants';
 import {
   addRnInnerListener,
   Events,
   sendRnInnerEvent,
   type EventSubscription,
-} from '../../frame/events';
-import { getValByParams } from '../../frame/router';
-import type { RootScreenProps } from '../../frame/routes';
+} from '../../core/events';
+import { getValByParams } from '../../navigation/router';
+import type { RootScreenProps } from '../../navigation/routes';
 import { FinishedExerciseList, UnfinishedExerciseList } from './exercise/ExerciseLists';
 import { UnderlineTabBar } from './exercise/UnderlineTabBar';
 import { numberParam } from './params';

@@ -1,17 +1,17 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Api } from '../../api/Api';
-import type { ExerciseCourse } from '../../api/types';
+import type { ExerciseCourse } from '../../core/types';
 import { ImageRectangle } from '../../component/ImageViews';
 import { Text } from '../../component/Text';
 import { TopBar } from '../../component/TopBar';
 import { wrapWithSafe } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
 import { SingleList } from '../../component/list/SingleList';
-import { LEARN_COURSE_STATUS } from '../../frame/constants';
-import { Events, sendRnInnerEvent } from '../../frame/events';
-import { navigationPush } from '../../frame/navigation';
-import type { RootScreenProps } from '../../frame/routes';
+import { LEARN_COURSE_STATUS } from '../../core/constants';
+import { Events, sendRnInnerEvent } from '../../core/events';
+import { navigationPush } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/routes';
 
 /** A course with exercises: cover, name and its to-do and done counts. */
 export function ExerciseCourseItem({ course }: { course: ExerciseCourse }): React.JSX.Element {

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
-import type { Curriculum } from '../../api/types';
+import type { Curriculum } from '../../core/types';
 import { TopBar } from '../../component/TopBar';
 import { wrapWithSafe } from '../../component/commonViews';
 import { LoadWrapperView } from '../../component/loadState';
-import { getValById, getValByParams } from '../../frame/router';
-import type { RootScreenProps } from '../../frame/routes';
+import { getValById, getValByParams } from '../../navigation/router';
+import type { RootScreenProps } from '../../navigation/routes';
 import { Images } from '../../image/Images';
 import { lockToPortrait } from '../../platform/Orientation';
 import { queryLessonByCurriculum } from '../course/learn/goToLearn';

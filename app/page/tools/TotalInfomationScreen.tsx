@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
-import type { MaterialCourse } from '../../api/types';
+import type { MaterialCourse } from '../../core/types';
 import { TopBar } from '../../component/TopBar';
 import { wrapWithSafe } from '../../component/commonViews';
 import { SingleList } from '../../component/list/SingleList';
-import { navigationPush } from '../../frame/navigation';
-import type { RootScreenProps } from '../../frame/routes';
+import { navigationPush } from '../../navigation/navigation';
+import type { RootScreenProps } from '../../navigation/routes';
 import { MaterialCourseItem } from './material/materialViews';
 
 /** The line under a course, from the name column to 15 before the edge; none under the last. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 import { later, spyAlerts, stack, stackNames } from '../../../jest/testing';
 import { nativeFake } from '../../../jest/nativeFakes';
-import { Settings } from '../../frame/settings';
+import { Settings } from '../../core/settings';
 import type { WebPageSource } from '../../platform/WebPageView';
 import {
   WEB,

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { wrapWithSafe } from '../../component/commonViews';
 import { NetErrorView } from '../../component/loadState';
 import { TopBar } from '../../component/TopBar';
-import { openLink } from '../../frame/linkOpener';
-import { showSimpleAlert } from '../../frame/modal/GlobalModalHost';
-import { navigationBack, navigationPopToTop } from '../../frame/navigation';
-import { getAllParams, routeToWebOrderList } from '../../frame/router';
-import type { RootScreenProps } from '../../frame/routes';
-import { isHttpsUrl, isMobileWebUrl, mobileWebOrigins } from '../../frame/trustedOrigin';
-import { isIOS } from '../../frame/utils';
+import { openLink } from '../../core/linkOpener';
+import { showSimpleAlert } from '../../component/modal/GlobalModalHost';
+import { navigationBack, navigationPopToTop } from '../../navigation/navigation';
+import { getAllParams, routeToWebOrderList } from '../../navigation/router';
+import type { RootScreenProps } from '../../navigation/routes';
+import { isHttpsUrl, isMobileWebUrl, mobileWebOrigins } from '../../core/trustedOrigin';
+import { isIOS } from '../../core/utils';
 import { CookieStore } from '../../platform/cookieStore';
 import {
   WebPageView,

@@ -1,20 +1,20 @@
 import React from 'react';
 import { ShareCourseAlert } from '../../component/share';
-import { COURSE_TYPE, UNIFIED_PAY_TYPE } from '../../frame/constants';
-import { Events, sendRnInnerEvent } from '../../frame/events';
-import { openLink } from '../../frame/linkOpener';
-import { LoginHelper } from '../../frame/loginHelper';
-import { showBottomAlert } from '../../frame/modal/GlobalModalHost';
-import { navigationPopToTop, navigationPush } from '../../frame/navigation';
+import { COURSE_TYPE, UNIFIED_PAY_TYPE } from '../../core/constants';
+import { Events, sendRnInnerEvent } from '../../core/events';
+import { openLink } from '../../core/linkOpener';
+import { LoginHelper } from '../../session/loginHelper';
+import { showBottomAlert } from '../../component/modal/GlobalModalHost';
+import { navigationPopToTop, navigationPush } from '../../navigation/navigation';
 import {
   openWeChat,
   routeToHome,
   routeToWebConfirmOrderDetailNew,
   routeToWebConfirmOrderNew,
   routeToWebOrderList,
-} from '../../frame/router';
-import { UserInfoHelper } from '../../frame/userInfo';
-import { isWebDoubleClick } from '../../frame/utils';
+} from '../../navigation/router';
+import { UserInfoHelper } from '../../session/userInfo';
+import { isWebDoubleClick } from '../../core/utils';
 import { Pay } from '../order/pay/Pay';
 import { requestPayInfoToPay } from '../order/pay/payFlow';
 

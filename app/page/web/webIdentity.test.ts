@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 import { DeviceInfo } from '../../../jest/libraryFakes';
-import { Settings } from '../../frame/settings';
-import { UserInfoHelper } from '../../frame/userInfo';
-import { genDeviceId, initDeviceId } from '../../frame/utils';
+import { Settings } from '../../core/settings';
+import { UserInfoHelper } from '../../session/userInfo';
+import { genDeviceId, initDeviceId } from '../../core/utils';
 import { webCookieHeader, webCookieScript, webIdentity, type WebIdentity } from './webIdentity';
 
 const USER = { accessToken: 'tok-1', userId: 7, userName: 'pupil', mobile: '13800001234' };

@@ -1,7 +1,7 @@
 import { isTablet } from '../../api/headers';
-import { QJ_AK_ANDROID, QJ_AK_IOS, QJ_AK_PAD } from '../../frame/config';
-import { UserInfoHelper } from '../../frame/userInfo';
-import { genDeviceId, getAppVersion, isAndroid } from '../../frame/utils';
+import { QJ_AK_ANDROID, QJ_AK_IOS, QJ_AK_PAD } from '../../core/config';
+import { UserInfoHelper } from '../../session/userInfo';
+import { genDeviceId, getAppVersion, isAndroid } from '../../core/utils';
 
 // What the service's web pages learn about the user and the app: a Cookie header on the
 // page request and the same values as document cookies. Only pages of the service's own

@@ -1,4 +1,4 @@
-import { Settings } from '../../frame/settings';
+import { Settings } from '../../core/settings';
 
 // How the web container names a page and guards leaving it, by the page's address.
 

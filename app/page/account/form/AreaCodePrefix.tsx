@@ -1,10 +1,6 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import {
-  addRnInnerListener,
-  sendRnInnerEvent,
-  type EventSubscription,
-} from '../../../frame/events';
+import { addRnInnerListener, sendRnInnerEvent, type EventSubscription } from '../../../core/events';
 import { ArrowView } from '../../../component/separators';
 import { Text } from '../../../component/Text';
 import { AreaEvents, DEFAULT_AREA_CODE, areaCodeText, type SelectAreaPayload } from './areaEvents';

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { globalStyle } from '../../../component/globalStyle';
 import { TextInput } from '../../../component/Text';
-import { isIOS } from '../../../frame/utils';
+import { isIOS } from '../../../core/utils';
 import { Images } from '../../../image/Images';
 import { AreaCodePrefix } from './AreaCodePrefix';
 import { FieldTitle } from './FieldTitle';

@@ -1,4 +1,4 @@
-import { defineChannel } from '../../../frame/events';
+import { defineChannel } from '../../../core/events';
 
 /**
  * The calling-code events of the in-app bus. They stand outside the `Events` table: a

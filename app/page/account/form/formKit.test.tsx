@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../mocks/server';
 import { apiPost, ok } from '../../../../mocks/service';
-import { BASE_URL } from '../../../frame/config';
-import { addRnInnerListener, sendRnInnerEvent } from '../../../frame/events';
+import { BASE_URL } from '../../../core/config';
+import { addRnInnerListener, sendRnInnerEvent } from '../../../core/events';
 import { Images } from '../../../image/Images';
 import { AreaCodePrefix } from './AreaCodePrefix';
 import { AreaEvents } from './areaEvents';

@@ -6,8 +6,8 @@ import { spyAlerts } from '../../../../jest/testing';
 import { nativeFake } from '../../../../jest/nativeFakes';
 import { server } from '../../../../mocks/server';
 import { apiPost, fail, ok, type ApiBody } from '../../../../mocks/service';
-import { BASE_URL } from '../../../frame/config';
-import { SMS_TYPE } from '../../../frame/constants';
+import { BASE_URL } from '../../../core/config';
+import { SMS_TYPE } from '../../../core/constants';
 import { CountDownButton, type StartCountDown } from './CountDownButton';
 import {
   checkCountDownPress,

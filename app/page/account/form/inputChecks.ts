@@ -1,7 +1,7 @@
 import { Api } from '../../../api/Api';
 import { failureEnvelope, failureText } from '../../../api/failure';
 import { showAlertView, showToast } from '../../../component/toast';
-import { showSimpleAlert } from '../../../frame/modal/GlobalModalHost';
+import { showSimpleAlert } from '../../../component/modal/GlobalModalHost';
 import { isCountDownAlive, type StartCountDown } from './CountDownButton';
 
 /** The text at the top of the phone-binding screen. */

@@ -1,5 +1,5 @@
 import { Dimensions, Keyboard } from 'react-native';
-import { isIOS } from '../../../frame/utils';
+import { isIOS } from '../../../core/utils';
 import { addDeviceEventListener } from '../../../platform/nativeEvents';
 
 /** A keyboard subscription; `remove()` ends it. */

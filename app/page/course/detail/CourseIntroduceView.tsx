@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Api } from '../../../api/Api';
-import type { CourseDetailRecord, Teacher } from '../../../api/types';
+import type { CourseDetailRecord, Teacher } from '../../../core/types';
 import { CollapsibleHelper, type CollapsibleScrollProps } from '../../../component/collapsible';
 import { ExpandableHtmlText } from '../../../component/ExpandableHtmlText';
 import { defaultCollapseView, readMoreExpandView } from '../../../component/expandViews';
@@ -9,10 +9,10 @@ import { globalStyle } from '../../../component/globalStyle';
 import { XHtml } from '../../../component/HtmlViews';
 import { PriceText } from '../../../component/PriceText';
 import { Text } from '../../../component/Text';
-import { PROTOCOL } from '../../../frame/constants';
-import { getWindowWidth } from '../../../frame/metrics';
-import { showAlert } from '../../../frame/modal/GlobalModalHost';
-import { checkEmpty, isAppCompareApproved } from '../../../frame/utils';
+import { PROTOCOL } from '../../../core/constants';
+import { getWindowWidth } from '../../../core/metrics';
+import { showAlert } from '../../../component/modal/GlobalModalHost';
+import { checkEmpty, isAppCompareApproved } from '../../../core/utils';
 import { BaseCourseItem } from '../../../component/course/BaseCourseItem';
 import {
   CourseDisCount,

@@ -1,5 +1,5 @@
 import React from 'react';
-import type { CourseDetailRecord } from '../../../api/types';
+import type { CourseDetailRecord } from '../../../core/types';
 import {
   CollapsibleTabView,
   pageOneKey,
@@ -9,9 +9,9 @@ import {
 import type { StandardTabBarProps } from '../../../component/tabView/StandardTabBar';
 import { defaultIndicator, TAB_BAR_COMMON_PROPS } from '../../../component/tabView/tabBarLook';
 import { Api } from '../../../api/Api';
-import { showAlert } from '../../../frame/modal/GlobalModalHost';
-import { getWindowWidth } from '../../../frame/metrics';
-import { isAppCompareApproved } from '../../../frame/utils';
+import { showAlert } from '../../../component/modal/GlobalModalHost';
+import { getWindowWidth } from '../../../core/metrics';
+import { isAppCompareApproved } from '../../../core/utils';
 import { WeChatAddView } from '../learn/WeChatAddView';
 
 export interface TabRoute {

@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import type { Teacher } from '../../../api/types';
+import type { Teacher } from '../../../core/types';
 import { CloseAlertImg } from '../../../component/commonViews';
 import { globalStyle } from '../../../component/globalStyle';
 import { ImageHead } from '../../../component/ImageViews';

@@ -1,5 +1,5 @@
 import React from 'react';
-import type { CourseDetailRecord, Curriculum } from '../../../api/types';
+import type { CourseDetailRecord, Curriculum } from '../../../core/types';
 import { useCollapsibleScrollProps } from '../../../component/collapsible';
 import CourseOutlineView from '../outline/CourseOutlineView';
 import type { OutlineLessonRecord } from '../outline/outlineRows';

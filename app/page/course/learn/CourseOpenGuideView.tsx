@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { RedeemInfo } from '../../../api/types';
+import type { RedeemInfo } from '../../../core/types';
 import { globalStyle } from '../../../component/globalStyle';
 import { Text } from '../../../component/Text';
-import { openLink } from '../../../frame/linkOpener';
-import { closeAlert } from '../../../frame/modal/GlobalModalHost';
-import { Settings } from '../../../frame/settings';
+import { openLink } from '../../../core/linkOpener';
+import { closeAlert } from '../../../component/modal/GlobalModalHost';
+import { Settings } from '../../../core/settings';
 import { copyText } from '../../../component/copyText';
-import { checkEmpty, hideCode } from '../../../frame/utils';
+import { checkEmpty, hideCode } from '../../../core/utils';
 import { Images } from '../../../image/Images';
 import { AlertFrameView } from './AlertFrameView';
 

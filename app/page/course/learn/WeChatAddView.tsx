@@ -4,9 +4,9 @@ import { CloseAlertImg } from '../../../component/commonViews';
 import { globalStyle } from '../../../component/globalStyle';
 import { LoadWrapperView } from '../../../component/loadState';
 import { Text } from '../../../component/Text';
-import { closeAlert } from '../../../frame/modal/GlobalModalHost';
-import { openWeChat } from '../../../frame/router';
-import { checkEmpty } from '../../../frame/utils';
+import { closeAlert } from '../../../component/modal/GlobalModalHost';
+import { openWeChat } from '../../../navigation/router';
+import { checkEmpty } from '../../../core/utils';
 import { Images } from '../../../image/Images';
 
 /** What the dialog shows of a WeChat contact. */

@@ -1,9 +1,9 @@
 import React from 'react';
-import type { Curriculum, LessonResource, OutlineLesson, RedeemInfo } from '../../../api/types';
-import { LEARN_COURSE_STATUS, LEARN_PLAT_FORM, COURSE_TYPE } from '../../../frame/constants';
-import { showAlert } from '../../../frame/modal/GlobalModalHost';
-import { navigationPush } from '../../../frame/navigation';
-import { checkEmpty, isAppCompareApproved } from '../../../frame/utils';
+import type { Curriculum, LessonResource, OutlineLesson, RedeemInfo } from '../../../core/types';
+import { LEARN_COURSE_STATUS, LEARN_PLAT_FORM, COURSE_TYPE } from '../../../core/constants';
+import { showAlert } from '../../../component/modal/GlobalModalHost';
+import { navigationPush } from '../../../navigation/navigation';
+import { checkEmpty, isAppCompareApproved } from '../../../core/utils';
 import type { VideoSource } from '../../../platform/videoViewTypes';
 import { CourseOpenGuideView } from './CourseOpenGuideView';
 import { WeChatAddView } from './WeChatAddView';

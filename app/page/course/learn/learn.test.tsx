@@ -7,12 +7,12 @@ import { nativeFake } from '../../../../jest/nativeFakes';
 import { server } from '../../../../mocks/server';
 import { apiPost, fail, ok } from '../../../../mocks/service';
 import { Api } from '../../../api/Api';
-import type { Curriculum } from '../../../api/types';
-import { addRnInnerListener, type EventSubscription } from '../../../frame/events';
-import { DEFAULT_MODAL_CHANNEL, type ModalOptions } from '../../../frame/modal/GlobalModalHost';
-import { navigationRef } from '../../../frame/navigation';
-import { Settings } from '../../../frame/settings';
-import { DOUBLE_CLICK_INTERVAL } from '../../../frame/utils';
+import type { Curriculum } from '../../../core/types';
+import { addRnInnerListener, type EventSubscription } from '../../../core/events';
+import { DEFAULT_MODAL_CHANNEL, type ModalOptions } from '../../../component/modal/GlobalModalHost';
+import { navigationRef } from '../../../navigation/navigation';
+import { Settings } from '../../../core/settings';
+import { DOUBLE_CLICK_INTERVAL } from '../../../core/utils';
 import { CourseOpenGuideView } from './CourseOpenGuideView';
 import {
   COURSE_ACTION_TEXT,

@@ -8,14 +8,14 @@ import {
   type NativeSyntheticEvent,
   type SectionListData,
 } from 'react-native';
-import type { Curriculum } from '../../../api/types';
+import type { Curriculum } from '../../../core/types';
 import { CollapsibleHelper, type CollapsibleScrollProps } from '../../../component/collapsible';
 import { globalStyle } from '../../../component/globalStyle';
 import { EmptyDataView } from '../../../component/loadState';
 import { showToast } from '../../../component/toast';
-import { getWindowWidth } from '../../../frame/metrics';
-import { TimeHelper } from '../../../frame/time';
-import { checkEmpty, isAppCompareApproved, SCROLL_DRAG_EVENTS } from '../../../frame/utils';
+import { getWindowWidth } from '../../../core/metrics';
+import { TimeHelper } from '../../../core/time';
+import { checkEmpty, isAppCompareApproved, SCROLL_DRAG_EVENTS } from '../../../core/utils';
 import { Images } from '../../../image/Images';
 import {
   isNotHasCourseWare,

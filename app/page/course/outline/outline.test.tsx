@@ -2,7 +2,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { nativeFake } from '../../../../jest/nativeFakes';
-import type { Curriculum } from '../../../api/types';
+import type { Curriculum } from '../../../core/types';
 import CourseOutlineView from './CourseOutlineView';
 import { OutLineBaseView, type OutLineBaseViewProps } from './OutLineBaseView';
 import { isNotHasCourseWare, type OutlineLessonRecord } from './outlineRows';

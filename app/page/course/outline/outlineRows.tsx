@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { OutlineLesson } from '../../../api/types';
+import type { OutlineLesson } from '../../../core/types';
 import { globalStyle } from '../../../component/globalStyle';
 import { Text } from '../../../component/Text';
-import { checkEmpty } from '../../../frame/utils';
+import { checkEmpty } from '../../../core/utils';
 import { Images } from '../../../image/Images';
 import { CourseMainColorTag } from '../detail/courseLabels';
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { DeliveryAddress } from '../../../api/types';
+import type { DeliveryAddress } from '../../../core/types';
 import { Text } from '../../../component/Text';
 import { globalStyle } from '../../../component/globalStyle';
-import { navigationPush } from '../../../frame/navigation';
-import { checkEmpty } from '../../../frame/utils';
+import { navigationPush } from '../../../navigation/navigation';
+import { checkEmpty } from '../../../core/utils';
 import { Images } from '../../../image/Images';
 import { CourseMainColorTag } from '../../course/detail/courseLabels';
 import { renderItemContainer } from './orderBlocks';

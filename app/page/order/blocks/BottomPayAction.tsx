@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Order } from '../../../api/types';
+import type { Order } from '../../../core/types';
 import { renderBottomActionContainer } from '../../../component/commonViews';
 import { PriceText } from '../../../component/PriceText';
 import { BottomActionButton } from '../../../component/RoundButton';
 import { Text } from '../../../component/Text';
 import { globalStyle } from '../../../component/globalStyle';
-import { checkEmpty } from '../../../frame/utils';
+import { checkEmpty } from '../../../core/utils';
 import { Pay } from '../pay/Pay';
 import { ScreenWithCustomBackBehavior } from '../pay/ScreenWithCustomBackBehavior';
 import { checkAddress, checkPolicyNotPass, createOrPayOrder, type PayData } from '../pay/payFlow';

@@ -1,14 +1,14 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Api } from '../../../api/Api';
-import type { DeliveryAddress } from '../../../api/types';
+import type { DeliveryAddress } from '../../../core/types';
 import {
   EventWrap,
   Events,
   addRnInnerListener,
   type EventSubscription,
-} from '../../../frame/events';
-import { navigationPush } from '../../../frame/navigation';
+} from '../../../core/events';
+import { navigationPush } from '../../../navigation/navigation';
 import { Images } from '../../../image/Images';
 import type { AddressBody } from '../AddressAdd';
 import { AddAddress, AddressItem } from './AddressViews';

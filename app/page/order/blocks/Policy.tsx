@@ -4,8 +4,8 @@ import { AgreeProtocolView } from '../../../component/protocol/AgreeProtocolView
 import { showProtocolAlert } from '../../../component/protocol/alertHelper';
 import { Text } from '../../../component/Text';
 import { globalStyle } from '../../../component/globalStyle';
-import { PROTOCOL } from '../../../frame/constants';
-import { closeAlert, showAlert } from '../../../frame/modal/GlobalModalHost';
+import { PROTOCOL } from '../../../core/constants';
+import { closeAlert, showAlert } from '../../../component/modal/GlobalModalHost';
 import { Images } from '../../../image/Images';
 
 /** The after-sale policy line: a tick box, ticked at first, and the policy to read. */

@@ -11,9 +11,9 @@ import {
 } from '../../../../jest/testing';
 import { signInDemoUser } from '../../../../jest/orderTesting';
 import { fail } from '../../../../mocks/service';
-import type { DeliveryAddress } from '../../../api/types';
-import { EventWrap, Events, sendRnInnerEvent } from '../../../frame/events';
-import { DOUBLE_CLICK_INTERVAL } from '../../../frame/utils';
+import type { DeliveryAddress } from '../../../core/types';
+import { EventWrap, Events, sendRnInnerEvent } from '../../../core/events';
+import { DOUBLE_CLICK_INTERVAL } from '../../../core/utils';
 import { addressText } from './AddressViews';
 import { OrderAddress } from './OrderAddress';
 import { OrderPriceContainer, OrderStatus } from './orderBlocks';

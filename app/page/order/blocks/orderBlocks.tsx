@@ -3,9 +3,9 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PriceText } from '../../../component/PriceText';
 import { Text } from '../../../component/Text';
 import { globalStyle } from '../../../component/globalStyle';
-import { ORDER_STATUS } from '../../../frame/constants';
-import type { Yuan } from '../../../frame/money';
-import { formatDate } from '../../../frame/time';
+import { ORDER_STATUS } from '../../../core/constants';
+import type { Yuan } from '../../../core/money';
+import { formatDate } from '../../../core/time';
 import { getOrderStatusText } from '../orderHelper';
 
 // The cards that order screens are assembled from.

@@ -1,5 +1,5 @@
-import type { Coupon } from '../../../api/types';
-import { fenToText, toFen, type Yuan } from '../../../frame/money';
+import type { Coupon } from '../../../core/types';
+import { fenToText, toFen, type Yuan } from '../../../core/money';
 
 /** The coupon types of the service. */
 export const COUPON_TYPE = Object.freeze({ AMOUNT: 1, DISCOUNT: 2 } as const);

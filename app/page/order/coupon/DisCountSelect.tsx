@@ -7,13 +7,13 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import type { Coupon } from '../../../api/types';
+import type { Coupon } from '../../../core/types';
 import { SafeAreaIosBottom } from '../../../component/commonViews';
 import { PriceText } from '../../../component/PriceText';
 import { Text } from '../../../component/Text';
 import { globalStyle } from '../../../component/globalStyle';
-import { fenToYuan, toFen, type Yuan } from '../../../frame/money';
-import { closeAlert, showBottomAlert } from '../../../frame/modal/GlobalModalHost';
+import { fenToYuan, toFen, type Yuan } from '../../../core/money';
+import { closeAlert, showBottomAlert } from '../../../component/modal/GlobalModalHost';
 import { Images } from '../../../image/Images';
 import { COUPON_TYPE, couponDeductionFen, type ChosenCoupon } from '../blocks/orderPrice';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { HuabeiStage } from '../../../api/types';
+import type { HuabeiStage } from '../../../core/types';
 import { PriceText } from '../../../component/PriceText';
 import { Text } from '../../../component/Text';
 import { globalStyle } from '../../../component/globalStyle';

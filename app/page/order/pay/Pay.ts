@@ -1,9 +1,9 @@
 import { Api } from '../../../api/Api';
-import type { PayInfo } from '../../../api/types';
-import { UNIFIED_PAY_TYPE } from '../../../frame/constants';
-import { navigationPush } from '../../../frame/navigation';
-import { isHttpsUrl } from '../../../frame/trustedOrigin';
-import { isIOS } from '../../../frame/utils';
+import type { PayInfo } from '../../../core/types';
+import { UNIFIED_PAY_TYPE } from '../../../core/constants';
+import { navigationPush } from '../../../navigation/navigation';
+import { isHttpsUrl } from '../../../core/trustedOrigin';
+import { isIOS } from '../../../core/utils';
 import { WeChat, toWeChatError } from '../../../platform/WeChat';
 import { AlipayBridge } from './AlipayBridge';
 

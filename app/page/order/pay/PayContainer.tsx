@@ -1,9 +1,9 @@
 import React from 'react';
 import { Api } from '../../../api/Api';
 import { failureText } from '../../../api/failure';
-import type { HuabeiStage } from '../../../api/types';
+import type { HuabeiStage } from '../../../core/types';
 import { showToast } from '../../../component/toast';
-import type { Yuan } from '../../../frame/money';
+import type { Yuan } from '../../../core/money';
 import { PayTypeView } from './PayTypeView';
 
 export interface PayContainerProps {

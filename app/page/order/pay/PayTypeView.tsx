@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
-import type { HuabeiStage } from '../../../api/types';
+import type { HuabeiStage } from '../../../core/types';
 import { Text } from '../../../component/Text';
 import { globalStyle } from '../../../component/globalStyle';
-import { PAY_TYPE } from '../../../frame/constants';
+import { PAY_TYPE } from '../../../core/constants';
 import { Images } from '../../../image/Images';
 import { HuabeiStageItem } from './HuabeiStageItem';
 import { Pay } from './Pay';

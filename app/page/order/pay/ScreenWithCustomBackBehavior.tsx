@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
-import type { Order } from '../../../api/types';
-import { Events, addRnInnerListener } from '../../../frame/events';
-import { closeAlert, showSimpleAlert } from '../../../frame/modal/GlobalModalHost';
-import { navigationBack } from '../../../frame/navigation';
-import { checkEmpty } from '../../../frame/utils';
+import type { Order } from '../../../core/types';
+import { Events, addRnInnerListener } from '../../../core/events';
+import { closeAlert, showSimpleAlert } from '../../../component/modal/GlobalModalHost';
+import { navigationBack } from '../../../navigation/navigation';
+import { checkEmpty } from '../../../core/utils';
 
 export interface ScreenWithCustomBackBehaviorProps {
   /** The screen's header back asks before leaving an unpaid order. */

@@ -17,15 +17,15 @@ import {
 import { nativeFake } from '../../../../jest/nativeFakes';
 import { signInDemoUser } from '../../../../jest/orderTesting';
 import { WeChatError } from '../../../platform/WeChat';
-import type { Order } from '../../../api/types';
+import type { Order } from '../../../core/types';
 import {
   EventWrap,
   Events,
   addRnInnerListener,
   sendRnInnerEvent,
   type BusEventName,
-} from '../../../frame/events';
-import { navigationRef } from '../../../frame/navigation';
+} from '../../../core/events';
+import { navigationRef } from '../../../navigation/navigation';
 import { JD_POLL_INTERVAL_MS, Pay } from './Pay';
 import { ScreenWithCustomBackBehavior } from './ScreenWithCustomBackBehavior';
 import {

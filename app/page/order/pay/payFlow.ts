@@ -1,14 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import { Api } from '../../../api/Api';
 import { failureText } from '../../../api/failure';
-import type { Order } from '../../../api/types';
+import type { Order } from '../../../core/types';
 import { showShortToast, showToast } from '../../../component/toast';
-import { EventWrap, Events, sendRnInnerEvent } from '../../../frame/events';
-import { toFen, type Yuan } from '../../../frame/money';
-import { getNavigationCurrent } from '../../../frame/navigation';
-import type { RootStackParamList } from '../../../frame/routes';
-import { TimeHelper, formatDate } from '../../../frame/time';
-import { checkEmpty } from '../../../frame/utils';
+import { EventWrap, Events, sendRnInnerEvent } from '../../../core/events';
+import { toFen, type Yuan } from '../../../core/money';
+import { getNavigationCurrent } from '../../../navigation/navigation';
+import type { RootStackParamList } from '../../../navigation/routes';
+import { TimeHelper, formatDate } from '../../../core/time';
+import { checkEmpty } from '../../../core/utils';
 import { Pay } from './Pay';
 
 // The steps that run once a user presses a pay button: the two input checks, creating

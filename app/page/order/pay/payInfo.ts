@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import { PAY_TYPE, UNIFIED_PAY_TYPE } from '../../../frame/constants';
+import { PAY_TYPE, UNIFIED_PAY_TYPE } from '../../../core/constants';
 import { Images } from '../../../image/Images';
 
 /** One payment channel as the picker shows it and unified-pay names it. */

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { globalStyle } from '../../../component/globalStyle';
 import { Text } from '../../../component/Text';
-import { format, parseServiceTime } from '../../../frame/time';
+import { format, parseServiceTime } from '../../../core/time';
 import { Images } from '../../../image/Images';
 import type { MarkedDates } from './calendarViews';
 

@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { mountStack, record, settleRequests, spyFeedback } from '../../../../jest/testing';
 import { signInDemoUser } from '../../../../jest/studyTesting';
 import { fail, ok } from '../../../../mocks/service';
-import type { LiveLesson } from '../../../api/types';
-import { CalendarHelper } from '../../../frame/calendarHelper';
-import { Links } from '../../../frame/linking';
+import type { LiveLesson } from '../../../core/types';
+import { CalendarHelper } from '../../../component/calendarHelper';
+import { Links } from '../../../navigation/linking';
 import { calendarHeightOf } from './ExpandableCalendar';
 import {
   CALENDAR_CONTENT_STATUS,

@@ -8,12 +8,12 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { Api } from '../../../api/Api';
-import type { LiveLesson } from '../../../api/types';
+import type { LiveLesson } from '../../../core/types';
 import { LoadWrapperView } from '../../../component/loadState/LoadWrapperView';
 import { LoadingView, NetErrorView } from '../../../component/loadState/StateViews';
-import { Events } from '../../../frame/events';
-import { navigationPush } from '../../../frame/navigation';
-import { format, TimeHelper } from '../../../frame/time';
+import { Events } from '../../../core/events';
+import { navigationPush } from '../../../navigation/navigation';
+import { format, TimeHelper } from '../../../core/time';
 import { Images } from '../../../image/Images';
 import {
   addToSystemCalendar,

@@ -16,11 +16,11 @@ import {
   type DateData,
 } from 'react-native-calendars';
 import type { Theme } from 'react-native-calendars/src/types';
-import type { LiveLesson } from '../../../api/types';
+import type { LiveLesson } from '../../../core/types';
 import { globalStyle } from '../../../component/globalStyle';
-import { format, TimeHelper } from '../../../frame/time';
+import { format, TimeHelper } from '../../../core/time';
 import { Images } from '../../../image/Images';
-import { isAndroid } from '../../../frame/utils';
+import { isAndroid } from '../../../core/utils';
 import { type LiveDaySection } from './liveRecords';
 import { calendarDayRow, LiveDayHeading } from './liveViews';
 

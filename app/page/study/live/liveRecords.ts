@@ -1,5 +1,5 @@
-import type { LiveLesson } from '../../../api/types';
-import { format, TimeHelper } from '../../../frame/time';
+import type { LiveLesson } from '../../../core/types';
+import { format, TimeHelper } from '../../../core/time';
 
 /** The lessons of one day, as the lists that group lessons by day show them. */
 export interface LiveDaySection {

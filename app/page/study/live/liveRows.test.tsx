@@ -10,10 +10,10 @@ import {
   toasted,
 } from '../../../../jest/testing';
 import { signInDemoUser } from '../../../../jest/studyTesting';
-import type { LiveLesson } from '../../../api/types';
+import type { LiveLesson } from '../../../core/types';
 import { LivePlayHelper } from '../../../component/player/LivePlayHelper';
-import { addRnInnerListener, Events } from '../../../frame/events';
-import { DEFAULT_MODAL_CHANNEL } from '../../../frame/modal/GlobalModalHost';
+import { addRnInnerListener, Events } from '../../../core/events';
+import { DEFAULT_MODAL_CHANNEL } from '../../../component/modal/GlobalModalHost';
 import { fail, ok } from '../../../../mocks/service';
 import { LessonEvaluateAlert, LOW_SCORE_CONTENT } from './LessonEvaluateAlert';
 import { countDownText, getLiveStatusData, LiveCourseItem } from './LiveCourseItem';

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
-import type { LiveLesson } from '../../../api/types';
+import type { LiveLesson } from '../../../core/types';
 import { globalStyle } from '../../../component/globalStyle';
 import { getEmptyTxt } from '../../../component/loadState/loadStates';
 import { EmptyDataView } from '../../../component/loadState/StateViews';
 import { Text } from '../../../component/Text';
 import { LivePlayHelper } from '../../../component/player/LivePlayHelper';
-import { getWindowWidth } from '../../../frame/metrics';
-import { isAppCompareApproved } from '../../../frame/utils';
+import { getWindowWidth } from '../../../core/metrics';
+import { isAppCompareApproved } from '../../../core/utils';
 import { LiveCourseItem } from './LiveCourseItem';
 import { getWeekdayName, type LiveDaySection } from './liveRecords';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import type { LiveLesson } from '../../../api/types';
+import type { LiveLesson } from '../../../core/types';
 import { LivePlayHelper } from '../../../component/player/LivePlayHelper';
-import { addRnInnerListener, Events } from '../../../frame/events';
-import * as modal from '../../../frame/modal/GlobalModalHost';
+import { addRnInnerListener, Events } from '../../../core/events';
+import * as modal from '../../../component/modal/GlobalModalHost';
 import { nameLines } from '../live/liveRecords';
 import { moveLiveStatus } from './liveCardRules';
 import { LiveLessonCard } from './LiveLessonCard';

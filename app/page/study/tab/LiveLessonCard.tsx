@@ -1,14 +1,14 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { LinearGradient } from '../../../platform/LinearGradient';
-import type { LiveLesson } from '../../../api/types';
+import type { LiveLesson } from '../../../core/types';
 import { globalStyle } from '../../../component/globalStyle';
 import { FallbackImage, ImageRectangle } from '../../../component/ImageViews';
 import { CountDownView } from '../../../component/liveLesson/CountDownView';
 import { Text } from '../../../component/Text';
-import { isLiveLoading, isPlayBackEnd, StudyLessonTypes } from '../../../frame/constants';
-import { Events, sendRnInnerEvent } from '../../../frame/events';
-import { format, formatDate, TimeHelper } from '../../../frame/time';
+import { isLiveLoading, isPlayBackEnd, StudyLessonTypes } from '../../../core/constants';
+import { Events, sendRnInnerEvent } from '../../../core/events';
+import { format, formatDate, TimeHelper } from '../../../core/time';
 import { Images } from '../../../image/Images';
 import { coverName, nameLines } from '../live/liveRecords';
 import { isFirstMoveOf, moveLiveStatus } from './liveCardRules';

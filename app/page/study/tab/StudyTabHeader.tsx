@@ -4,10 +4,10 @@ import { globalStyle } from '../../../component/globalStyle';
 import { FallbackImage } from '../../../component/ImageViews';
 import { Text } from '../../../component/Text';
 import { HEADER_HEIGHT } from '../../../component/TopBar';
-import { getStatusBarHeight } from '../../../frame/metrics';
-import { format, TimeHelper } from '../../../frame/time';
-import { UserInfoHelper, type HeldLoginInfo } from '../../../frame/userInfo';
-import { isAndroid } from '../../../frame/utils';
+import { getStatusBarHeight } from '../../../core/metrics';
+import { format, TimeHelper } from '../../../core/time';
+import { UserInfoHelper, type HeldLoginInfo } from '../../../session/userInfo';
+import { isAndroid } from '../../../core/utils';
 import { Images } from '../../../image/Images';
 
 export { HEADER_HEIGHT };

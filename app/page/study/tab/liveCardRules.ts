@@ -1,6 +1,6 @@
-import type { LiveLesson } from '../../../api/types';
-import { isLiveLoading, isLiveUnStart } from '../../../frame/constants';
-import { TimeHelper } from '../../../frame/time';
+import type { LiveLesson } from '../../../core/types';
+import { isLiveLoading, isLiveUnStart } from '../../../core/constants';
+import { TimeHelper } from '../../../core/time';
 
 /** The statuses the card moves a lesson to (`lessonStatus`). */
 const LIVE_LOADING = 2;

@@ -1,6 +1,6 @@
 import React from 'react';
-import type { LiveLesson } from '../../../api/types';
-import { showAlert } from '../../../frame/modal/GlobalModalHost';
+import type { LiveLesson } from '../../../core/types';
+import { showAlert } from '../../../component/modal/GlobalModalHost';
 
 // What only a tap on a live lesson needs, loaded at the tap: the study tab is the first
 // screen, and the launcher and the teacher dialog are not part of its first drawing.

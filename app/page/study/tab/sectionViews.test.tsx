@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { globalStyle } from '../../../component/globalStyle';
-import { UserInfoHelper } from '../../../frame/userInfo';
-import * as utils from '../../../frame/utils';
+import { UserInfoHelper } from '../../../session/userInfo';
+import * as utils from '../../../core/utils';
 import {
   LiveMoreCardView,
   LiveSectionHeaderView,

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { LiveTimetableDay } from '../../../api/types';
+import type { LiveTimetableDay } from '../../../core/types';
 import { globalStyle } from '../../../component/globalStyle';
 import { Text } from '../../../component/Text';
-import { getWindowWidth, isIphoneX } from '../../../frame/metrics';
-import { parseServiceTime } from '../../../frame/time';
-import { isAppCompareApproved, isIOS } from '../../../frame/utils';
+import { getWindowWidth, isIphoneX } from '../../../core/metrics';
+import { parseServiceTime } from '../../../core/time';
+import { isAppCompareApproved, isIOS } from '../../../core/utils';
 import { Images } from '../../../image/Images';
 import { todayText } from './studyTabRules';
 

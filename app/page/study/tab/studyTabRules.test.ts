@@ -1,5 +1,5 @@
-import type { LearningCourse } from '../../../api/types';
-import { TimeHelper } from '../../../frame/time';
+import type { LearningCourse } from '../../../core/types';
+import { TimeHelper } from '../../../core/time';
 import {
   backgroundHeight,
   buildSections,

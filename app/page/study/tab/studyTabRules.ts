@@ -1,4 +1,4 @@
-import type { LearnBuyInfo, LearningCourse, LiveTimetableDay } from '../../../api/types';
+import type { LearnBuyInfo, LearningCourse, LiveTimetableDay } from '../../../core/types';
 import {
   StudyHaveLiveDayFinishedSetionItems,
   StudyHaveLiveFinishedSetionItems,
@@ -7,8 +7,8 @@ import {
   StudyNotLiveSetionItems,
   StudySetionTypes,
   type StudySectionItem,
-} from '../../../frame/constants';
-import { formatDate, parseServiceTime, TimeHelper } from '../../../frame/time';
+} from '../../../core/constants';
+import { formatDate, parseServiceTime, TimeHelper } from '../../../core/time';
 import type { LearningCourseRow } from '../StudyCourseItem';
 
 /** A row of the study tab's list: a template row or a course being learned. */

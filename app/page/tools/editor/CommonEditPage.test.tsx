@@ -7,10 +7,10 @@ import { nativeFake } from '../../../../jest/nativeFakes';
 import { DEMO_ACCESS_TOKEN } from '../../../../mocks/fixtures/frame';
 import { DEMO_UPLOAD_HOST } from '../../../../mocks/fixtures/tools';
 import { server } from '../../../../mocks/server';
-import { addRnInnerListener, type EventSubscription } from '../../../frame/events';
-import type { ModalOptions } from '../../../frame/modal/GlobalModalHost';
-import { UserInfoHelper } from '../../../frame/userInfo';
-import { initDeviceId } from '../../../frame/utils';
+import { addRnInnerListener, type EventSubscription } from '../../../core/events';
+import type { ModalOptions } from '../../../component/modal/GlobalModalHost';
+import { UserInfoHelper } from '../../../session/userInfo';
+import { initDeviceId } from '../../../core/utils';
 import { forgetLocalPictures, rememberLocalPicture } from '../picture/localPictures';
 import {
   CommonEditPage,

@@ -19,15 +19,15 @@ import {
   isLandscape,
   NavigationBarHelper,
   SoftInputMode,
-} from '../../../frame/metrics';
+} from '../../../core/metrics';
 import {
   closeAlert,
   GlobalModalHost,
   type ModalOptions,
-} from '../../../frame/modal/GlobalModalHost';
-import { navigationBack } from '../../../frame/navigation';
-import { defineChannel } from '../../../frame/events';
-import { isAndroid, isIOS } from '../../../frame/utils';
+} from '../../../component/modal/GlobalModalHost';
+import { navigationBack } from '../../../navigation/navigation';
+import { defineChannel } from '../../../core/events';
+import { isAndroid, isIOS } from '../../../core/utils';
 import { Images } from '../../../image/Images';
 import {
   addKeyBordListener,

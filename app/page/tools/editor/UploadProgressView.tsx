@@ -2,8 +2,8 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from '../../../component/Text';
 import { globalStyle } from '../../../component/globalStyle';
-import { showAlert, type ModalChannel } from '../../../frame/modal/GlobalModalHost';
-import { checkEmpty } from '../../../frame/utils';
+import { showAlert, type ModalChannel } from '../../../component/modal/GlobalModalHost';
+import { checkEmpty } from '../../../core/utils';
 
 /** The white card with a spinner that shows while an editor uploads. */
 export function UploadProgressView({ msg }: { msg?: string }): React.JSX.Element {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { Exercise } from '../../../api/types';
+import type { Exercise } from '../../../core/types';
 import { Text } from '../../../component/Text';
 import { globalStyle } from '../../../component/globalStyle';
-import { navigationPush } from '../../../frame/navigation';
+import { navigationPush } from '../../../navigation/navigation';
 import { Images } from '../../../image/Images';
 import { AnswerHeadsView } from './AnswerHeadsView';
 

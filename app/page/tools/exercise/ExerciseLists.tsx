@@ -1,9 +1,9 @@
 import React from 'react';
 import { Api } from '../../../api/Api';
-import type { Exercise } from '../../../api/types';
+import type { Exercise } from '../../../core/types';
 import { SingleList } from '../../../component/list/SingleList';
 import { GraySeparator } from '../../../component/separators';
-import { Events } from '../../../frame/events';
+import { Events } from '../../../core/events';
 import { ExerciseItem, FINISH_STATUS } from './ExerciseItem';
 
 function ExerciseList({ courseId, finishStatus }: { courseId: number; finishStatus: number }) {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Api } from '../../../api/Api';
-import type { Material } from '../../../api/types';
+import type { Material } from '../../../core/types';
 import { LoadWrapperView } from '../../../component/loadState';
-import { getValByParams } from '../../../frame/router';
+import { getValByParams } from '../../../navigation/router';
 import { numberParam } from '../params';
 import { MaterialPdf } from './materialViews';
 

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Api } from '../../../api/Api';
-import type { Material } from '../../../api/types';
+import type { Material } from '../../../core/types';
 import { SingleList } from '../../../component/list/SingleList';
-import { navigationPush } from '../../../frame/navigation';
-import { getValByParams } from '../../../frame/router';
-import { checkEmpty } from '../../../frame/utils';
+import { navigationPush } from '../../../navigation/navigation';
+import { getValByParams } from '../../../navigation/router';
+import { checkEmpty } from '../../../core/utils';
 import { View } from 'react-native';
 import { numberParam } from '../params';
 import { CourseWareItem, CourseWareTag } from './materialViews';

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import type { Material, MaterialCourse } from '../../../api/types';
+import type { Material, MaterialCourse } from '../../../core/types';
 import { ImageRectangle } from '../../../component/ImageViews';
 import { Text } from '../../../component/Text';
 import { globalStyle } from '../../../component/globalStyle';
-import { getWindowWidth } from '../../../frame/metrics';
-import { isHttpsUrl } from '../../../frame/trustedOrigin';
-import { convertSize } from '../../../frame/utils';
+import { getWindowWidth } from '../../../core/metrics';
+import { isHttpsUrl } from '../../../core/trustedOrigin';
+import { convertSize } from '../../../core/utils';
 import { Images } from '../../../image/Images';
 import { PdfView } from '../../../platform/PdfView';
 

@@ -5,9 +5,9 @@ import { DEMO_MATERIAL_PDF } from '../../../../mocks/fixtures/practice';
 import { server } from '../../../../mocks/server';
 import { routeProps, settleFor } from '../../../../jest/testing';
 import { setUpToolsSuite, settleLeftovers } from '../../../../jest/toolsTesting';
-import type { Material } from '../../../api/types';
-import * as navigation from '../../../frame/navigation';
-import { Settings } from '../../../frame/settings';
+import type { Material } from '../../../core/types';
+import * as navigation from '../../../navigation/navigation';
+import { Settings } from '../../../core/settings';
 import CourseInfomationScreen, {
   CourseMaterialList,
   LessonMaterialList,

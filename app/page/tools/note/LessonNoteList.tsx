@@ -1,13 +1,13 @@
 import React from 'react';
 import { Api } from '../../../api/Api';
 import { failureText } from '../../../api/failure';
-import type { LessonNote } from '../../../api/types';
+import type { LessonNote } from '../../../core/types';
 import { SplitLine } from '../../../component/separators';
 import { EmptyDataView, getEmptyTxt } from '../../../component/loadState';
 import { SingleList } from '../../../component/list';
 import { showToast } from '../../../component/toast';
-import { Events, EventWrap, sendRnInnerEvent } from '../../../frame/events';
-import { navigationPush } from '../../../frame/navigation';
+import { Events, EventWrap, sendRnInnerEvent } from '../../../core/events';
+import { navigationPush } from '../../../navigation/navigation';
 import { Images } from '../../../image/Images';
 import { NoteItem } from './NoteItem';
 import { deleteNote } from './noteViews';

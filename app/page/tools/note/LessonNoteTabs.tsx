@@ -1,7 +1,7 @@
 import React from 'react';
 import type { TabPage } from '../../../component/tabView/TabViewWrapper';
-import { navigationPush } from '../../../frame/navigation';
-import { getValByParams } from '../../../frame/router';
+import { navigationPush } from '../../../navigation/navigation';
+import { getValByParams } from '../../../navigation/router';
 import { Images } from '../../../image/Images';
 import { ToolSwitchPage } from '../sheet/ToolSwitchPage';
 import { LessonNoteList } from './LessonNoteList';

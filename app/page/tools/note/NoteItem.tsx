@@ -1,11 +1,11 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { LessonNote } from '../../../api/types';
+import type { LessonNote } from '../../../core/types';
 import { Text } from '../../../component/Text';
 import { useScreenOrientation } from '../../../component/commonViews';
 import { globalStyle } from '../../../component/globalStyle';
 import { ImageGridDefault } from '../../../component/sheetPage';
-import { formatDate } from '../../../frame/time';
+import { formatDate } from '../../../core/time';
 import { Images } from '../../../image/Images';
 import { getImageContainerWidth } from '../picture/ImagePickerGrid';
 import { CommonHeadInfo, LikeView, NoteOpenStatusView, NoteText } from './noteViews';

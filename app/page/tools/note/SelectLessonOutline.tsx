@@ -1,6 +1,6 @@
 import React from 'react';
-import { Events, sendRnInnerEvent } from '../../../frame/events';
-import { navigationBack } from '../../../frame/navigation';
+import { Events, sendRnInnerEvent } from '../../../core/events';
+import { navigationBack } from '../../../navigation/navigation';
 import CourseOutlineView from '../../course/outline/CourseOutlineView';
 import {
   OUT_LINE_TYPE,

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { LessonNote, NoteCourse } from '../../../api/types';
+import type { LessonNote, NoteCourse } from '../../../core/types';
 import { ImageRectangle } from '../../../component/ImageViews';
 import { Text } from '../../../component/Text';
 import { globalStyle } from '../../../component/globalStyle';
 import { ImageGridDefault } from '../../../component/sheetPage';
-import { navigationPush } from '../../../frame/navigation';
-import { formatDateNoteNotYear, formatDateNoteYearMonth } from '../../../frame/time';
+import { navigationPush } from '../../../navigation/navigation';
+import { formatDateNoteNotYear, formatDateNoteYearMonth } from '../../../core/time';
 import { Images } from '../../../image/Images';
 import { LikeView, NoteOpenStatusView, NoteText } from './noteViews';
 

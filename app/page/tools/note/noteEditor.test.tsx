@@ -13,12 +13,12 @@ import {
   sendRnInnerEvent,
   type BusEventName,
   type EventSubscription,
-} from '../../../frame/events';
-import { DEFAULT_MODAL_CHANNEL } from '../../../frame/modal/GlobalModalHost';
-import * as navigation from '../../../frame/navigation';
-import { Settings } from '../../../frame/settings';
-import { UserInfoHelper } from '../../../frame/userInfo';
-import { initDeviceId } from '../../../frame/utils';
+} from '../../../core/events';
+import { DEFAULT_MODAL_CHANNEL } from '../../../component/modal/GlobalModalHost';
+import * as navigation from '../../../navigation/navigation';
+import { Settings } from '../../../core/settings';
+import { UserInfoHelper } from '../../../session/userInfo';
+import { initDeviceId } from '../../../core/utils';
 import { Images } from '../../../image/Images';
 import NoteEditPage from '../NoteEditPage';
 import SelectLesson from '../SelectLesson';

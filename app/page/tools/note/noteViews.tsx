@@ -15,9 +15,9 @@ import { Text } from '../../../component/Text';
 import { ExpandWithFullTextView } from '../../../component/commonViews';
 import { globalStyle } from '../../../component/globalStyle';
 import { showToast } from '../../../component/toast';
-import { Events, sendRnInnerEvent } from '../../../frame/events';
-import { showSimpleAlert } from '../../../frame/modal/GlobalModalHost';
-import { isIOS } from '../../../frame/utils';
+import { Events, sendRnInnerEvent } from '../../../core/events';
+import { showSimpleAlert } from '../../../component/modal/GlobalModalHost';
+import { isIOS } from '../../../core/utils';
 import { Images } from '../../../image/Images';
 
 // The small pieces of a note that the tool panels, the note lists and the exercise

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ImageGrid, type ImageGridItem } from '../../../component/imageGrid/ImageGrid';
 import { showToast } from '../../../component/toast';
-import { LAND_SPACE_ALERT_WIDTH } from '../../../frame/constants';
-import { getWindowWidth, isLandscape } from '../../../frame/metrics';
-import { isIOS } from '../../../frame/utils';
+import { LAND_SPACE_ALERT_WIDTH } from '../../../core/constants';
+import { getWindowWidth, isLandscape } from '../../../core/metrics';
+import { isIOS } from '../../../core/utils';
 import {
   openCamera,
   openPicker,

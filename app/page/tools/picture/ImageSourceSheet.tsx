@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from '../../../component/Text';
-import { BOTTOM_ALERT_HEIGHT } from '../../../frame/constants';
+import { BOTTOM_ALERT_HEIGHT } from '../../../core/constants';
 
 export interface ImageSourceSheetProps {
   goCamera?: () => void;

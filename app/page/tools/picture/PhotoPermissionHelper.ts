@@ -1,5 +1,5 @@
-import { closeAlert, showSimpleAlert } from '../../../frame/modal/GlobalModalHost';
-import { getData, PlainStorageKey, saveData } from '../../../frame/storage';
+import { closeAlert, showSimpleAlert } from '../../../component/modal/GlobalModalHost';
+import { getData, PlainStorageKey, saveData } from '../../../core/storage';
 import { openAppSettings } from '../../../platform/OpenSettings';
 
 interface RefusalKind {

@@ -1,4 +1,4 @@
-import { isHttpsUrl } from '../../../frame/trustedOrigin';
+import { isHttpsUrl } from '../../../core/trustedOrigin';
 
 // The local picture files that this run of the app produced: what the picker answered and
 // the lesson screen's screenshots. The editors upload only these; a local path that came

@@ -1,7 +1,7 @@
 import { Api } from '../../../api/Api';
 import { failureText } from '../../../api/failure';
-import { member } from '../../../api/guards';
-import { checkEmpty } from '../../../frame/utils';
+import { member } from '../../../core/guards';
+import { checkEmpty } from '../../../core/utils';
 
 /** The reason of an upload that the object store did not confirm. */
 export const UPLOAD_FAILED = '上传失败';

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { TabPage } from '../../../component/tabView/TabViewWrapper';
-import { navigationPush } from '../../../frame/navigation';
-import { getAllParams } from '../../../frame/router';
+import { navigationPush } from '../../../navigation/navigation';
+import { getAllParams } from '../../../navigation/router';
 import { Images } from '../../../image/Images';
 import { numberParam } from '../params';
 import { checkCourseNotValidToast } from '../sheet/courseValidity';

@@ -2,10 +2,10 @@ import { Api } from '../../../api/Api';
 import { failureText } from '../../../api/failure';
 import { RequestFailureText } from '../../../api/request';
 import { showToast } from '../../../component/toast';
-import { BIZ_TYPE } from '../../../frame/constants';
-import { Events, EventWrap, sendRnInnerEvent } from '../../../frame/events';
-import { getValByParams } from '../../../frame/router';
-import { checkEmpty } from '../../../frame/utils';
+import { BIZ_TYPE } from '../../../core/constants';
+import { Events, EventWrap, sendRnInnerEvent } from '../../../core/events';
+import { getValByParams } from '../../../navigation/router';
+import { checkEmpty } from '../../../core/utils';
 import { CommonEditPage, type EditPageProps } from '../editor/CommonEditPage';
 import { LearnDurationUploader } from '../../../component/player/LearnDurationUploader';
 

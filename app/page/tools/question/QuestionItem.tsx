@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Api } from '../../../api/Api';
 import { failureText } from '../../../api/failure';
-import type { PursueQuestion, QuestionAnswer, ServiceTime } from '../../../api/types';
+import type { PursueQuestion, QuestionAnswer, ServiceTime } from '../../../core/types';
 import { ImageHead } from '../../../component/ImageViews';
 import { BUTTON_TYPE, RoundButton } from '../../../component/RoundButton';
 import { Text } from '../../../component/Text';
@@ -16,11 +16,11 @@ import {
   Events,
   EventWrap,
   type EventSubscription,
-} from '../../../frame/events';
-import { getWindowWidth } from '../../../frame/metrics';
-import { navigationPush } from '../../../frame/navigation';
-import { formatDate } from '../../../frame/time';
-import { checkEmpty } from '../../../frame/utils';
+} from '../../../core/events';
+import { getWindowWidth } from '../../../core/metrics';
+import { navigationPush } from '../../../navigation/navigation';
+import { formatDate } from '../../../core/time';
+import { checkEmpty } from '../../../core/utils';
 import { CommonHeadInfo } from '../note/noteViews';
 
 const ANSWER_BOX = '#F5F5F5';

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Api } from '../../../api/Api';
-import type { QuestionAnswer } from '../../../api/types';
+import type { QuestionAnswer } from '../../../core/types';
 import { SingleList } from '../../../component/list/SingleList';
 import { EmptyDataView, getEmptyTxt } from '../../../component/loadState';
 import { SplitLine } from '../../../component/separators';
-import { Events, EventWrap } from '../../../frame/events';
+import { Events, EventWrap } from '../../../core/events';
 import { QuestionItem } from './QuestionItem';
 
 export interface QuestionListPageProps {

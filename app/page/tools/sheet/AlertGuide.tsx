@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../../component/Text';
-import { getData, saveData, SaveDataKey } from '../../../frame/storage';
-import { checkEmpty } from '../../../frame/utils';
+import { getData, saveData, SaveDataKey } from '../../../core/storage';
+import { checkEmpty } from '../../../core/utils';
 import { Images } from '../../../image/Images';
 
 /**

@@ -1,5 +1,5 @@
 import type React from 'react';
-import type { Id } from '../../../frame/routes';
+import type { Id } from '../../../navigation/routes';
 
 // The screens of the lesson tool sheet's own stack. Sheet screens open each other by
 // these names; each loads when it is first shown.
@@ -31,7 +31,7 @@ export interface SheetScreenParams {
 
 export type SheetRouteName = keyof SheetScreenParams;
 
-declare module '../../../frame/navigation' {
+declare module '../../../navigation/navigation' {
   // The sheet's screens join the names the navigation functions accept.
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface SheetParamList extends SheetScreenParams {}

@@ -4,8 +4,8 @@ import { ZoomImagePager } from '../../../component/ZoomImagePager';
 import { useScreenOrientation } from '../../../component/commonViews';
 import { globalStyle } from '../../../component/globalStyle';
 import { AlertBack, AlertIndicator, type ImagePreviewPayload } from '../../../component/sheetPage';
-import { LAND_SPACE_ALERT_WIDTH } from '../../../frame/constants';
-import { closeAlert } from '../../../frame/modal/GlobalModalHost';
+import { LAND_SPACE_ALERT_WIDTH } from '../../../core/constants';
+import { closeAlert } from '../../../component/modal/GlobalModalHost';
 import { AlertGuide } from './AlertGuide';
 
 export interface BottomAlertContainerProps {

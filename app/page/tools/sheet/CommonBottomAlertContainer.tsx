@@ -10,13 +10,13 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import type { ImagePreviewPayload } from '../../../component/sheetPage';
-import { addRnInnerListener, Events, type EventSubscription } from '../../../frame/events';
-import { isLandscape, NavigationBarHelper } from '../../../frame/metrics';
+import { addRnInnerListener, Events, type EventSubscription } from '../../../core/events';
+import { isLandscape, NavigationBarHelper } from '../../../core/metrics';
 import {
   AlertNavigationManager,
   alertIsReadyRef,
   alertNavigationRef,
-} from '../../../frame/navigation';
+} from '../../../navigation/navigation';
 import { AlertScrees, type SheetProps, type SheetRouteName } from './AlertScrees';
 import { BottomAlertContainer } from './BottomAlertContainer';
 

@@ -4,8 +4,8 @@ import { TabBar } from 'react-native-tab-view';
 import { Text } from '../../../component/Text';
 import { globalStyle } from '../../../component/globalStyle';
 import { TabViewWrapper, type TabPage } from '../../../component/tabView/TabViewWrapper';
-import { LAND_SPACE_ALERT_WIDTH } from '../../../frame/constants';
-import { isLandscape } from '../../../frame/metrics';
+import { LAND_SPACE_ALERT_WIDTH } from '../../../core/constants';
+import { isLandscape } from '../../../core/metrics';
 
 /** The pill of the two-tab switch: 208 wide, two 104-wide segments. */
 export const SWITCH_PILL_WIDTH = 208;

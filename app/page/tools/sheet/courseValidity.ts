@@ -1,6 +1,6 @@
 import { showToast } from '../../../component/toast';
-import { COURSE_TYPE, LEARN_COURSE_STATUS } from '../../../frame/constants';
-import { checkEmpty, isAppCompareApproved } from '../../../frame/utils';
+import { COURSE_TYPE, LEARN_COURSE_STATUS } from '../../../core/constants';
+import { checkEmpty, isAppCompareApproved } from '../../../core/utils';
 
 // The rules that the lesson screen and the tool panels apply before a tool opens. The
 // records are the lesson screen's course data or a sheet screen's parameters.

@@ -11,11 +11,15 @@ import { AsyncStorage } from '../../../../jest/libraryFakes';
 import { nativeFake } from '../../../../jest/nativeFakes';
 import { ZoomImagePager } from '../../../component/ZoomImagePager';
 import { showAlertImagePreView } from '../../../component/sheetPage';
-import { BOTTOM_ALERT_HEIGHT, LAND_SPACE_ALERT_WIDTH } from '../../../frame/constants';
-import { addRnInnerListener, type EventSubscription } from '../../../frame/events';
-import { getWindowHeight } from '../../../frame/metrics';
-import { DEFAULT_MODAL_CHANNEL, type ModalOptions } from '../../../frame/modal/GlobalModalHost';
-import { AlertNavigationManager, navigationBack, navigationPush } from '../../../frame/navigation';
+import { BOTTOM_ALERT_HEIGHT, LAND_SPACE_ALERT_WIDTH } from '../../../core/constants';
+import { addRnInnerListener, type EventSubscription } from '../../../core/events';
+import { getWindowHeight } from '../../../core/metrics';
+import { DEFAULT_MODAL_CHANNEL, type ModalOptions } from '../../../component/modal/GlobalModalHost';
+import {
+  AlertNavigationManager,
+  navigationBack,
+  navigationPush,
+} from '../../../navigation/navigation';
 import { AlertGuide } from './AlertGuide';
 import { CommonBottomAlertContainer } from './CommonBottomAlertContainer';
 import {
@@ -32,7 +36,7 @@ import { showLessonBottomAlert } from './showLessonBottomAlert';
 // The materials screens are stand-ins here: each shows the lesson id it reads.
 jest.mock('../material/CourseWareListScreen', () => {
   const { Text: KitText } = jest.requireActual('../../../component/Text');
-  const { getValByParams: read } = jest.requireActual('../../../frame/router');
+  const { getValByParams: read } = jest.requireActual('../../../navigation/router');
   class ParamsProbe extends jest.requireActual('react').Component {
     render() {
       return <KitText testID="probe">{`lesson ${String(read(this, 'lessonId'))}`}</KitText>;
@@ -43,7 +47,7 @@ jest.mock('../material/CourseWareListScreen', () => {
 
 jest.mock('../material/CourseWareDetail', () => {
   const { Text: KitText } = jest.requireActual('../../../component/Text');
-  const { getValByParams: read } = jest.requireActual('../../../frame/router');
+  const { getValByParams: read } = jest.requireActual('../../../navigation/router');
   class ParamsProbe extends jest.requireActual('react').Component {
     render() {
       return <KitText testID="probe">{`lesson ${String(read(this, 'lessonId'))}`}</KitText>;

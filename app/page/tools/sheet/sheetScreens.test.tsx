@@ -2,8 +2,8 @@ import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { laterInSteps } from '../../../../jest/testing';
 import { DEMO_ACCESS_TOKEN } from '../../../../mocks/fixtures/frame';
-import { UserInfoHelper } from '../../../frame/userInfo';
-import { DOUBLE_CLICK_INTERVAL, initDeviceId } from '../../../frame/utils';
+import { UserInfoHelper } from '../../../session/userInfo';
+import { DOUBLE_CLICK_INTERVAL, initDeviceId } from '../../../core/utils';
 import { AlertScrees, type SheetRouteName } from './AlertScrees';
 import { CommonBottomAlertContainer } from './CommonBottomAlertContainer';
 

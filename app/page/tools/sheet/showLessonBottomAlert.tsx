@@ -1,8 +1,8 @@
 import React from 'react';
-import { BOTTOM_ALERT_HEIGHT } from '../../../frame/constants';
-import { getScreenHeight, getWindowHeight } from '../../../frame/metrics';
-import { showAlert, showBottomAlert } from '../../../frame/modal/GlobalModalHost';
-import { isIOS } from '../../../frame/utils';
+import { BOTTOM_ALERT_HEIGHT } from '../../../core/constants';
+import { getScreenHeight, getWindowHeight } from '../../../core/metrics';
+import { showAlert, showBottomAlert } from '../../../component/modal/GlobalModalHost';
+import { isIOS } from '../../../core/utils';
 import { getOrientation, isLandscapeOrientation } from '../../../platform/Orientation';
 import type { SheetRouteName } from './AlertScrees';
 import { CommonBottomAlertContainer } from './CommonBottomAlertContainer';
