@@ -192,6 +192,21 @@ export function useTapSafeFakeTimers(): void {
   jest.useFakeTimers({ now: Date.now() + clockOffset });
 }
 
+/** A gate: a promise with its settle functions, to answer in the order a test chooses. */
+export function deferred<T>(): {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (reason: unknown) => void;
+} {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
 /**
  * Lets what is queued run, inside act, `rounds` times (default once): answered requests,
  * storage reads, and what their answers start in turn.

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import type { RootScreenProps } from './routes';
 import { screenComponent, type ScreenModule } from './screenLoader.web';
+import { deferred } from '../../jest/testing';
 
 // The browser's screen loader, driven as the stack drives it: `getComponent()` on each render.
 
@@ -14,16 +15,6 @@ function LoginPage({ route }: Props): React.JSX.Element {
 }
 
 const module: ScreenModule<'Login'> = { default: LoginPage };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 function show(getComponent: () => React.ComponentType<Props>, key = 'login-1') {
   const Screen = getComponent();
