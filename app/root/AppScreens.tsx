@@ -13,6 +13,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { screenEntries, type AnyScreenEntry } from '../navigation/screenRegistry';
 import { knownStartingLink } from '../navigation/startingLink';
 import { isAndroid } from '../core/utils';
+import { ScreenScope } from '../component/lifetime/ScreenScope';
 
 /** How long after the starting link was read the app's own handler gets it. */
 export const STARTING_LINK_DELAY_MS = 1500;
@@ -52,9 +53,8 @@ const STACK_OPTIONS: StackNavigationOptions = { headerShown: false, headerMode: 
  * still run; the app's handler gets that link 1500 ms after it was read.
  */
 export default class AppScreens extends React.Component {
-  private startingLinkTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly scope = new ScreenScope();
   private startingLinkRead = false;
-  private mounted = false;
   /** The container's own link listener, while it listens. */
   private containerListener: ((url: string) => void) | null = null;
 
@@ -77,14 +77,8 @@ export default class AppScreens extends React.Component {
     },
   };
 
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
   componentWillUnmount(): void {
-    this.mounted = false;
-    if (this.startingLinkTimer !== null) clearTimeout(this.startingLinkTimer);
-    this.startingLinkTimer = null;
+    this.scope.dispose();
   }
 
   /**
@@ -130,8 +124,8 @@ export default class AppScreens extends React.Component {
     const link = await Promise.race([answer, late]);
     clearTimeout(waiting);
     if (link === LATE) {
-      void answer.then(lateLink => {
-        if (lateLink === null || !this.mounted) return;
+      void this.scope.request(answer).then(lateLink => {
+        if (lateLink === null) return;
         const opened = this.resolveInContainer(lateLink);
         this.scheduleStartingLink(lateLink, opened);
       });
@@ -150,10 +144,7 @@ export default class AppScreens extends React.Component {
 
   /** The app's handler gets the starting link 1500 ms after it was read. */
   private scheduleStartingLink(link: string, openedScreen: boolean): void {
-    this.startingLinkTimer = setTimeout(() => {
-      this.startingLinkTimer = null;
-      if (this.mounted) handleAppLink(link, openedScreen);
-    }, STARTING_LINK_DELAY_MS);
+    this.scope.later(() => handleAppLink(link, openedScreen), STARTING_LINK_DELAY_MS);
   }
 
   render(): React.JSX.Element {

@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 import type { Route } from 'react-native-tab-view';
 import { addRnInnerListener, Events, EventWrap } from '../../core/events';
 import { CollapsibleTabView, type CollapsibleTabViewProps } from './CollapsibleTabView';
+import { ScreenScope } from '../lifetime/ScreenScope';
 
 /** How long after a check-in the header slides back in. */
 const HEADER_RESET_DELAY = 500;
@@ -19,18 +20,13 @@ export function CollapsibleTabViewStudy<T extends Route>(
   const [scrollY] = useState(() => animatedValue ?? new Animated.Value(0));
 
   useEffect(() => {
-    const timers = new Set<ReturnType<typeof setTimeout>>();
-    const subscription = addRnInnerListener(EventWrap(Events.REFRESHCOURSELIST), () => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        scrollY.setValue(0);
-      }, HEADER_RESET_DELAY);
-      timers.add(timer);
-    });
-    return () => {
-      subscription.remove();
-      timers.forEach(clearTimeout);
-    };
+    const scope = new ScreenScope();
+    scope.listen(
+      addRnInnerListener(EventWrap(Events.REFRESHCOURSELIST), () => {
+        scope.later(() => scrollY.setValue(0), HEADER_RESET_DELAY);
+      }),
+    );
+    return () => scope.dispose();
   }, [scrollY]);
 
   return <CollapsibleTabView<T> {...props} animatedValue={scrollY} />;

@@ -1,7 +1,8 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { addRnInnerListener, type BusEventName, type EventSubscription } from '../../core/events';
+import { addRnInnerListener, type BusEventName } from '../../core/events';
 import { checkEmpty } from '../../core/utils';
+import { ScreenScope } from '../lifetime/ScreenScope';
 import { LoadStateView } from './LoadStateView';
 import { LoadState } from './loadStates';
 import { EmptyDataView } from './StateViews';
@@ -59,35 +60,21 @@ export class LoadWrapperView<A = unknown> extends React.Component<
   /** The state last set; React applies `state` later, owners read this one. */
   private current: LoadState = LoadState.Init;
   private recordsParse = this.props.needRecordsParse ?? false;
-  private closed = false;
-  /** Counts the requests; only the latest one's outcome is shown. */
-  private requestSeq = 0;
-  private firstLoad: ReturnType<typeof setTimeout> | null = null;
-  private subscriptions: EventSubscription[] = [];
+  private readonly scope = new ScreenScope();
 
   componentDidMount(): void {
     const { isAutoLoadData = true, delayLoadTime = 0, refreshListeners = [] } = this.props;
-    if (isAutoLoadData) {
-      this.firstLoad = setTimeout(() => {
-        this.firstLoad = null;
-        this.reqData();
-      }, delayLoadTime);
+    if (isAutoLoadData) this.scope.later(() => this.reqData(), delayLoadTime);
+    for (const name of refreshListeners) {
+      this.scope.listen(addRnInnerListener(name, () => this.onRefreshEvent()));
     }
-    this.subscriptions = refreshListeners.map(name =>
-      addRnInnerListener(name, () => this.onRefreshEvent()),
-    );
   }
 
   componentWillUnmount(): void {
-    this.closed = true;
-    if (this.firstLoad !== null) clearTimeout(this.firstLoad);
-    this.firstLoad = null;
-    this.subscriptions.forEach(subscription => subscription.remove());
-    this.subscriptions = [];
+    this.scope.dispose();
   }
 
   private onRefreshEvent(): void {
-    if (this.closed) return;
     if (this.props.refreshCurrentPage) this.props.refreshCurrentRequest?.();
     else this.reqData();
   }
@@ -108,16 +95,14 @@ export class LoadWrapperView<A = unknown> extends React.Component<
     } catch (error) {
       request = Promise.reject(error);
     }
-    const seq = ++this.requestSeq;
     // An older request that settles after a newer one started must not overwrite it.
-    Promise.resolve(request).then(
-      answer => seq === this.requestSeq && this.onAnswer(answer),
-      reason => seq === this.requestSeq && this.onFailure(reason),
+    this.scope.request(Promise.resolve(request), 'load').then(
+      answer => this.onAnswer(answer),
+      reason => this.onFailure(reason),
     );
   };
 
   private onAnswer(answer: A): void {
-    if (this.closed) return;
     const empty = checkEmpty(answer) || (this.recordsParse && checkEmpty(recordsOf(answer)));
     this.setLoadState(empty ? LoadState.Empty : LoadState.Finish);
     try {
@@ -128,7 +113,6 @@ export class LoadWrapperView<A = unknown> extends React.Component<
   }
 
   private onFailure(reason: unknown): void {
-    if (this.closed) return;
     this.setLoadState(LoadState.Error, { errorText: reason });
     this.props.errorCallBack?.(reason);
   }

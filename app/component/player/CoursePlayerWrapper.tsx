@@ -20,6 +20,7 @@ import {
   unlockAllOrientations,
 } from '../../platform/Orientation';
 import { OrientationModule } from '../../platform/OrientationModule';
+import { ScreenScope } from '../lifetime/ScreenScope';
 import { LearnDurationUploader } from './LearnDurationUploader';
 import {
   appStateOrientation,
@@ -104,10 +105,6 @@ interface CoursePlayerState {
   isLandscape: boolean;
 }
 
-interface Subscription {
-  remove(): void;
-}
-
 /** The mounted course player; the wrapper draws it only while `isShow`. */
 class CoursePlayer
   extends React.Component<CoursePlayerWrapperProps, CoursePlayerState>
@@ -118,7 +115,7 @@ class CoursePlayer
   private player: VideoPlayer | null = null;
   private appState: AppStateStatus = AppState.currentState;
   private awaitedAngles: number[] = [];
-  private subscriptions: Subscription[] = [];
+  private readonly scope = new ScreenScope();
 
   constructor(props: CoursePlayerWrapperProps) {
     super(props);
@@ -138,23 +135,23 @@ class CoursePlayer
 
   componentDidMount(): void {
     const appState: NativeEventSubscription = AppState.addEventListener('change', this.onAppState);
-    this.subscriptions.push(
-      appState,
-      addOrientationListener(this.onOrientation),
-      addRnInnerListener(Events.PAUSE_PLAYER, () => this.pause()),
-    );
+    this.scope.listen(appState);
+    this.scope.listen(addOrientationListener(this.onOrientation));
+    this.scope.listen(addRnInnerListener(Events.PAUSE_PLAYER, () => this.pause()));
     const navigation = this.navigation;
     if (navigation) {
-      this.subscriptions.push(
-        { remove: navigation.addListener('focus', () => this.onFocusChange(true)) },
-        { remove: navigation.addListener('blur', () => this.onFocusChange(false)) },
-      );
+      this.scope.listen({
+        remove: navigation.addListener('focus', () => this.onFocusChange(true)),
+      });
+      this.scope.listen({
+        remove: navigation.addListener('blur', () => this.onFocusChange(false)),
+      });
     }
     if (!navigation || navigation.isFocused()) disableIdleTimer();
     if (this.autoUnlock) {
       OrientationModule.startListener();
       unlockAllOrientations();
-      this.subscriptions.push(OrientationModule.addAngleListener(this.onAngle));
+      this.scope.listen(OrientationModule.addAngleListener(this.onAngle));
     }
   }
 
@@ -168,8 +165,7 @@ class CoursePlayer
   componentWillUnmount(): void {
     OrientationModule.stopListener();
     applyLock('portrait');
-    this.subscriptions.forEach(subscription => subscription.remove());
-    this.subscriptions = [];
+    this.scope.dispose();
     enableIdleTimer();
   }
 

@@ -4,6 +4,7 @@ import { Api } from '../../api/Api';
 import { getWindowHeight } from '../../core/metrics';
 import { UserInfoHelper } from '../../session/userInfo';
 import { checkEmpty, NATIVE_DRIVER } from '../../core/utils';
+import { ScreenScope } from '../lifetime/ScreenScope';
 import { Text } from '../Text';
 
 /** How far one sweep moves the text: the window's long side when the app started. */
@@ -44,7 +45,7 @@ export class PlayerWatermark extends React.Component<object, PlayerWatermarkStat
   private readonly opacity = new Animated.Value(WATERMARK_START_OPACITY);
   private readonly offset = new Animated.Value(0);
   private sweep: Animated.CompositeAnimation | null = null;
-  private mounted = false;
+  private readonly scope = new ScreenScope();
 
   state: PlayerWatermarkState = {
     side: Math.random() < 0.5 ? 'bottomLeft' : 'topRight',
@@ -52,12 +53,11 @@ export class PlayerWatermark extends React.Component<object, PlayerWatermarkStat
   };
 
   componentDidMount(): void {
-    this.mounted = true;
     const { user } = this.state;
     if (user && checkEmpty(user.userIdEncrypt)) {
-      Api.getUserinfo().then(
+      this.scope.request(Api.getUserinfo()).then(
         profile => {
-          if (this.mounted && !checkEmpty(profile?.userIdEncrypt)) this.setState({ user: profile });
+          if (!checkEmpty(profile?.userIdEncrypt)) this.setState({ user: profile });
         },
         () => {},
       );
@@ -66,7 +66,7 @@ export class PlayerWatermark extends React.Component<object, PlayerWatermarkStat
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.scope.dispose();
     this.sweep?.stop();
     this.sweep = null;
   }
@@ -84,7 +84,7 @@ export class PlayerWatermark extends React.Component<object, PlayerWatermarkStat
       Animated.timing(this.opacity, { ...timing, toValue: 0, useNativeDriver: NATIVE_DRIVER }),
     ]);
     this.sweep.start(({ finished }) => {
-      if (!finished || !this.mounted) return;
+      if (!finished || !this.scope.isOpen) return;
       const next: Side = side === 'bottomLeft' ? 'topRight' : 'bottomLeft';
       this.setState({ side: next });
       this.startSweep(next);

@@ -12,7 +12,7 @@ import {
   isAppLinkBanner,
   isAppOutWebLinkBanner,
 } from '../../core/constants';
-import { Events, addRnInnerListener, type EventSubscription } from '../../core/events';
+import { Events, addRnInnerListener } from '../../core/events';
 import type { NavigateByPath } from '../../navigation/linking';
 import { isOpenableLink, openLink } from '../../core/linkOpener';
 import { getWindowWidth } from '../../core/metrics';
@@ -21,6 +21,7 @@ import { isTrustedWebUrl } from '../../core/trustedOrigin';
 import { SaveDataHelper } from '../../core/storage';
 import { Images } from '../../image/Images';
 import { SkipRing } from './SkipRing';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 /** The page never lasts longer than this after the cache read. */
 export const LAUNCH_SAFETY_MS = 5000;
@@ -148,22 +149,17 @@ export default class LaunchBannerView extends React.Component<
   /** Milliseconds left on the skip ring; kept off the state so that ticks do not redraw. */
   private remainTime = SKIP_RING_MS;
   private isJumped = false;
-  private mounted = false;
+  // The page's end has been handed on by the time it closes; late timers must not end it a
+  // second time for a splash that is gone.
+  private readonly scope = new ScreenScope();
   private readonly ring = React.createRef<SkipRing>();
-  private ticking: ReturnType<typeof setInterval> | null = null;
-  private safetyTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly backTimers = new Set<ReturnType<typeof setTimeout>>();
-  private backSubscription: EventSubscription | null = null;
+  /** Stops the skip ring's ticks. */
+  private stopTicks: (() => void) | null = null;
 
   componentDidMount(): void {
-    this.mounted = true;
-    this.backSubscription = addRnInnerListener(Events.NAV_BACK_ACTION, () => {
-      const timer = setTimeout(() => {
-        this.backTimers.delete(timer);
-        this.jump();
-      }, 0);
-      this.backTimers.add(timer);
-    });
+    this.scope.listen(
+      addRnInnerListener(Events.NAV_BACK_ACTION, () => this.scope.later(this.jump, 0)),
+    );
     void SaveDataHelper.getLaunchBanner(cached => this.onCacheRead(cached ?? []));
     this.hideLaunchScreenWhenEmpty();
   }
@@ -173,15 +169,7 @@ export default class LaunchBannerView extends React.Component<
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    this.backSubscription?.remove();
-    this.backSubscription = null;
-    this.stopTicking();
-    // The page's end has been handed on by now; late timers must not end it a second time
-    // for a splash that is gone.
-    if (this.safetyTimer !== null) clearTimeout(this.safetyTimer);
-    this.backTimers.forEach(clearTimeout);
-    this.backTimers.clear();
+    this.scope.dispose();
   }
 
   /** Ends the page; only the first call counts. */
@@ -197,8 +185,8 @@ export default class LaunchBannerView extends React.Component<
   }
 
   private onCacheRead(cached: Banner[]): void {
-    if (!this.mounted) return;
-    this.safetyTimer = setTimeout(this.jump, LAUNCH_SAFETY_MS);
+    if (!this.scope.isOpen) return;
+    this.scope.later(this.jump, LAUNCH_SAFETY_MS);
     if (cached.length === 0) {
       this.requesrBannercomponent(true);
       return;
@@ -208,7 +196,7 @@ export default class LaunchBannerView extends React.Component<
     // ends before the stored picture scale is read.
     this.countExposure(cached[0]);
     void SaveDataHelper.getLaunchImageScale(scale => {
-      if (!this.mounted || this.isJumped) return;
+      if (!this.scope.isOpen || this.isJumped) return;
       this.setState({ imageScale: scale ?? 0, imageDatas: cached });
     });
   }
@@ -225,7 +213,7 @@ export default class LaunchBannerView extends React.Component<
           this.jump();
           return;
         }
-        if (fresh && this.mounted && !this.isJumped) {
+        if (fresh && this.scope.isOpen && !this.isJumped) {
           this.setState({ imageDatas: list });
           this.countExposure(list[0]);
         }
@@ -266,7 +254,7 @@ export default class LaunchBannerView extends React.Component<
   private countDownTime(): void {
     this.stopTicking();
     this.remainTime = SKIP_RING_MS;
-    this.ticking = setInterval(() => {
+    this.stopTicks = this.scope.every(() => {
       this.remainTime -= SKIP_RING_TICK_MS;
       if (this.remainTime <= 0) {
         this.stopTicking();
@@ -278,8 +266,8 @@ export default class LaunchBannerView extends React.Component<
   }
 
   private stopTicking(): void {
-    if (this.ticking !== null) clearInterval(this.ticking);
-    this.ticking = null;
+    this.stopTicks?.();
+    this.stopTicks = null;
   }
 
   /** A tap on the banner: counts the click, then follows the banner's link. */

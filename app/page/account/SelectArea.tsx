@@ -13,6 +13,7 @@ import { navigationBack } from '../../navigation/navigation';
 import { getValByParams } from '../../navigation/router';
 import type { RootScreenProps } from '../../navigation/routes';
 import { AreaEvents, DEFAULT_AREA_CODE, areaCodeText } from './form/areaEvents';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 /** One entry of the calling-code dictionary, its code kept as text. */
 export interface AreaEntry {
@@ -61,14 +62,11 @@ export default class SelectArea extends React.Component<
   state: SelectAreaState = { list: [], searchText: '', results: [] };
 
   private readonly chosenCode: string = this.readDefaultCode();
-  private mounted = false;
+  private readonly scope = new ScreenScope();
 
   componentDidMount(): void {
-    this.mounted = true;
-    Api.getCountyCode().then(
-      items => {
-        if (this.mounted) this.setState({ list: readAreaEntries(items) });
-      },
+    this.scope.request(Api.getCountyCode()).then(
+      items => this.setState({ list: readAreaEntries(items) }),
       () => {
         // The list stays empty.
       },
@@ -76,7 +74,7 @@ export default class SelectArea extends React.Component<
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.scope.dispose();
   }
 
   private readDefaultCode(): string {

@@ -20,6 +20,7 @@ import { viewComponent, type ViewModule } from '../../navigation/screenLoader';
 import { CommonModule, commonModuleOffers } from '../../platform/CommonModule';
 import type { LaunchBannerViewProps } from './LaunchBannerView';
 import type { PrivacyGuideViewProps } from './PrivacyGuideView';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 /**
  * The pages that the splash may show in place of the tab host, each loaded when first
@@ -122,13 +123,12 @@ export default class Splash extends React.Component<RootScreenProps<'Splash'>, S
     page: null,
   };
 
-  private mounted = false;
+  private readonly scope = new ScreenScope();
   /** Settles with the configuration's agreement version; the empty text when it failed. */
   private versionKnown: Promise<string> = Promise.resolve('');
   private agreementStarted = false;
 
   componentDidMount(): void {
-    this.mounted = true;
     getData(SaveDataKey.LAUNCH_FISRT).then(
       value => this.update({ isFirst: value !== LAUNCHED_BEFORE, isFirstTag: true }),
       () => this.update({ isFirst: true, isFirstTag: true }),
@@ -147,11 +147,11 @@ export default class Splash extends React.Component<RootScreenProps<'Splash'>, S
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.scope.dispose();
   }
 
   private update<K extends keyof SplashState>(partial: Pick<SplashState, K>): void {
-    if (this.mounted) this.setState(partial);
+    if (this.scope.isOpen) this.setState(partial);
   }
 
   /** Sets `appkg` from the configuration and holds its agreement version. */

@@ -16,6 +16,7 @@ import { OTHER_DEVICE_NOTICE, showAccountNotice } from './loginNotices';
 import { checkConsent } from './signInForm';
 import { authorizeWechat, WECHAT_AUTH_ERROR_TITLE } from '../../session/wechatAuth';
 import { setPendingWechatIdentity } from '../../session/wechatIdentity';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 export interface WeChatLoginViewProps {
   /** The consent box of the login screen is ticked. */
@@ -44,15 +45,14 @@ function idText(value: unknown): string {
 export class WeChatLoginView extends React.Component<WeChatLoginViewProps, WeChatLoginViewState> {
   state: WeChatLoginViewState = { showAuthorLogin: false };
 
-  private mounted = false;
+  private readonly scope = new ScreenScope();
   /** An authorisation or its sign-in is on its way; presses do nothing meanwhile. */
   private signingIn = false;
 
   componentDidMount(): void {
-    this.mounted = true;
-    WeChat.isWXAppInstalled().then(
+    this.scope.request(WeChat.isWXAppInstalled()).then(
       installed => {
-        if (this.mounted && installed && isAppCompareApproved()) {
+        if (installed && isAppCompareApproved()) {
           this.setState({ showAuthorLogin: true });
         }
       },
@@ -63,7 +63,7 @@ export class WeChatLoginView extends React.Component<WeChatLoginViewProps, WeCha
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.scope.dispose();
   }
 
   private onChatLogin = (): void => {

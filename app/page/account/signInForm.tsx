@@ -17,7 +17,7 @@ import { SafeAreaIosBottomWhite } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
 import { Text } from '../../component/Text';
 import { showToast } from '../../component/toast';
-import { addRnInnerListener, type EventSubscription } from '../../core/events';
+import { addRnInnerListener } from '../../core/events';
 import { routerToPageByComponent, type ScreenRef } from '../../navigation/router';
 import { Images } from '../../image/Images';
 import { CaptchaQuestion } from './captchaQuestion';
@@ -39,6 +39,7 @@ import {
   mobileText,
 } from './formRules';
 import { ProtocolView } from './ProtocolView';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 export interface SmsCodeFormSteps {
   /** The SMS purpose of the codes the send button asks for. */
@@ -71,8 +72,7 @@ export class SmsCodeForm {
   readonly smsCodeField = React.createRef<CommonTextField>();
   readonly captchaQuestion: CaptchaQuestion;
 
-  private mounted = false;
-  private numSubscription: EventSubscription | null = null;
+  private readonly scope = new ScreenScope();
 
   constructor(private readonly steps: SmsCodeFormSteps) {
     this.captchaQuestion = new CaptchaQuestion({
@@ -80,26 +80,23 @@ export class SmsCodeForm {
       beforeAsk: () => this.countDown.current?.updateCountDownTextColor(READY_TEXT_COLOR),
       show: show => this.updateCaptchaDisplay(show),
       hideAfterFailure: () => this.updateCaptchaDisplay(false),
-      isAlive: () => this.mounted,
+      isAlive: () => this.scope.isOpen,
     });
   }
 
   /** Greys the send button and follows the chosen calling code. */
   mount(): void {
-    this.mounted = true;
     this.countDown.current?.updateCountDownTextColor(INCOMPLETE_TEXT_COLOR);
-    this.numSubscription = addRnInnerListener(AreaEvents.NUM_CHANGE, this.onNumChange);
+    this.scope.listen(addRnInnerListener(AreaEvents.NUM_CHANGE, this.onNumChange));
   }
 
   unmount(): void {
-    this.mounted = false;
-    this.numSubscription?.remove();
-    this.numSubscription = null;
+    this.scope.dispose();
   }
 
   /** False once the screen is gone: late answers then leave it alone. */
   isAlive(): boolean {
-    return this.mounted;
+    return this.scope.isOpen;
   }
 
   inDefaultArea(): boolean {
@@ -190,7 +187,7 @@ export class SmsCodeForm {
   };
 
   private onCodeSent = (result: CountDownResult): void => {
-    if (this.mounted && result === EnvelopeCode.WRONG_CAPTCHA) this.refreshCaptcha();
+    if (this.scope.isOpen && result === EnvelopeCode.WRONG_CAPTCHA) this.refreshCaptcha();
   };
 
   /** Empties the SMS-code field and the held code after a refused request. */

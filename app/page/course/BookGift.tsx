@@ -13,6 +13,7 @@ import { TopBar } from '../../component/TopBar';
 import { EventWrap, Events, sendRnInnerEvent } from '../../core/events';
 import { navigationBack } from '../../navigation/navigation';
 import type { RootScreenProps } from '../../navigation/routes';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 type Props = RootScreenProps<'BookGift'>;
 
@@ -29,14 +30,10 @@ function Gap(): React.JSX.Element {
 export default class BookGift extends React.Component<Props, BookGiftState> {
   state: BookGiftState = { claiming: false };
 
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
+  private readonly scope = new ScreenScope();
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.scope.dispose();
   }
 
   private courseId(): number {
@@ -54,7 +51,7 @@ export default class BookGift extends React.Component<Props, BookGiftState> {
         navigationBack();
       },
       reason => {
-        if (this.mounted) this.setState({ claiming: false });
+        if (this.scope.isOpen) this.setState({ claiming: false });
         showToast(failureText(reason));
       },
     );

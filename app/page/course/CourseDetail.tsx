@@ -1,5 +1,5 @@
 import React from 'react';
-import { AppState, StatusBar, StyleSheet, View, type NativeEventSubscription } from 'react-native';
+import { AppState, StatusBar, StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
 import { failureText } from '../../api/failure';
 import type { CourseDetailRecord, LessonResource } from '../../core/types';
@@ -43,6 +43,7 @@ import {
 } from './learn/goToLearn';
 import { buyInApp, setUpInAppPurchase, type PurchaseCourse } from './inAppPurchase';
 import type CourseOutlineView from './outline/CourseOutlineView';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 type Props = RootScreenProps<'CourseDetail'>;
 
@@ -76,25 +77,22 @@ export default class CourseDetail extends BaseCourseItem<Props, State> {
   private outLineView: CourseOutlineView | null = null;
   private videoPlayer: CoursePlayerWrapper | null = null;
   private coursewarePlayer: CoursewarePlayerView | null = null;
-  private appState: NativeEventSubscription | null = null;
   /** Counts play requests: only the latest tapped lesson plays. */
   private lessonRequest = 0;
   /** Set while a buy press runs: its order status asked, on iOS until the store answers. */
   private buying = false;
-  private closed = false;
+  private readonly scope = new ScreenScope();
 
   componentDidMount(): void {
     lockToPortrait();
-    this.appState = AppState.addEventListener('change', this._handleAppStateChange);
+    this.scope.listen(AppState.addEventListener('change', this._handleAppStateChange));
     if (isIOS()) setUpInAppPurchase(this.courseId);
   }
 
   componentWillUnmount(): void {
-    this.closed = true;
     lockToPortrait();
     this.coursewarePlayer?.destroyPlay();
-    this.appState?.remove();
-    this.appState = null;
+    this.scope.dispose();
   }
 
   render(): React.JSX.Element {
@@ -262,7 +260,7 @@ export default class CourseDetail extends BaseCourseItem<Props, State> {
   }
 
   refreshCourseUi = (record: CourseDetailRecord): void => {
-    if (this.closed) return;
+    if (!this.scope.isOpen) return;
     this.setState({ data: record, timeStamp: TimeHelper.getCurrentTime() });
   };
 
@@ -349,9 +347,9 @@ export default class CourseDetail extends BaseCourseItem<Props, State> {
   /** Plays a lesson of the outline, in the courseware player or in the video player. */
   requestLessonRes(lessonId: number, lessonName: string): void {
     const request = ++this.lessonRequest;
-    Api.getLessonResource(lessonId).then(
+    this.scope.request(Api.getLessonResource(lessonId)).then(
       resource => {
-        if (this.closed || request !== this.lessonRequest) return;
+        if (request !== this.lessonRequest) return;
         if (isCoursewareResource(resource)) {
           const lessonInfo = { ...resource, lessonName };
           this.setState({ lessonInfo }, () => {
@@ -365,9 +363,7 @@ export default class CourseDetail extends BaseCourseItem<Props, State> {
           this.videoPlayer?.play(handlePlayerVideoSource(lessonId, resource), true);
         });
       },
-      reason => {
-        if (!this.closed) showToast(failureText(reason));
-      },
+      reason => showToast(failureText(reason)),
     );
   }
 }

@@ -12,12 +12,7 @@ import { GraySeparator } from '../../component/separators';
 import { setAppkg, isAppkgOn } from '../../core/appkg';
 import { CalendarHelper } from '../../component/calendarHelper';
 import { BANNER_TYPE } from '../../core/constants';
-import {
-  Events,
-  addRnInnerListener,
-  sendRnInnerEvent,
-  type EventSubscription,
-} from '../../core/events';
+import { Events, addRnInnerListener, sendRnInnerEvent } from '../../core/events';
 import type { MainTabScreenProps } from '../MainTabHost';
 import { getScreenHeight, getScreenWidth, getWindowWidth } from '../../core/metrics';
 import { showAlert } from '../../component/modal/GlobalModalHost';
@@ -36,6 +31,7 @@ import { CommonModule } from '../../platform/CommonModule';
 import { lockToPortrait } from '../../platform/Orientation';
 import { CourseGridItem, HomeSectionTitle } from './CourseGridItem';
 import { GradeSelectAlert } from './GradeSelectAlert';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 /** The first-visit mark's value. */
 const FIRST_VISIT_MARK = 'LAUNCH_HOME_TIME';
@@ -85,14 +81,11 @@ export default class CourseTab extends React.Component<MainTabScreenProps<'Home'
   /** The quick entries last answered, also while the grid holds them without a redraw. */
   private navData: readonly Banner[] = [];
   private readonly giftOffset = new Animated.Value(0);
-  private subscriptions: EventSubscription[] = [];
-  private stopFocusListeners: Array<() => void> = [];
   /** Whether the tab host was told to veil its tab bar for the gift pop-up. */
   private giftVeiled = false;
   /** True from a close of the pop-up on: it slides away unveiled. */
   private giftClosing = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private mounted = false;
+  private readonly scope = new ScreenScope();
 
   constructor(props: MainTabScreenProps<'Home'>) {
     super(props);
@@ -116,29 +109,30 @@ export default class CourseTab extends React.Component<MainTabScreenProps<'Home'
   }
 
   componentDidMount(): void {
-    this.mounted = true;
-    getData(SaveDataKey.HAS_NEW_USER_CLOSE).then(
+    this.scope.request(getData(SaveDataKey.HAS_NEW_USER_CLOSE)).then(
       value => {
-        if (this.mounted && value === '1') this.setState({ newUserGiftBig: false });
+        if (value === '1') this.setState({ newUserGiftBig: false });
       },
       () => {},
     );
     this.getNewUserGift();
     lockToPortrait();
     this.getMultiDict();
-    this.subscriptions = [
-      addRnInnerListener(Events.UPDATE_LOGIN_INFO, () => this.getConfigGrade()),
-      addRnInnerListener(Events.LOGIN_STATUS_CHANGE, () => this.getNewUserGift()),
+    this.scope.listen(addRnInnerListener(Events.UPDATE_LOGIN_INFO, () => this.getConfigGrade()));
+    this.scope.listen(addRnInnerListener(Events.LOGIN_STATUS_CHANGE, () => this.getNewUserGift()));
+    this.scope.listen(
       addRnInnerListener(Events.SELECT_HOME_TABBAR, () => {
         this.refresh();
         this.getNewUserGift();
       }),
-    ];
+    );
     const { navigation } = this.props;
-    this.stopFocusListeners = [
-      navigation.addListener('focus', () => this.setState({ inFront: true })),
-      navigation.addListener('blur', () => this.setState({ inFront: false })),
-    ];
+    this.scope.listen({
+      remove: navigation.addListener('focus', () => this.setState({ inFront: true })),
+    });
+    this.scope.listen({
+      remove: navigation.addListener('blur', () => this.setState({ inFront: false })),
+    });
     if (UserInfoHelper.isLogin()) void CalendarHelper.saveCalendarDatas();
     Api.getConfig().then(
       config => {
@@ -159,23 +153,9 @@ export default class CourseTab extends React.Component<MainTabScreenProps<'Home'
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
     this.veilTabBar(false);
-    this.stopFocusListeners.forEach(stop => stop());
-    this.stopFocusListeners = [];
-    this.subscriptions.forEach(subscription => subscription.remove());
-    this.subscriptions = [];
-    this.timers.forEach(clearTimeout);
-    this.timers.clear();
+    this.scope.dispose();
     this.giftOffset.stopAnimation();
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   // -------------------------------------------------------------------------
@@ -195,7 +175,7 @@ export default class CourseTab extends React.Component<MainTabScreenProps<'Home'
 
   getConfigGrade(): void {
     void SaveDataHelper.getGrade(SaveDataKey.SAVE_GRADE, stored => {
-      if (!this.mounted) return;
+      if (!this.scope.isOpen) return;
       const userGrade = UserInfoHelper.getGrade();
       const match =
         userGrade === '' ? undefined : this.gradeResult.find(grade => grade.text === userGrade);
@@ -215,7 +195,7 @@ export default class CourseTab extends React.Component<MainTabScreenProps<'Home'
   /** Reloads page 1 of the featured courses, quietly, 300 ms later. */
   updateSingleList(): void {
     if (!this.list.current) return;
-    this.later(GRADE_RELOAD_MS, () => this.list.current?._updateBeginRefreshPage());
+    this.scope.later(() => this.list.current?._updateBeginRefreshPage(), GRADE_RELOAD_MS);
   }
 
   // -------------------------------------------------------------------------
@@ -223,21 +203,17 @@ export default class CourseTab extends React.Component<MainTabScreenProps<'Home'
 
   /** Asks for the home banners and the quick entries. */
   refresh = (): void => {
-    Api.queryBanner(BANNER_TYPE.HOME_BANNER).then(
+    this.scope.request(Api.queryBanner(BANNER_TYPE.HOME_BANNER)).then(
       list => {
-        if (!this.mounted) return;
         const banners = list;
         const view = this.bannerView.current;
         if (view) view.refreshData(banners);
         else this.setState({ bannerData: banners });
       },
-      () => {
-        if (this.mounted) this.setState({ loadDone: true });
-      },
+      () => this.setState({ loadDone: true }),
     );
-    Api.queryBanner(BANNER_TYPE.COURSE_NAV).then(
+    this.scope.request(Api.queryBanner(BANNER_TYPE.COURSE_NAV)).then(
       list => {
-        if (!this.mounted) return;
         const entries = list;
         this.navData = entries;
         const grid = this.navView.current;
@@ -251,7 +227,7 @@ export default class CourseTab extends React.Component<MainTabScreenProps<'Home'
   /** The featured page is the answer itself. */
   resultCovertToList = (answer: CourseSummary[]): CourseSummary[] => {
     if (!this.state.loadDone) this.setState({ loadDone: true });
-    this.later(NAV_REDRAW_MS, () => this.navView.current?.refreshData(this.navData, false));
+    this.scope.later(() => this.navView.current?.refreshData(this.navData, false), NAV_REDRAW_MS);
     return answer;
   };
 
@@ -286,15 +262,12 @@ export default class CourseTab extends React.Component<MainTabScreenProps<'Home'
 
   /** Asks for the gift unless somebody has signed in on this device before. */
   getNewUserGift(): void {
-    getData(SaveDataKey.HAS_LOGON).then(
+    this.scope.request(getData(SaveDataKey.HAS_LOGON)).then(
       value => {
-        if (!this.mounted) return;
         if (value === '1') this.setState({ newUserGift: null });
         else this.getNewUserGiftOP();
       },
-      () => {
-        if (this.mounted) this.getNewUserGiftOP();
-      },
+      () => this.getNewUserGiftOP(),
     );
   }
 
@@ -304,9 +277,8 @@ export default class CourseTab extends React.Component<MainTabScreenProps<'Home'
    * nothing more while the pop-up stays.
    */
   getNewUserGiftOP(): void {
-    Api.queryBanner(BANNER_TYPE.NEW_USER_GIFT).then(
+    this.scope.request(Api.queryBanner(BANNER_TYPE.NEW_USER_GIFT)).then(
       list => {
-        if (!this.mounted) return;
         const gift = list[0];
         if (gift === undefined) return;
         this.setState({
@@ -344,7 +316,7 @@ export default class CourseTab extends React.Component<MainTabScreenProps<'Home'
       duration: GIFT_CLOSE_MS,
       useNativeDriver: false,
     }).start(() => {
-      if (!this.mounted) return;
+      if (!this.scope.isOpen) return;
       this.setState({ newUserGiftBig: false });
       void saveData(SaveDataKey.HAS_NEW_USER_CLOSE, '1');
     });

@@ -24,6 +24,7 @@ import {
   type CityRow,
   type LetterEntry,
 } from './cityPicker';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 // ---------------------------------------------------------------------------
 // Hot cities
@@ -126,22 +127,19 @@ export default class SelectCity extends React.Component<
   private readonly list = React.createRef<FlatList<CityRow>>();
   private readonly hotHeader = React.createRef<HotCityHeader>();
   private headerHeight = 0;
-  private jumpTimer: ReturnType<typeof setTimeout> | null = null;
-  private mounted = false;
+  private readonly scope = new ScreenScope();
+  /** Cancels the pending end of a letter jump. */
+  private cancelJumpEnd: (() => void) | null = null;
 
   componentDidMount(): void {
-    this.mounted = true;
-    Api.getCityList().then(
-      config => {
-        if (this.mounted) this.setState({ hotCitys: config.hotCities ?? null });
-      },
+    this.scope.request(Api.getCityList()).then(
+      config => this.setState({ hotCitys: config.hotCities ?? null }),
       () => {},
     );
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    if (this.jumpTimer !== null) clearTimeout(this.jumpTimer);
+    this.scope.dispose();
   }
 
   private onBack = (): void => {
@@ -178,10 +176,10 @@ export default class SelectCity extends React.Component<
         animated: false,
       });
     }
-    if (this.jumpTimer !== null) clearTimeout(this.jumpTimer);
-    this.jumpTimer = setTimeout(() => {
-      this.jumpTimer = null;
-      if (this.mounted) this.setState({ autoScrool: false });
+    this.cancelJumpEnd?.();
+    this.cancelJumpEnd = this.scope.later(() => {
+      this.cancelJumpEnd = null;
+      this.setState({ autoScrool: false });
     }, LETTER_JUMP_MS);
   }
 

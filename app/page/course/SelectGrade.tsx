@@ -23,6 +23,7 @@ import { SaveDataHelper, SaveDataKey, STORAGE_KEY_PROVINCE, saveData } from '../
 import { isAndroid, isIOS } from '../../core/utils';
 import { AMapLocation, type LocationResult } from '../../platform/AMapLocation';
 import { offerCityPickerBack, type SelectedCity } from './cityPicker';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 /** What the city row shows until a city is known. */
 export const CITY_PLACEHOLDER = '请选择';
@@ -96,8 +97,7 @@ export class SelectGradeScreen extends React.Component<
     selectProvince: '',
   };
 
-  private mounted = false;
-  private subscriptions: { remove(): void }[] = [];
+  private readonly scope = new ScreenScope();
   /** Location and IP-city requests made so far. */
   private tries = 0;
 
@@ -108,27 +108,20 @@ export class SelectGradeScreen extends React.Component<
   }
 
   componentDidMount(): void {
-    this.mounted = true;
-    Api.getmultiDict().then(
-      answer => {
-        if (this.mounted) this.setState({ sectionDataSource: sectionsOf(answer) });
-      },
+    this.scope.request(Api.getmultiDict()).then(
+      answer => this.setState({ sectionDataSource: sectionsOf(answer) }),
       () => {},
     );
-    this.subscriptions = [
-      AMapLocation.addLocationListener(this.onLocation),
-      addRnInnerListener(Events.SELECT_CITY, this.onSelectCity),
-    ];
+    this.scope.listen(AMapLocation.addLocationListener(this.onLocation));
+    this.scope.listen(addRnInnerListener(Events.SELECT_CITY, this.onSelectCity));
     if (isAndroid()) AMapLocation.startUpdatingLocation();
     this.locate();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
     offerCityPickerBack(null);
     AMapLocation.cleanUp();
-    this.subscriptions.forEach(subscription => subscription.remove());
-    this.subscriptions = [];
+    this.scope.dispose();
   }
 
   private locate(): void {
@@ -137,7 +130,6 @@ export class SelectGradeScreen extends React.Component<
   }
 
   private onLocation = (result: LocationResult): void => {
-    if (!this.mounted) return;
     if (result.error === undefined) {
       this.setState({
         selectLocationCity: textOf(result.city),
@@ -148,14 +140,13 @@ export class SelectGradeScreen extends React.Component<
     if (this.state.selectLocationCity !== CITY_PLACEHOLDER) return;
     if (this.tries >= MAX_LOCATION_TRIES) return;
     this.tries += 1;
-    Api.queryIpcity().then(
+    this.scope.request(Api.queryIpcity()).then(
       answer => {
-        if (!this.mounted) return;
         if (answer.city === '') return;
         this.setState({ selectLocationCity: answer.city, selectProvince: answer.province });
       },
       () => {
-        if (!this.mounted || this.tries >= MAX_LOCATION_TRIES) return;
+        if (this.tries >= MAX_LOCATION_TRIES) return;
         AMapLocation.cleanUp();
         AMapLocation.init();
         this.locate();
@@ -164,7 +155,6 @@ export class SelectGradeScreen extends React.Component<
   };
 
   private onSelectCity = ({ city, province }: SelectedCity): void => {
-    if (!this.mounted) return;
     this.setState({ selectLocationCity: city, selectProvince: province });
   };
 

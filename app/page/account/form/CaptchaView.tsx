@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Api } from '../../../api/Api';
 import { CommonTextField, INPUT_TYPE } from './CommonTextField';
+import { ScreenScope } from '../../../component/lifetime/ScreenScope';
 
 export interface CaptchaViewProps {
   /** Merged into the row's style; the row's visibility stays the view's own. */
@@ -48,16 +49,10 @@ export class CaptchaView extends React.Component<CaptchaViewProps, CaptchaViewSt
   private display = false;
   private captcha = '';
   private uuid = '';
-  private mounted = false;
-  /** Only the answer to the latest picture request is shown. */
-  private pictureRequest = 0;
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
+  private readonly scope = new ScreenScope();
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.scope.dispose();
   }
 
   /** Shows (after asking for a new picture) or hides the row. */
@@ -80,10 +75,9 @@ export class CaptchaView extends React.Component<CaptchaViewProps, CaptchaViewSt
 
   /** Asks for a new picture. A failure leaves the picture as it was. */
   _updateCaptchaImg(): void {
-    const request = ++this.pictureRequest;
-    Api.getCaptcha().then(
+    // Only the answer to the latest picture request is shown.
+    this.scope.request(Api.getCaptcha(), 'picture').then(
       ({ base64, uuid }) => {
-        if (!this.mounted || request !== this.pictureRequest) return;
         this.uuid = uuid;
         this.setState({ img: base64, uuid });
       },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { RoundButton } from '../../../component/RoundButton';
+import { ScreenScope } from '../../../component/lifetime/ScreenScope';
 
 /** The start operation that a press hands to the form: true starts the count, false makes the button ready. */
 export type StartCountDown = (start: boolean) => void;
@@ -67,23 +68,23 @@ export class CountDownButton extends React.Component<CountDownButtonProps, Count
   /** A press was handed to the form, which has not answered yet: the send is on its way. */
   private sending = false;
   private endTime = 0;
-  private timer: ReturnType<typeof setInterval> | null = null;
-  private mounted = false;
+  private readonly scope = new ScreenScope();
+  /** Stops the running count's ticks. */
+  private stopTicks: (() => void) | null = null;
   private button = React.createRef<RoundButton>();
 
   componentDidMount(): void {
-    this.mounted = true;
     liveStarts.set(this._shouldStartCount, this);
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
     this.stopTimer();
+    this.scope.dispose();
   }
 
   /** False once the button has been removed. */
   isMountedButton(): boolean {
-    return this.mounted;
+    return this.scope.isOpen;
   }
 
   private fullCount(): number {
@@ -101,7 +102,7 @@ export class CountDownButton extends React.Component<CountDownButtonProps, Count
    * count the button stays disabled whatever the colour.
    */
   updateCountDownTextColor(color: string): void {
-    if (!this.mounted) return;
+    if (!this.scope.isOpen) return;
     this.button.current?.updateLoginTextColor(color);
     // While a send is on its way the button stays disabled, whatever is typed meanwhile.
     this.setFlags({ selfEnable: !this.sending && color === READY_TEXT_COLOR });
@@ -109,7 +110,7 @@ export class CountDownButton extends React.Component<CountDownButtonProps, Count
 
   /** The start operation handed to `onClick`. Does nothing while counting or once removed. */
   _shouldStartCount: StartCountDown = (start: boolean): void => {
-    if (!this.mounted || this.counting) return;
+    if (!this.scope.isOpen || this.counting) return;
     this.sending = false;
     if (!start) {
       this.updateCountDownTextColor(READY_TEXT_COLOR);
@@ -119,7 +120,7 @@ export class CountDownButton extends React.Component<CountDownButtonProps, Count
     this.updateCountDownTextColor(GREYED_TEXT_COLOR);
     this.setFlags({ counting: true, selfEnable: false });
     this.stopTimer();
-    this.timer = setInterval(this.tick, TICK_MS);
+    this.stopTicks = this.scope.every(this.tick, TICK_MS);
   };
 
   private tick = (): void => {
@@ -140,8 +141,8 @@ export class CountDownButton extends React.Component<CountDownButtonProps, Count
   };
 
   private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.stopTicks?.();
+    this.stopTicks = null;
   }
 
   private handlePress = (): void => {

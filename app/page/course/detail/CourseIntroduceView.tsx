@@ -23,6 +23,7 @@ import {
   CourseTagTitle,
 } from './courseLabels';
 import { TeacherDetailAlert, TeacherItem } from './TeacherViews';
+import { ScreenScope } from '../../../component/lifetime/ScreenScope';
 
 export interface CourseIntroduceViewProps {
   data: CourseDetailRecord;
@@ -72,16 +73,16 @@ export default class CourseIntroduceView extends BaseCourseItem<
 
   private readonly collapsibleHelper = new CollapsibleHelper(this);
   private scrollView: ScrollViewHandle | null = null;
-  private scrollTimer: ReturnType<typeof setTimeout> | null = null;
-  private closed = false;
+  private readonly scope = new ScreenScope();
+  /** Cancels the pending scroll to the end. */
+  private cancelScroll: (() => void) | null = null;
 
   componentDidMount(): void {
     this.reqClassProtocol();
   }
 
   componentWillUnmount(): void {
-    this.closed = true;
-    if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
+    this.scope.dispose();
   }
 
   private setScrollView = (view: unknown): void => {
@@ -126,10 +127,8 @@ export default class CourseIntroduceView extends BaseCourseItem<
 
   reqClassProtocol(): void {
     if (!checkEmpty(this.state.classProtocol)) return;
-    Api.getProtocol(PROTOCOL.CLASS).then(
-      answer => {
-        if (!this.closed) this.setState({ classProtocol: answer?.content ?? '' });
-      },
+    this.scope.request(Api.getProtocol(PROTOCOL.CLASS)).then(
+      answer => this.setState({ classProtocol: answer?.content ?? '' }),
       () => {
         // The policy section stays empty.
       },
@@ -284,9 +283,9 @@ export default class CourseIntroduceView extends BaseCourseItem<
 
   // Called when the policy collapses again: the page moves to its end, where the policy was.
   private scrollToEndLater = (): void => {
-    if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
-    this.scrollTimer = setTimeout(() => {
-      this.scrollTimer = null;
+    this.cancelScroll?.();
+    this.cancelScroll = this.scope.later(() => {
+      this.cancelScroll = null;
       this.scrollView?.scrollToEnd({ animated: true });
     }, SCROLL_TO_END_DELAY);
   };
