@@ -14,6 +14,7 @@ import type { RootScreenProps } from '../../navigation/routes';
 import { Settings } from '../../core/settings';
 import { checkEmpty, getAppVersion } from '../../core/utils';
 import { Images } from '../../image/Images';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 /** The agreements whose names the service may rename, in row order after "关于我们". */
 const NAMED_ROWS = [
@@ -39,14 +40,13 @@ const STARTING_NAMES: RowNames = Object.fromEntries(NAMED_ROWS.map(row => [row.i
 export default class AboutUs extends React.Component<RootScreenProps<'AboutUs'>, AboutUsState> {
   state: AboutUsState = { names: STARTING_NAMES };
 
-  private mounted = false;
+  private readonly scope = new ScreenScope();
 
   componentDidMount(): void {
-    this.mounted = true;
     for (const { id } of NAMED_ROWS) {
-      Api.getProtocol(id).then(
+      this.scope.request(Api.getProtocol(id)).then(
         protocol => {
-          if (!this.mounted || checkEmpty(protocol.shortName)) return;
+          if (checkEmpty(protocol.shortName)) return;
           this.setState(({ names }) => ({ names: { ...names, [id]: protocol.shortName } }));
         },
         () => {
@@ -57,7 +57,7 @@ export default class AboutUs extends React.Component<RootScreenProps<'AboutUs'>,
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.scope.dispose();
   }
 
   private openAgreement(type: number, name: string): void {

@@ -10,6 +10,7 @@ import { TopBar } from '../../component/TopBar';
 import { PROTOCOL } from '../../core/constants';
 import type { RootScreenProps } from '../../navigation/routes';
 import { Settings } from '../../core/settings';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 /** The width the agreement text is laid out for. */
 const CONTENT_WIDTH = 247;
@@ -26,7 +27,7 @@ export default class AboutUsPlus extends React.Component<
 > {
   state: AboutUsPlusState = { text: '' };
 
-  private mounted = false;
+  private readonly scope = new ScreenScope();
 
   private get type(): number | undefined {
     // A link hands the id over as text.
@@ -36,13 +37,10 @@ export default class AboutUsPlus extends React.Component<
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     const { type } = this;
     if (type === undefined) return;
-    Api.getProtocol(type).then(
-      protocol => {
-        if (this.mounted) this.setState({ text: protocol.content ?? '' });
-      },
+    this.scope.request(Api.getProtocol(type)).then(
+      protocol => this.setState({ text: protocol.content ?? '' }),
       () => {
         // The page stays empty under its title.
       },
@@ -50,7 +48,7 @@ export default class AboutUsPlus extends React.Component<
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.scope.dispose();
   }
 
   render(): React.JSX.Element {

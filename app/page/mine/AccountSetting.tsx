@@ -9,7 +9,7 @@ import { SettingItem, SwitchSettingItem } from '../../component/SettingItem';
 import { Text } from '../../component/Text';
 import { showAlertView, showToast } from '../../component/toast';
 import { TopBar } from '../../component/TopBar';
-import { Events, addRnInnerListener, type EventSubscription } from '../../core/events';
+import { Events, addRnInnerListener } from '../../core/events';
 import { readEyeCare, showEyeCare, switchEyeCare } from '../../core/eyeCare';
 import { closeAlert, showBottomAlert } from '../../component/modal/GlobalModalHost';
 import { navigationPush } from '../../navigation/navigation';
@@ -23,6 +23,7 @@ import { openAreaPicker } from '../account/signInForm';
 import { showLogoutActionSheet } from './logoutActionSheet';
 import { LogoutSheet } from './LogoutSheet';
 import { backThenSignOut } from './signOut';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 interface AccountSettingState {
   /** The profile picture's address; empty until the profile has answered. */
@@ -61,34 +62,28 @@ export default class AccountSetting extends React.Component<
 > {
   state: AccountSettingState = { header: '', nickname: '', isBindWx: 1, isDefault: 0 };
 
-  private mounted = false;
-  private subscriptions: EventSubscription[] = [];
-  /** Counts the profile loads, so that only the latest one's answer is shown. */
-  private profileLoads = 0;
+  private readonly scope = new ScreenScope();
 
   componentDidMount(): void {
-    this.mounted = true;
     this.loadEyeCare();
     this.loadProfile();
     this.updateBindStatus();
-    this.subscriptions = [
-      addRnInnerListener(Events.UPDATE_USER_INFO, () => this.loadProfile()),
-      // A calling-code prefix of a form on a screen above asks for the picker.
+    this.scope.listen(addRnInnerListener(Events.UPDATE_USER_INFO, () => this.loadProfile()));
+    // A calling-code prefix of a form on a screen above asks for the picker.
+    this.scope.listen(
       addRnInnerListener(AreaEvents.SELECT_AREA, payload => openAreaPicker(this, payload)),
-    ];
+    );
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    for (const subscription of this.subscriptions) subscription.remove();
-    this.subscriptions = [];
+    this.scope.dispose();
   }
 
   /** Shows the stored eye-care setting and puts the screen in that state; stores nothing. */
   private loadEyeCare(): void {
     readEyeCare().then(
       on => {
-        if (this.mounted) this.setState({ isDefault: on ? 1 : 0 });
+        if (this.scope.isOpen) this.setState({ isDefault: on ? 1 : 0 });
         showEyeCare(on);
       },
       (error: unknown) => {
@@ -98,11 +93,9 @@ export default class AccountSetting extends React.Component<
   }
 
   private loadProfile(): void {
-    this.profileLoads += 1;
-    const load = this.profileLoads;
-    Api.getUserinfo().then(
+    // Only the latest load's answer is shown.
+    this.scope.request(Api.getUserinfo(), 'profile').then(
       profile => {
-        if (!this.mounted || load !== this.profileLoads) return;
         this.setState({ header: profile.avatar ?? '', nickname: profile.nickname ?? '' });
       },
       () => {
@@ -112,10 +105,8 @@ export default class AccountSetting extends React.Component<
   }
 
   private updateBindStatus(): void {
-    Api.isBindWx().then(
-      answer => {
-        if (this.mounted) this.setState({ isBindWx: answer.isBindWx });
-      },
+    this.scope.request(Api.isBindWx()).then(
+      answer => this.setState({ isBindWx: answer.isBindWx }),
       () => {
         // The binding row keeps its state.
       },
@@ -158,7 +149,7 @@ export default class AccountSetting extends React.Component<
     const on = this.state.isDefault !== 1;
     if (on && !isIOS()) {
       void switchEyeCare(true).then(result => {
-        if (this.mounted) this.setState({ isDefault: result ? 1 : 0 });
+        if (this.scope.isOpen) this.setState({ isDefault: result ? 1 : 0 });
       });
       return;
     }

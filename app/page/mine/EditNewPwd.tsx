@@ -15,6 +15,7 @@ import type { RootScreenProps } from '../../navigation/routes';
 import { checkPwd } from '../../component/validators';
 import { CommonTextField, INPUT_TYPE } from '../account/form/CommonTextField';
 import { INCOMPLETE_TEXT_COLOR, READY_TEXT_COLOR } from '../account/formRules';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 const PASSWORD_MIN = 8;
 
@@ -36,15 +37,14 @@ export default class EditNewPwd extends React.Component<
   state: EditNewPwdState = { new: '', confirm: '' };
 
   private doneButton = React.createRef<RoundButton>();
-  private mounted = false;
+  private readonly scope = new ScreenScope();
 
   componentDidMount(): void {
-    this.mounted = true;
     this.updateButton(this.state);
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.scope.dispose();
   }
 
   private updateButton({ new: password, confirm }: EditNewPwdState): void {
@@ -65,7 +65,7 @@ export default class EditNewPwd extends React.Component<
     Api.editPwd({ oldPassword: '', newPassword: encrypt(password) }).then(
       () => {
         showToast('成功');
-        if (this.mounted) navigationBack();
+        if (this.scope.isOpen) navigationBack();
       },
       (reason: unknown) => showToast(failureText(reason)),
     );

@@ -15,6 +15,7 @@ import { navigationBack, navigationPush } from '../../navigation/navigation';
 import type { RootScreenProps } from '../../navigation/routes';
 import { checkPwd } from '../../component/validators';
 import { CommonTextField, INPUT_TYPE } from '../account/form/CommonTextField';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 interface EditPwdScreenState {
   originPwd: string;
@@ -68,14 +69,10 @@ export default class EditPwdScreen extends React.Component<
 > {
   state: EditPwdScreenState = { originPwd: '', newPwd: '', confirmPwd: '', btnEnable: false };
 
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
+  private readonly scope = new ScreenScope();
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.scope.dispose();
   }
 
   private change(field: 'originPwd' | 'newPwd' | 'confirmPwd', text: string): void {
@@ -93,7 +90,7 @@ export default class EditPwdScreen extends React.Component<
     if (!checkPwd(newPwd, originPwd, confirmPwd)) return;
     Api.editPwd({ oldPassword: encrypt(originPwd), newPassword: encrypt(newPwd) }).then(() => {
       showToast('成功');
-      if (this.mounted) navigationBack();
+      if (this.scope.isOpen) navigationBack();
     }, handleErrorCode);
   };
 

@@ -21,6 +21,7 @@ import {
   type MineSectionItem,
   type ServiceEntry,
 } from './mineTables';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 // The five cards of the mine tab. Each sits in a block of the page background as a white
 // panel; the tab decides whether a card shows and hands it its data and actions.
@@ -381,21 +382,19 @@ export class ServiceView extends React.Component<ServiceViewProps, ServiceViewSt
   /** The dedicated customer service's mini-program link, once the contact has loaded. */
   private serviceLink = '';
 
-  private mounted = false;
+  private readonly scope = new ScreenScope();
 
   componentDidMount() {
-    this.mounted = true;
     if (isAppCompareApproved()) this.getDedicatedCustomerService();
   }
 
   componentWillUnmount() {
-    this.mounted = false;
+    this.scope.dispose();
   }
 
   private getDedicatedCustomerService() {
-    Api.dedicatedCustomerService().then(
+    this.scope.request(Api.dedicatedCustomerService()).then(
       answer => {
-        if (!this.mounted) return;
         if (!checkEmpty(answer?.xcxWeixinUrl)) this.serviceLink = answer?.xcxWeixinUrl ?? '';
         if (checkEmpty(answer?.weixin)) {
           this.setState({

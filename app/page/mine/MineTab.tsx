@@ -21,6 +21,7 @@ import {
 } from './MineCards';
 import { mineSetionTypeItems, mineSetionTypes, type MineSectionItem } from './mineTables';
 import { WeChatAddView } from '../course/learn/WeChatAddView';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 /** The sections shown: all five, the pending orders only signed in with the course wording. */
 export function visibleSections(): MineSectionItem[] {
@@ -94,14 +95,12 @@ export default class MineTab extends React.Component<MainTabScreenProps<'Mine'>,
   private practiceRef = React.createRef<PracticeView>();
   private orderRef = React.createRef<NotPayOrderView>();
 
-  private listeners: EventSubscription[] = [];
-  private mounted = false;
+  private readonly scope = new ScreenScope();
 
   componentDidMount() {
-    this.mounted = true;
     this.creatMultipRequest();
     this.getConfig();
-    this.listeners = [
+    const listeners: EventSubscription[] = [
       addRnInnerListener(Events.LOGIN_STATUS_CHANGE, () => {
         this.setState(
           {
@@ -124,17 +123,16 @@ export default class MineTab extends React.Component<MainTabScreenProps<'Mine'>,
       addRnInnerListener(Events.PAY_SUCCESS, () => this.requestPayFinishList()),
       addRnInnerListener(Events.UPDATE_WECHAT_TIP, () => this.queryUserConfigInfo()),
     ];
+    for (const listener of listeners) this.scope.listen(listener);
   }
 
   componentWillUnmount() {
-    this.mounted = false;
-    this.listeners.forEach(listener => listener.remove());
-    this.listeners = [];
+    this.scope.dispose();
   }
 
   /** Sets state only while the tab is on screen: answers may arrive after it went. */
   private update(state: Partial<MineTabState>) {
-    if (this.mounted) this.setState(state as MineTabState);
+    if (this.scope.isOpen) this.setState(state as MineTabState);
   }
 
   requestRefreshOrderList() {
@@ -248,7 +246,7 @@ export default class MineTab extends React.Component<MainTabScreenProps<'Mine'>,
     view: V | null,
     refresh: (view: V) => void,
   ) {
-    if (!this.mounted) return;
+    if (!this.scope.isOpen) return;
     this.handed[field] = value;
     if (view) refresh(view);
   }

@@ -11,6 +11,7 @@ import { Events, sendRnInnerEvent } from '../../core/events';
 import { showAlert } from '../../component/modal/GlobalModalHost';
 import type { RootScreenProps } from '../../navigation/routes';
 import { WeChatAddView } from '../course/learn/WeChatAddView';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 /** The official account that sends the study reminders. */
 const OFFICIAL_ACCOUNT = { weixin: '禾页课堂', weixinFormatStr: '【禾页课堂】' };
@@ -27,24 +28,21 @@ export default class NotifySetting extends React.Component<
 > {
   state: NotifySettingState = { isReminder: 0 };
 
-  private mounted = false;
+  private readonly scope = new ScreenScope();
 
   componentDidMount(): void {
-    this.mounted = true;
     this.readSetting();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.scope.dispose();
   }
 
   /** Tells the mine tab, then reads the switch; a failure leaves it as it is. */
   private readSetting(): void {
     sendRnInnerEvent(Events.UPDATE_WECHAT_TIP);
-    Api.userConfigInfo().then(
-      config => {
-        if (this.mounted) this.setState({ isReminder: config.isRemindWeiXinLearn });
-      },
+    this.scope.request(Api.userConfigInfo()).then(
+      config => this.setState({ isReminder: config.isRemindWeiXinLearn }),
       () => {
         // The switch keeps its state.
       },
@@ -56,10 +54,8 @@ export default class NotifySetting extends React.Component<
     if (isReminder === 1) {
       showAlert({ view: <WeChatAddView text="关注微信公众号" data={OFFICIAL_ACCOUNT} /> });
     }
-    Api.userRemindWechatConfigUpdate(1 - isReminder).then(
-      () => {
-        if (this.mounted) this.readSetting();
-      },
+    this.scope.request(Api.userRemindWechatConfigUpdate(1 - isReminder)).then(
+      () => this.readSetting(),
       () => {
         // The switch keeps its state.
       },

@@ -17,6 +17,7 @@ import { requestAlbumWritePermission, savePictureToAlbum } from '../../platform/
 import { captureView } from '../../platform/ViewShot';
 import { WeChat } from '../../platform/WeChat';
 import { CardItems, CardNotShareItems, type CardAction } from './mineTables';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 /** The card's design width; every size of the card scales from it. */
 const DESIGN_WIDTH = 345;
@@ -87,31 +88,23 @@ export default class StudentCard extends React.Component<
 
   private hiddenCard = React.createRef<View>();
   private captured: string | null = null;
-  private mounted = false;
-  private permissionTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly scope = new ScreenScope();
 
   componentDidMount(): void {
-    this.mounted = true;
-    Api.getUserinfo().then(
-      userInfo => {
-        if (this.mounted) this.setState({ userInfo });
-      },
+    this.scope.request(Api.getUserinfo()).then(
+      userInfo => this.setState({ userInfo }),
       () => {
         // The card keeps its fixed texts.
       },
     );
-    void WeChat.isWXAppInstalled().then(installed => {
-      if (this.mounted) this.setState({ actions: installed ? CardItems : CardNotShareItems });
+    void this.scope.request(WeChat.isWXAppInstalled()).then(installed => {
+      this.setState({ actions: installed ? CardItems : CardNotShareItems });
     });
-    this.permissionTimer = setTimeout(() => {
-      this.permissionTimer = null;
-      requestAlbumWritePermission();
-    }, PERMISSION_DELAY_MS);
+    this.scope.later(requestAlbumWritePermission, PERMISSION_DELAY_MS);
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    if (this.permissionTimer !== null) clearTimeout(this.permissionTimer);
+    this.scope.dispose();
   }
 
   /** The card's picture: the one taken before on this page, else a new one; null on failure. */

@@ -15,6 +15,7 @@ import type { RootScreenProps } from '../../navigation/routes';
 import { UserInfoHelper } from '../../session/userInfo';
 import { checkUserName } from '../../component/validators';
 import { Images } from '../../image/Images';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 /** How one profile field is checked: its tip, its length range and the toast outside it. */
 interface FieldRule {
@@ -73,14 +74,10 @@ export default class TextSetting extends React.Component<
 > {
   state: TextSettingState = { input: this.props.route.params?.defaultValue ?? '' };
 
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
+  private readonly scope = new ScreenScope();
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.scope.dispose();
   }
 
   private onChangeText = (input: string): void => this.setState({ input });
@@ -112,7 +109,7 @@ export default class TextSetting extends React.Component<
       () => {
         sendRnInnerEvent(Events.UPDATE_USER_INFO);
         sendRnInnerEvent(Events.UPDATE_USER_SAVE_INFO);
-        if (this.mounted) navigationBack();
+        if (this.scope.isOpen) navigationBack();
       },
       (reason: unknown) => showAlertView(failureText(reason)),
     );

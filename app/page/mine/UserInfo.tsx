@@ -18,7 +18,7 @@ import { SplitLine } from '../../component/separators';
 import { SettingItem } from '../../component/SettingItem';
 import { TopBar } from '../../component/TopBar';
 import { DICT_CODE_SEX } from '../../core/constants';
-import { addRnInnerListener, Events, type EventSubscription } from '../../core/events';
+import { addRnInnerListener, Events } from '../../core/events';
 import { closeAlert, showBottomAlert } from '../../component/modal/GlobalModalHost';
 import { navigationPush } from '../../navigation/navigation';
 import type { RootScreenProps } from '../../navigation/routes';
@@ -27,6 +27,7 @@ import { checkEmpty, isIOS } from '../../core/utils';
 import { openCamera, openPicker } from '../../platform/ImagePicker';
 import { showSourceActionSheet } from '../tools/picture/sourceActionSheet';
 import { AvatarPickSheet, changeAvatar } from './AvatarPickSheet';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 /** The mobile number with its 4th to 7th characters masked; the empty text for none. */
 export function maskMobile(mobile: string | undefined): string {
@@ -61,14 +62,10 @@ export default class UserInfo extends React.Component<RootScreenProps<'UserInfo'
   private birthday = '';
   private location = '';
 
-  private mounted = false;
-  private saveInfoListener: EventSubscription | null = null;
+  private readonly scope = new ScreenScope();
 
   componentDidMount(): void {
-    this.mounted = true;
-    this.saveInfoListener = addRnInnerListener(Events.UPDATE_USER_SAVE_INFO, () =>
-      this.querySaveInfo(),
-    );
+    this.scope.listen(addRnInnerListener(Events.UPDATE_USER_SAVE_INFO, () => this.querySaveInfo()));
     this.querySaveInfo();
     Api.getDictTree([DICT_CODE_SEX]).then(
       tree => {
@@ -82,13 +79,11 @@ export default class UserInfo extends React.Component<RootScreenProps<'UserInfo'
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    this.saveInfoListener?.remove();
-    this.saveInfoListener = null;
+    this.scope.dispose();
   }
 
   private update(state: Partial<UserInfoState>): void {
-    if (this.mounted) this.setState(state as UserInfoState);
+    if (this.scope.isOpen) this.setState(state as UserInfoState);
   }
 
   private querySaveInfo(): void {

@@ -20,6 +20,7 @@ import { checkMobile } from '../../component/validators';
 import { Images } from '../../image/Images';
 import { CommonTextField, INPUT_TYPE } from '../account/form/CommonTextField';
 import { FieldTitle } from '../account/form/FieldTitle';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 type Props = RootScreenProps<'AddressAdd'>;
 
@@ -86,17 +87,16 @@ export default class AddressAdd extends React.Component<Props, AddressAddState> 
     saving: false,
   };
 
-  private mounted = false;
+  private readonly scope = new ScreenScope();
 
   componentDidMount(): void {
-    this.mounted = true;
     const params = this.props.route.params;
     const id = params?.id ?? -1;
     this.setState({ id, isAdd: params?.isAdd === true });
     if (Number(id) === -1) return;
-    Api.addressDetail(Number(id)).then(
+    this.scope.request(Api.addressDetail(Number(id))).then(
       address => {
-        if (!this.mounted || !address) return;
+        if (!address) return;
         this.setState({
           name: address.consigneeName ?? '',
           mobile: address.mobile ?? '',
@@ -114,7 +114,7 @@ export default class AddressAdd extends React.Component<Props, AddressAddState> 
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.scope.dispose();
   }
 
   private regionText(): string {
@@ -160,7 +160,7 @@ export default class AddressAdd extends React.Component<Props, AddressAddState> 
         navigationBack();
       },
       reason => {
-        if (this.mounted) this.setState({ saving: false });
+        if (this.scope.isOpen) this.setState({ saving: false });
         // A failed edit leaves the form as it is, without a message.
         if (isAdd) showToast(failureText(reason));
       },
@@ -179,7 +179,7 @@ export default class AddressAdd extends React.Component<Props, AddressAddState> 
         sendRnInnerEvent(EventWrap(Events.DELETE_ADDRESS, id));
       },
       () => {
-        if (this.mounted) this.setState({ saving: false });
+        if (this.scope.isOpen) this.setState({ saving: false });
       },
     );
   };

@@ -16,6 +16,7 @@ import { Policy } from './blocks/Policy';
 import { DisCountSelect } from './coupon/DisCountSelect';
 import { PayContainer } from './pay/PayContainer';
 import type { PayTypeView } from './pay/PayTypeView';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 type Props = RootScreenProps<'ConfirmOrder'>;
 
@@ -38,14 +39,10 @@ export default class ConfirmOrder extends React.Component<Props, ConfirmOrderSta
   };
 
   private picker: PayTypeView | null = null;
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
+  private readonly scope = new ScreenScope();
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.scope.dispose();
   }
 
   private courseId(): number {
@@ -56,10 +53,8 @@ export default class ConfirmOrder extends React.Component<Props, ConfirmOrderSta
 
   private onCourse = (course: CourseDetailRecord): void => {
     this.setState({ course });
-    Api.getCoupon(course.productId).then(
-      couponData => {
-        if (this.mounted) this.setState({ couponData });
-      },
+    this.scope.request(Api.getCoupon(course.productId)).then(
+      couponData => this.setState({ couponData }),
       () => {
         // Without coupons the row stays hidden.
       },

@@ -16,6 +16,7 @@ import type { RootScreenProps } from '../../navigation/routes';
 import { isAndroid } from '../../core/utils';
 import { Images } from '../../image/Images';
 import { getToLearnTextByCourse, goToLearn } from '../course/learn/goToLearn';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 type PaidCourse = Partial<ServiceQrCodeInfo> & { orderId?: number };
 
@@ -41,14 +42,12 @@ function textParam(value: unknown): string {
 export default class OrderPaySuccess extends React.Component<Props, OrderPaySuccessState> {
   state: OrderPaySuccessState = { url: '', weixin: '', data: {}, loaded: false };
 
-  private mounted = false;
+  private readonly scope = new ScreenScope();
 
   componentDidMount(): void {
-    this.mounted = true;
     const orderId = Number(this.props.route.params?.orderId);
-    Api.queryServiceQrCode(orderId).then(
+    this.scope.request(Api.queryServiceQrCode(orderId)).then(
       answer => {
-        if (!this.mounted) return;
         const data: PaidCourse = {
           ...answer,
           orderId: Number.isFinite(orderId) ? orderId : undefined,
@@ -60,14 +59,12 @@ export default class OrderPaySuccess extends React.Component<Props, OrderPaySucc
           loaded: true,
         });
       },
-      reason => {
-        if (this.mounted) showToast(failureText(reason));
-      },
+      reason => showToast(failureText(reason)),
     );
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.scope.dispose();
   }
 
   private copyWeChat = (): void => {

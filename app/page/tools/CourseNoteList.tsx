@@ -3,18 +3,14 @@ import { Image, StyleSheet, TouchableOpacity } from 'react-native';
 import { Api } from '../../api/Api';
 import type { LessonNote, Page } from '../../core/types';
 import { BaseListPage } from '../../component/list';
-import {
-  addRnInnerListener,
-  Events,
-  type EventPayload,
-  type EventSubscription,
-} from '../../core/events';
+import { addRnInnerListener, Events, type EventPayload } from '../../core/events';
 import { navigationPush } from '../../navigation/navigation';
 import { getValById, getValByParams } from '../../navigation/router';
 import type { RootScreenProps } from '../../navigation/routes';
 import { Images } from '../../image/Images';
 import { numberParam } from './params';
 import { CourseNoteItem, withMonthHeaders, type CourseNote } from './note/courseNoteViews';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 /** One course's notes, newest first, under month headers, with a new-note button. */
 export default class CourseNoteList extends BaseListPage<
@@ -25,22 +21,21 @@ export default class CourseNoteList extends BaseListPage<
 > {
   private readonly courseId = numberParam(getValById(this));
   private readonly navTitle = String(getValByParams(this, 'navTitle', '') ?? '');
-  private subscriptions: EventSubscription[] = [];
+  private readonly scope = new ScreenScope();
   /** The page the next answer belongs to: the month carry-over starts afresh with page 1. */
   private requestedPage = 1;
 
   componentDidMount(): void {
-    this.subscriptions = [
+    this.scope.listen(
       addRnInnerListener(Events.NOTE_DEL, noteId => {
         this.getSingleList()?.deleteItemByKeyVal('noteId', noteId);
       }),
-      addRnInnerListener(Events.LIKE_NOTE_REFRESH_ITEM, this.onLikeChange),
-    ];
+    );
+    this.scope.listen(addRnInnerListener(Events.LIKE_NOTE_REFRESH_ITEM, this.onLikeChange));
   }
 
   componentWillUnmount(): void {
-    this.subscriptions.forEach(subscription => subscription.remove());
-    this.subscriptions = [];
+    this.scope.dispose();
   }
 
   private onLikeChange = ({

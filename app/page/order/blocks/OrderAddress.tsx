@@ -2,17 +2,13 @@ import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Api } from '../../../api/Api';
 import type { DeliveryAddress } from '../../../core/types';
-import {
-  EventWrap,
-  Events,
-  addRnInnerListener,
-  type EventSubscription,
-} from '../../../core/events';
+import { EventWrap, Events, addRnInnerListener } from '../../../core/events';
 import { navigationPush } from '../../../navigation/navigation';
 import { Images } from '../../../image/Images';
 import type { AddressBody } from '../AddressAdd';
 import { AddAddress, AddressItem } from './AddressViews';
 import { renderItemContainer } from './orderBlocks';
+import { ScreenScope } from '../../../component/lifetime/ScreenScope';
 
 export interface OrderAddressProps {
   isShowAddress: boolean;
@@ -38,18 +34,18 @@ interface OrderAddressState {
 export class OrderAddress extends React.Component<OrderAddressProps, OrderAddressState> {
   state: OrderAddressState = { address: this.props.data ?? null };
 
-  private mounted = false;
-  private subscriptions: EventSubscription[] = [];
+  private readonly scope = new ScreenScope();
+  /** The listeners for the choice on the list and for the shown address; renewed with it. */
+  private addressScope = new ScreenScope();
 
   componentDidMount(): void {
-    this.mounted = true;
     if (!this.props.isShowAddress) return;
     this.report();
     this.subscribe();
-    Api.getAddressList().then(
+    this.scope.request(Api.getAddressList()).then(
       page => {
         const first = page?.records?.[0];
-        if (this.mounted && first) this.setState({ address: first });
+        if (first) this.setState({ address: first });
       },
       () => {
         // The user can still pick an address on the list.
@@ -66,31 +62,23 @@ export class OrderAddress extends React.Component<OrderAddressProps, OrderAddres
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    this.unsubscribe();
+    this.scope.dispose();
+    this.addressScope.dispose();
   }
 
   private report(): void {
     this.props.onAddressSelect?.(this.state.address ? Number(this.state.address.id) : 0);
   }
 
-  private unsubscribe(): void {
-    this.subscriptions.forEach(subscription => subscription.remove());
-    this.subscriptions = [];
-  }
-
   private subscribe(): void {
-    this.unsubscribe();
+    this.addressScope.dispose();
+    const scope = (this.addressScope = new ScreenScope());
     const show = (address: ShownAddress | null) => this.setState({ address });
-    this.subscriptions.push(
-      addRnInnerListener(EventWrap(Events.SELECT_ADDRESS, this.props.id), show),
-    );
+    scope.listen(addRnInnerListener(EventWrap(Events.SELECT_ADDRESS, this.props.id), show));
     const shown = this.state.address;
     if (!shown) return;
-    this.subscriptions.push(
-      addRnInnerListener(EventWrap(Events.DELETE_ADDRESS, shown.id), () => show(null)),
-      addRnInnerListener(EventWrap(Events.EDIT_ADDRESS, shown.id), show),
-    );
+    scope.listen(addRnInnerListener(EventWrap(Events.DELETE_ADDRESS, shown.id), () => show(null)));
+    scope.listen(addRnInnerListener(EventWrap(Events.EDIT_ADDRESS, shown.id), show));
   }
 
   private openList = (): void => {

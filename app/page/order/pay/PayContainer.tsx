@@ -5,6 +5,7 @@ import type { HuabeiStage } from '../../../core/types';
 import { showToast } from '../../../component/toast';
 import type { Yuan } from '../../../core/money';
 import { PayTypeView } from './PayTypeView';
+import { ScreenScope } from '../../../component/lifetime/ScreenScope';
 
 export interface PayContainerProps {
   /** The owner screen, refreshed whenever the choice changes so that it reads it again. */
@@ -30,12 +31,9 @@ interface PayContainerState {
 export class PayContainer extends React.Component<PayContainerProps, PayContainerState> {
   state: PayContainerState = { selectedIndex: 0, selectedStageIndex: 0, stages: [] };
 
-  private mounted = false;
-  /** Counts instalment requests, so that an answer for an older amount is dropped. */
-  private stagesRequest = 0;
+  private readonly scope = new ScreenScope();
 
   componentDidMount(): void {
-    this.mounted = true;
     this.refreshOwner();
     this.requestStages();
   }
@@ -51,7 +49,7 @@ export class PayContainer extends React.Component<PayContainerProps, PayContaine
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.scope.dispose();
   }
 
   private refreshOwner(): void {
@@ -59,11 +57,10 @@ export class PayContainer extends React.Component<PayContainerProps, PayContaine
   }
 
   private requestStages(): void {
-    const request = ++this.stagesRequest;
     const { courseId, payment, groupon } = this.props;
-    Api.getHuaBeiStages(courseId, payment ?? '', groupon).then(
+    // An answer for an older amount is dropped.
+    this.scope.request(Api.getHuaBeiStages(courseId, payment ?? '', groupon), 'stages').then(
       answer => {
-        if (!this.mounted || request !== this.stagesRequest) return;
         const stages = answer;
         // A shorter list keeps the choice inside it.
         this.setState(state => ({
@@ -71,9 +68,7 @@ export class PayContainer extends React.Component<PayContainerProps, PayContaine
           selectedStageIndex: Math.min(state.selectedStageIndex, Math.max(0, stages.length - 1)),
         }));
       },
-      reason => {
-        if (this.mounted && request === this.stagesRequest) showToast(failureText(reason));
-      },
+      reason => showToast(failureText(reason)),
     );
   }
 

@@ -17,6 +17,7 @@ import { rememberLocalPicture } from './localPictures';
 import { PhotoPermissionHelper } from './PhotoPermissionHelper';
 import { showSourceActionSheet } from './sourceActionSheet';
 import { uploadFailureText, uploadImg } from './uploadImg';
+import { ScreenScope } from '../../../component/lifetime/ScreenScope';
 
 /** A picture of an editor: a local file, or its URL once uploaded. */
 export interface EditPicture {
@@ -89,19 +90,15 @@ export class ImagePickerGrid extends React.Component<ImagePickerGridProps, State
   /** The width and the orientation, fixed at the first drawing. */
   private readonly landscape: boolean = isLandscape();
   private readonly width: number = getImageContainerWidth(this.landscape);
-  private mounted = false;
+  private readonly scope = new ScreenScope();
 
   constructor(props: ImagePickerGridProps) {
     super(props);
     this.state = { images: [...(props.images ?? [])], showSourceSheet: false };
   }
 
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.scope.dispose();
   }
 
   /** Stores and reports a new list. */
@@ -112,7 +109,7 @@ export class ImagePickerGrid extends React.Component<ImagePickerGridProps, State
 
   /** Appends pictures as far as there is room, keeping the list of this moment. */
   private appendImages(added: readonly EditPicture[]): void {
-    if (!this.mounted) return;
+    if (!this.scope.isOpen) return;
     if (this.landscape) lockToLandscape();
     else lockToPortrait();
     const current = this.state.images;
