@@ -18,14 +18,11 @@ import { CaptchaView } from './form/CaptchaView';
 import { CommonTextField, INPUT_TYPE } from './form/CommonTextField';
 import { CountDownButton } from './form/CountDownButton';
 import { TIP_BIND_PHONE, checkMobileAndSmsCodePass } from './form/inputChecks';
-import {
-  addKeyBordListener,
-  removeKeyBordListener,
-  type KeyboardSubscription,
-} from './form/keyboardHeight';
+import { addKeyBordListener } from './form/keyboardHeight';
 import { INCOMPLETE_TEXT_COLOR, READY_TEXT_COLOR } from './formRules';
 import { OTHER_DEVICE_NOTICE, showAccountNotice } from './loginNotices';
 import { ConsentFooter, SmsCodeForm, checkConsent } from './signInForm';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 /** Shown when the screen opens without a WeChat sign-in waiting for a phone. */
 const NO_IDENTITY_TEXT = '请先使用微信登录';
@@ -58,7 +55,7 @@ export default class BindPhone extends React.Component<
 
   private doneButton = React.createRef<RoundButton>();
   private scrollView = React.createRef<ScrollView>();
-  private keyboardSubscriptions: KeyboardSubscription[] = [];
+  private readonly scope = new ScreenScope();
 
   constructor(props: RootScreenProps<'BindPhone'>) {
     super(props);
@@ -76,15 +73,14 @@ export default class BindPhone extends React.Component<
     }
     this.doneButton.current?.updateLoginTextColor(INCOMPLETE_TEXT_COLOR);
     this.form.mount();
-    this.keyboardSubscriptions = addKeyBordListener(this.scrollToEnd);
+    for (const listener of addKeyBordListener(this.scrollToEnd)) this.scope.listen(listener);
   }
 
   componentWillUnmount(): void {
     // The identity waits for this screen only: closed, it is forgotten.
     clearPendingWechatIdentity();
     this.form.unmount();
-    removeKeyBordListener(this.keyboardSubscriptions);
-    this.keyboardSubscriptions = [];
+    this.scope.dispose();
   }
 
   private scrollToEnd = (): void => {

@@ -12,22 +12,19 @@ import { BackView, SafeAreaIosBottomWhite, wrapWithSafe } from '../../component/
 import { globalStyle } from '../../component/globalStyle';
 import { Text } from '../../component/Text';
 import { LOGIN_TYPE } from '../../core/constants';
-import { addRnInnerListener, type EventSubscription } from '../../core/events';
+import { addRnInnerListener } from '../../core/events';
 import { getStatusBarHeight, getWindowHeight, isIphoneX } from '../../core/metrics';
 import { navigationBack, navigationPush } from '../../navigation/navigation';
 import type { RootScreenProps } from '../../navigation/routes';
 import { isAndroid, isIOS } from '../../core/utils';
 import { Images } from '../../image/Images';
 import { AreaEvents, type SelectAreaPayload } from './form/areaEvents';
-import {
-  addKeyBordListener,
-  removeKeyBordListener,
-  type KeyboardSubscription,
-} from './form/keyboardHeight';
+import { addKeyBordListener } from './form/keyboardHeight';
 import { LoginInput } from './LoginInput';
 import { ProtocolView } from './ProtocolView';
 import { SecurityNote, consentCheckImage, openAreaPicker } from './signInForm';
 import { WeChatLoginView } from './WeChatLoginView';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 
 type LoginType = (typeof LOGIN_TYPE)[keyof typeof LOGIN_TYPE];
 
@@ -92,22 +89,17 @@ export default class Login extends React.Component<RootScreenProps<'Login'>, Log
 
   private loginInput = React.createRef<LoginInput>();
   private scrollView = React.createRef<ScrollView>();
-  private areaSubscription: EventSubscription | null = null;
-  private keyboardSubscriptions: KeyboardSubscription[] = [];
-  private scrollTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly scope = new ScreenScope();
+  /** Cancels the pending scroll to the form's end. */
+  private cancelScroll: (() => void) | null = null;
 
   componentDidMount(): void {
-    this.areaSubscription = addRnInnerListener(AreaEvents.SELECT_AREA, this.onSelectArea);
-    this.keyboardSubscriptions = addKeyBordListener(this.onKeyboardHeight);
+    this.scope.listen(addRnInnerListener(AreaEvents.SELECT_AREA, this.onSelectArea));
+    for (const listener of addKeyBordListener(this.onKeyboardHeight)) this.scope.listen(listener);
   }
 
   componentWillUnmount(): void {
-    this.areaSubscription?.remove();
-    this.areaSubscription = null;
-    removeKeyBordListener(this.keyboardSubscriptions);
-    this.keyboardSubscriptions = [];
-    if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
-    this.scrollTimer = null;
+    this.scope.dispose();
   }
 
   // -------------------------------------------------------------------------
@@ -166,9 +158,9 @@ export default class Login extends React.Component<RootScreenProps<'Login'>, Log
   private onKeyboardHeight = (height: number): void => {
     this.keyBordHeight = height;
     if (isAndroid() && height > 0) {
-      if (this.scrollTimer !== null) clearTimeout(this.scrollTimer);
-      this.scrollTimer = setTimeout(() => {
-        this.scrollTimer = null;
+      this.cancelScroll?.();
+      this.cancelScroll = this.scope.later(() => {
+        this.cancelScroll = null;
         if (this.keyBordHeight > 0) this.scrollToEnd();
       }, ANDROID_SCROLL_DELAY_MS);
     }

@@ -29,16 +29,13 @@ import { navigationBack } from '../../../navigation/navigation';
 import { defineChannel } from '../../../core/events';
 import { isAndroid, isIOS } from '../../../core/utils';
 import { Images } from '../../../image/Images';
-import {
-  addKeyBordListener,
-  removeKeyBordListener,
-  type KeyboardSubscription,
-} from '../../account/form/keyboardHeight';
+import { addKeyBordListener } from '../../account/form/keyboardHeight';
 import { ImagePickerGrid, type EditPicture } from '../picture/ImagePickerGrid';
 import { isUploadedPicture, isUsablePicture } from '../picture/localPictures';
 import { uploadFailureText, uploadImg } from '../picture/uploadImg';
 import { showUploadProgressAlert } from './UploadProgressView';
 import { SwitchWrapper } from './SwitchWrapper';
+import { ScreenScope } from '../../../component/lifetime/ScreenScope';
 
 /** The modal channel of the editor's own upload card. */
 export const PROGRESS_ALERT = defineChannel<ModalOptions>('ProgressAlert');
@@ -77,7 +74,7 @@ export class CommonEditPage<
   P extends EditPageProps = EditPageProps,
   S extends EditPageState = EditPageState,
 > extends React.Component<P, S> {
-  private keyboardSubscriptions: KeyboardSubscription[] | null = null;
+  private readonly scope = new ScreenScope();
   private restoreTimer: ReturnType<typeof setTimeout> | null = null;
   private input: React.ComponentRef<typeof TextInput> | null = null;
   private dragStart: { x: number; y: number } | null = null;
@@ -96,13 +93,12 @@ export class CommonEditPage<
   }
 
   componentDidMount(): void {
-    this.keyboardSubscriptions = addKeyBordListener(this.onKeyboardHeight);
+    for (const listener of addKeyBordListener(this.onKeyboardHeight)) this.scope.listen(listener);
     SoftInputMode.set(SoftInputMode.ADJUST_RESIZE);
   }
 
   componentWillUnmount(): void {
-    removeKeyBordListener(this.keyboardSubscriptions);
-    this.keyboardSubscriptions = null;
+    this.scope.dispose();
     if (isAndroid()) {
       SoftInputMode.set(SoftInputMode.ADJUST_PAN);
       this.restoreTimer = setTimeout(
