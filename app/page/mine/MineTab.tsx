@@ -4,7 +4,7 @@ import { Api } from '../../api/Api';
 import type { CustomerServiceContact, ExerciseCourse, Order } from '../../core/types';
 import { globalStyle } from '../../component/globalStyle';
 import { webRounterHelper, myOrderDetailWebRouterUrl } from '../../core/config';
-import { addRnInnerListener, Events, type EventSubscription } from '../../core/events';
+import { addRnInnerListener, Events } from '../../core/events';
 import type { MainTabScreenProps } from '../MainTabHost';
 import { showAlert } from '../../component/modal/GlobalModalHost';
 import { navigationPush } from '../../navigation/navigation';
@@ -100,7 +100,7 @@ export default class MineTab extends React.Component<MainTabScreenProps<'Mine'>,
   componentDidMount() {
     this.creatMultipRequest();
     this.getConfig();
-    const listeners: EventSubscription[] = [
+    const listeners = [
       addRnInnerListener(Events.LOGIN_STATUS_CHANGE, () => {
         this.setState(
           {
