@@ -83,9 +83,9 @@ export class ScreenScope {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    this.timers.forEach(clearTimeout);
+    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-    this.intervals.forEach(clearInterval);
+    for (const timer of this.intervals) clearInterval(timer);
     this.intervals.clear();
     const listeners = [...this.listeners];
     this.listeners.clear();
