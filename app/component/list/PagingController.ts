@@ -38,7 +38,7 @@ const PAGE_REQUEST = 'page';
 export class PagingController {
   private next = 1;
   private asked = 1;
-  private footerState = FooterRefreshState.Idle;
+  private footerState: FooterRefreshState = FooterRefreshState.Idle;
   private more = false;
   private pending = false;
   private startedThisMomentum = false;
