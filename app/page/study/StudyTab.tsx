@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   FlatList,
-  Image,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -31,13 +30,12 @@ import { navigationPush } from '../../navigation/navigation';
 import { TimeHelper } from '../../core/time';
 import { UserInfoHelper } from '../../session/userInfo';
 import { checkEmpty, isAndroid, isIOS } from '../../core/utils';
-import { Images } from '../../image/Images';
 import { lockToPortrait } from '../../platform/Orientation';
 import { openLearningCourse, type LearningCourseRow } from './StudyCourseItem';
 import { StudyBackgroundView, StudyLoginView } from './studyStateViews';
 import { playLiveLesson } from './tab/liveLaunch';
 import type { LiveSectionHeaderView, WeekDay } from './tab/sectionViews';
-import { HEADER_HEIGHT, StudyTabHeader } from './tab/StudyTabHeader';
+import { HEADER_HEIGHT, StudyTabHeader, StudyTabSkeleton } from './tab/StudyTabHeader';
 import { courseWording, isCourseRow, renderStudyTabRow } from './tab/StudyTabRows';
 import {
   backgroundHeight,
@@ -462,7 +460,6 @@ export default class StudyTab extends React.Component<MainTabScreenProps<'Study'
 
   render(): React.JSX.Element {
     const { isLogin, loadDone } = this.state;
-    const side = getWindowWidth();
     return (
       <View style={styles.screen} testID="study-tab">
         <StudyBackgroundView
@@ -475,20 +472,7 @@ export default class StudyTab extends React.Component<MainTabScreenProps<'Study'
           userInfo={UserInfoHelper.loginInfo}
         />
         {isLogin ? this.renderStudyList() : this.getNoLoginView()}
-        {isLogin && !loadDone ? (
-          <Image
-            source={Images.study_load_backIcon}
-            resizeMode="cover"
-            style={[
-              styles.skeleton,
-              {
-                top: getStatusBarHeight() + HEADER_HEIGHT,
-                height: (661 * side) / 375,
-              },
-            ]}
-            testID="study-skeleton"
-          />
-        ) : null}
+        {isLogin && !loadDone ? <StudyTabSkeleton /> : null}
       </View>
     );
   }
@@ -506,10 +490,4 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: globalStyle.backgroundColor },
   banner: { backgroundColor: globalStyle.backgroundColor },
   footer: { height: 15, backgroundColor: globalStyle.backgroundColor },
-  skeleton: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    backgroundColor: globalStyle.backgroundColor,
-  },
 });
