@@ -73,6 +73,7 @@ export class LiveLessonCard extends React.Component<LiveLessonCardProps> {
       this.props.selectDate === today,
     );
     if (moved && isFirstMoveOf(this.props.data)) {
+      // Not the card's own timer: the lists hear of the move even when the card has gone.
       setTimeout(() => sendRnInnerEvent(Events.LIVE_STATUS_CHANGE), ANNOUNCE_MS);
     }
     return data;
