@@ -126,14 +126,13 @@ describe('PagingController', () => {
       const paging = new PagingController({ pageSize: SIZE });
       const second = deferred<string>();
       const first = deferred<string>();
-      const gates = [second, first];
       const handed: unknown[] = [];
       paging.ask();
       paging.received(SIZE);
       paging.startFooterRefreshing();
-      void paging.load(scope, () => gates[0].promise).then(answer => handed.push(answer));
+      void paging.load(scope, () => second.promise).then(answer => handed.push(answer));
       paging.restart();
-      void paging.load(scope, () => gates[1].promise).then(answer => handed.push(answer));
+      void paging.load(scope, () => first.promise).then(answer => handed.push(answer));
       first.resolve('rows of page 1');
       second.resolve('rows of page 2');
       await settle();
