@@ -84,10 +84,6 @@ export class CalendarScrollHandler {
     this.scope.dispose();
   }
 
-  private later(ms: number, run: () => void): void {
-    this.scope.later(run, ms);
-  }
-
   private list(): ScrollableList | undefined {
     return this.viewMap.get(this.currentViewKey);
   }
@@ -121,17 +117,17 @@ export class CalendarScrollHandler {
   /** Places the list under the calendar: at the top when it is open, else past its month. */
   initScrollViewOffset(): void {
     this.screen.setCalendarHeight(this.openHeight);
-    this.later(0, () => {
+    this.scope.later(() => {
       this.allowScrollCallBack = false;
       this.jump(this.header()?.isOpen() ? 0 : this.openHeight - this.closeHeight);
       this.resumeScrollInitState();
-    });
+    }, 0);
   }
 
   resumeScrollInitState(): void {
-    this.later(RESUME_MS, () => {
+    this.scope.later(() => {
       this.allowScrollCallBack = true;
-    });
+    }, RESUME_MS);
   }
 
   /** The spacer at the list's end, so that a short list can still close the calendar. */
@@ -162,11 +158,11 @@ export class CalendarScrollHandler {
   onScrollEndDrag = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const offset = event.nativeEvent.contentOffset.y;
     const moved = offset !== this.startMoveY;
-    this.later(MOMENTUM_WAIT_MS, () => {
+    this.scope.later(() => {
       if (this.momentumStarted || !moved) return;
       this.isScrolling = false;
       this.header()?.updateHeight(this.contentY);
-    });
+    }, MOMENTUM_WAIT_MS);
   };
 
   onMomentumScrollBegin = (): void => {
