@@ -9,11 +9,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { PAGE_LIMIT } from '../../core/constants';
-import { addRnInnerListener, type BusEventName, type EventSubscription } from '../../core/events';
+import { addRnInnerListener, type BusEventName } from '../../core/events';
 import { globalStyle } from '../globalStyle';
+import { ScreenScope } from '../lifetime/ScreenScope';
 import { LoadStateView } from '../loadState/LoadStateView';
 import { FooterRefreshState, LoadState } from '../loadState/loadStates';
 import { EmptyDataView } from '../loadState/StateViews';
+import { PagingController } from './PagingController';
 import { PanGuardView } from './PanGuardView';
 import { RefreshFlatList, type RefreshFlatListProps } from './RefreshFlatList';
 
@@ -99,66 +101,30 @@ export class SingleList<T, A = unknown> extends React.Component<
     errorText: '',
   };
 
-  /** The page that the next request asks for. */
-  private page = 1;
-  /** The footer state last set, ahead of React applying it. */
-  private footer: FooterRefreshState = FooterRefreshState.Idle;
-  /** Counts loads; an answer counts only when no newer load started after its own. */
-  private loads = 0;
-  private closed = false;
-  private firstLoad: ReturnType<typeof setTimeout> | null = null;
-  private subscriptions: EventSubscription[] = [];
+  private readonly paging = new PagingController({ pageSize: PAGE_LIMIT });
+  private readonly scope = new ScreenScope();
   private readonly list = React.createRef<RefreshFlatList<T>>();
 
   componentDidMount(): void {
     const { delayLoadTime = 0, refreshListenerKeys = [] } = this.props;
-    this.firstLoad = setTimeout(() => {
-      this.firstLoad = null;
-      this.refresh(true);
-    }, delayLoadTime);
-    this.subscriptions = refreshListenerKeys.map(name =>
-      addRnInnerListener(name, () => {
-        if (!this.closed) this.refresh(true);
-      }),
-    );
+    this.scope.later(() => this.refresh(true), delayLoadTime);
+    for (const name of refreshListenerKeys) {
+      this.scope.listen(addRnInnerListener(name, () => this.refresh(true)));
+    }
   }
 
   componentWillUnmount(): void {
-    this.closed = true;
-    if (this.firstLoad !== null) clearTimeout(this.firstLoad);
-    this.firstLoad = null;
-    this.subscriptions.forEach(subscription => subscription.remove());
-    this.subscriptions = [];
+    this.scope.dispose();
   }
 
   // -------------------------------------------------------------------------
   // Loading
 
-  private setFooter(footRefreshState: FooterRefreshState): {
-    footRefreshState: FooterRefreshState;
-  } {
-    this.footer = footRefreshState;
-    return { footRefreshState };
-  }
-
-  /** Requests the current page and applies the answer when it is still the latest load's. */
+  /** Requests the current page; only the latest load's answer is applied. */
   private loadPage(): void {
-    this.loads += 1;
-    const load = this.loads;
-    const isCurrent = () => !this.closed && load === this.loads;
-    let request: Promise<A>;
-    try {
-      request = this.props.createReq(this.page);
-    } catch (error) {
-      request = Promise.reject(error);
-    }
-    Promise.resolve(request).then(
-      answer => {
-        if (isCurrent()) this.applyAnswer(answer);
-      },
-      reason => {
-        if (isCurrent()) this.applyFailure(reason);
-      },
+    this.paging.load(this.scope, this.props.createReq).then(
+      ([answer]) => this.applyAnswer(answer),
+      reason => this.applyFailure(reason),
     );
   }
 
@@ -173,32 +139,14 @@ export class SingleList<T, A = unknown> extends React.Component<
   }
 
   private applyAnswer(answer: A): void {
-    const p = this.page;
     const rows = this.rowsOf(answer);
-    if (rows.length === 0) {
-      const footer = this.setFooter(
-        p > 1 ? FooterRefreshState.NoMoreData : FooterRefreshState.Idle,
-      );
-      this.setState(prev => ({
-        data: p === 1 ? [] : prev.data,
-        loadState: LoadState.Finish,
-        isHeaderRefreshing: false,
-        ...footer,
-        enableLoadMore: false,
-      }));
-      return;
-    }
-    const full = rows.length >= PAGE_LIMIT;
-    if (full) this.page = p + 1;
-    const footer = this.setFooter(
-      full ? FooterRefreshState.CanLoadMore : FooterRefreshState.NoMoreData,
-    );
+    const { page, footer, enableLoadMore } = this.paging.received(rows.length);
     this.setState(prev => ({
-      data: p === 1 ? [...rows] : [...prev.data, ...rows],
+      data: page === 1 ? [...rows] : [...prev.data, ...rows],
       loadState: LoadState.Finish,
       isHeaderRefreshing: false,
-      enableLoadMore: full,
-      ...footer,
+      footRefreshState: footer,
+      enableLoadMore,
     }));
   }
 
@@ -206,7 +154,7 @@ export class SingleList<T, A = unknown> extends React.Component<
     this.props.resultError?.();
     this.setState({
       loadState: LoadState.Error,
-      ...this.setFooter(FooterRefreshState.Failure),
+      footRefreshState: this.paging.failed(),
       errorText: reason,
     });
   }
@@ -219,13 +167,13 @@ export class SingleList<T, A = unknown> extends React.Component<
     if (showLoading) this.setState({ isHeaderRefreshing: true, loadState: LoadState.Loading });
     else this.setState({ isHeaderRefreshing: true });
     this.props.onRefreshCall?.();
-    this.page = 1;
+    this.paging.restart();
     this.loadPage();
   };
 
   /** Reloads page 1 silently: no loading view, no indicator, no owner callback. */
   _updateBeginRefreshPage(): void {
-    this.page = 1;
+    this.paging.restart();
     this.loadPage();
   }
 
@@ -238,8 +186,8 @@ export class SingleList<T, A = unknown> extends React.Component<
 
   /** Requests the next page, unless one is being requested. */
   loadMore = (): void => {
-    if (this.footer === FooterRefreshState.Refreshing) return;
-    this.setState(this.setFooter(FooterRefreshState.Refreshing));
+    if (!this.paging.startFooterRefreshing()) return;
+    this.setState({ footRefreshState: this.paging.footer });
     this.loadPage();
   };
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
+  deferred,
   type Feedback,
   mountStack,
   record,
@@ -122,4 +123,24 @@ test('an account without movements shows the empty view', async () => {
   record(PATH, () => ok({ records: [], total: 0 }));
   await open();
   expect(screen.getByText('暂无数据')).toBeTruthy();
+});
+
+test('a pull while the next page loads: the late page answer is dropped, page 1 shows alone', async () => {
+  const page2 = deferred<Response>();
+  const fullPage = Array.from({ length: 10 }, (_, i) =>
+    movement(`2026-12-${10 + i} 19:00:00`, '-1'),
+  );
+  const asked = record(PATH, body =>
+    body.current === 2 ? page2.promise : ok({ records: fullPage, total: 11 }),
+  );
+  await open();
+  const list = screen.getByTestId('class-hour-records');
+  act(() => fireEvent(list, 'onEndReached'));
+  act(() => list.props.refreshControl.props.onRefresh());
+  await settleRequests();
+  page2.resolve(ok({ records: [movement('2026-09-01 08:00:00', 3)], total: 11 }));
+  await settleRequests();
+  expect(asked.map(body => body.current)).toEqual([1, 2, 1]);
+  expect(screen.queryByText('2026年09月')).toBeNull();
+  expect(screen.getAllByText('12-10')).toHaveLength(1);
 });

@@ -4,6 +4,8 @@ import { Api } from '../../api/Api';
 import type { ClassHourRecord } from '../../core/types';
 import { wrapWithSafe } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
+import { PagingController } from '../../component/list/PagingController';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 import { FooterRefreshState } from '../../component/loadState/loadStates';
 import { EmptyContainer } from '../../component/loadState/StateViews';
 import { Text } from '../../component/Text';
@@ -93,67 +95,55 @@ export default class CourseRecord extends React.Component<
 
   private readonly title = String(getValByParams(this, 'title', '') ?? '');
   private readonly classHourType = idParam(getValByParams(this, 'id'));
-  private page = 1;
-  private loading = false;
-  private closed = false;
+  private readonly paging = new PagingController({
+    pageSize: PAGE_LIMIT,
+    exactPages: true,
+    emptyFirstFooter: FooterRefreshState.NoMoreData,
+  });
+  private readonly scope = new ScreenScope();
 
   componentDidMount(): void {
     this.refresh();
   }
 
   componentWillUnmount(): void {
-    this.closed = true;
+    this.scope.dispose();
   }
 
   refresh = (): void => {
-    this.page = 1;
+    this.paging.restart();
     this._getData();
   };
 
   loadMore = (): void => {
     const { enableLoadMore, isHeaderRefreshing } = this.state;
-    if (!enableLoadMore || isHeaderRefreshing || this.loading) return;
-    this.setState({ footRefreshState: FooterRefreshState.Refreshing });
+    if (!enableLoadMore || isHeaderRefreshing || this.paging.loading) return;
+    if (!this.paging.startFooterRefreshing()) return;
+    this.setState({ footRefreshState: this.paging.footer });
     this._getData();
   };
 
   _getData(): void {
-    const page = this.page;
-    this.loading = true;
-    Api.queryClassHourRecord(this.classHourType, page).then(
-      answer => {
-        this.loading = false;
-        if (this.closed) return;
-        const records = answer?.records ?? [];
-        if (records.length === 0) {
-          const data = page === 1 ? [] : this.state.data;
+    this.paging
+      .load(this.scope, page => Api.queryClassHourRecord(this.classHourType, page))
+      .then(
+        ([answer]) => {
+          const records = answer?.records ?? [];
+          const { page, footer, enableLoadMore } = this.paging.received(records.length);
+          const data = page === 1 ? [...records] : [...this.state.data, ...records];
           this.setState({
             data,
             hourList: this.resultCovertToList(data),
-            enableLoadMore: false,
+            enableLoadMore,
             isHeaderRefreshing: false,
-            footRefreshState: FooterRefreshState.NoMoreData,
+            footRefreshState: footer,
           });
-          return;
-        }
-        const data = page === 1 ? [...records] : [...this.state.data, ...records];
-        const full = records.length === PAGE_LIMIT;
-        if (full) this.page = page + 1;
-        this.setState({
-          data,
-          hourList: this.resultCovertToList(data),
-          enableLoadMore: full,
-          isHeaderRefreshing: false,
-          footRefreshState: full ? FooterRefreshState.CanLoadMore : FooterRefreshState.NoMoreData,
-        });
-      },
-      reason => {
-        this.loading = false;
-        if (this.closed) return;
-        showToast(failureText(reason));
-        this.setState({ isHeaderRefreshing: false, footRefreshState: FooterRefreshState.Failure });
-      },
-    );
+        },
+        reason => {
+          showToast(failureText(reason));
+          this.setState({ isHeaderRefreshing: false, footRefreshState: this.paging.failed() });
+        },
+      );
   }
 
   resultCovertToList(records: readonly ClassHourRecord[]): ClassHourSection[] {

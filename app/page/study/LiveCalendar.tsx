@@ -15,6 +15,7 @@ import { Api } from '../../api/Api';
 import type { LiveLesson, LiveTimetableDay } from '../../core/types';
 import { WhiteBackView } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 import { LoadWrapperView } from '../../component/loadState/LoadWrapperView';
 import { NetErrorView } from '../../component/loadState/StateViews';
 import { Text } from '../../component/Text';
@@ -110,7 +111,7 @@ export class LiveCalendarHeaderView<
   private readonly todayDate = today();
   private readonly currentDate = this.props.selectDay ? this.props.selectDay : this.todayDate;
   private haveSelectDate = this.currentDate;
-  private closed = false;
+  private readonly scope = new ScreenScope();
   protected readonly calendar = React.createRef<CalendarView>();
 
   state: LiveCalendarHeaderViewState = {
@@ -125,30 +126,31 @@ export class LiveCalendarHeaderView<
   }
 
   componentWillUnmount(): void {
-    this.closed = true;
+    this.scope.dispose();
   }
 
   /** Asks for the calendar's marks and the band's picture. */
   getLiveLessonTimetableInfo(): void {
-    Api.liveLessonTimetableInfo(
-      TimeHelper.getLastYearCurrentMonthFirstDay(),
-      TimeHelper.getNextYearCurrentMonthEndDay(),
-    ).then(
-      days => {
-        if (this.closed) return;
-        if (days.length > 0) {
-          this.setState({ calendarMarkedDate: marksOf(days) });
-        }
-        this.props.calenderRequestDone?.();
-      },
-      () => {
-        if (!this.closed) this.props.calenderRequestDone?.();
-      },
-    );
-    Api.queryBanner(BANNER_TYPE.COURSE_LIST_BANNER).then(
+    this.scope
+      .request(
+        Api.liveLessonTimetableInfo(
+          TimeHelper.getLastYearCurrentMonthFirstDay(),
+          TimeHelper.getNextYearCurrentMonthEndDay(),
+        ),
+      )
+      .then(
+        days => {
+          if (days.length > 0) {
+            this.setState({ calendarMarkedDate: marksOf(days) });
+          }
+          this.props.calenderRequestDone?.();
+        },
+        () => this.props.calenderRequestDone?.(),
+      );
+    this.scope.request(Api.queryBanner(BANNER_TYPE.COURSE_LIST_BANNER)).then(
       banners => {
         const picture = banners?.[0]?.imageUrl;
-        if (!this.closed && picture) this.setState({ banner: picture });
+        if (picture) this.setState({ banner: picture });
       },
       () => {},
     );
@@ -296,7 +298,7 @@ export default class LiveCalendar
   private readonly header = React.createRef<LiveCalendarHeaderView>();
   private readonly list = React.createRef<LiveCalendarListView>();
   private readonly wrapper = React.createRef<LoadWrapperView<LiveLesson[]>>();
-  private closed = false;
+  private readonly scope = new ScreenScope();
 
   state: LiveCalendarState = {
     selectDate: initialSelectDate(this),
@@ -345,12 +347,12 @@ export default class LiveCalendar
 
   componentDidMount(): void {
     queryAddButton(show => {
-      if (!this.closed) this.setState({ showCalendarIcon: show });
+      if (this.scope.isOpen) this.setState({ showCalendarIcon: show });
     });
   }
 
   componentWillUnmount(): void {
-    this.closed = true;
+    this.scope.dispose();
   }
 
   calendarIsOpen(): boolean {
@@ -392,7 +394,7 @@ export default class LiveCalendar
 
   private addCalenderClick = (): void => {
     addToSystemCalendar(() => {
-      if (!this.closed) this.setState({ showCalendarIcon: false });
+      if (this.scope.isOpen) this.setState({ showCalendarIcon: false });
     });
   };
 

@@ -1,19 +1,12 @@
 import React from 'react';
-import {
-  Animated,
-  Image,
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Animated, Image, RefreshControl, SectionList, StyleSheet, View } from 'react-native';
 import { Api } from '../../api/Api';
 import type { LiveLesson, Page } from '../../core/types';
 import { wrapWithSafe } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
 import { RefreshFooter } from '../../component/list';
+import { PagingController } from '../../component/list/PagingController';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 import { getEmptyTxt } from '../../component/loadState/loadStates';
 import { FooterRefreshState } from '../../component/loadState/loadStates';
 import { LoadWrapperView } from '../../component/loadState/LoadWrapperView';
@@ -74,20 +67,14 @@ export class LiveCourseList extends React.Component<LiveCourseListProps, LiveCou
     loadDone: false,
   };
 
-  /** The page the next request asks for. */
-  page = 1;
   resultListData: LiveLesson[] = [];
   fadeAnim = new Animated.Value(0);
-  private footer: FooterRefreshState = FooterRefreshState.Idle;
-  private loadMoreThisMomentum = false;
-  private hideTimers: ReturnType<typeof setTimeout>[] = [];
-  private closed = false;
+  private readonly paging = new PagingController({ pageSize: LIVE_PAGE_SIZE, exactPages: true });
+  private readonly scope = new ScreenScope();
   private readonly wrapper = React.createRef<LoadWrapperView<Page<LiveLesson>>>();
 
   componentWillUnmount(): void {
-    this.closed = true;
-    this.hideTimers.forEach(clearTimeout);
-    this.hideTimers = [];
+    this.scope.dispose();
     this.fadeAnim.stopAnimation();
   }
 
@@ -107,7 +94,7 @@ export class LiveCourseList extends React.Component<LiveCourseListProps, LiveCou
   }
 
   private request = (): Promise<Page<LiveLesson>> =>
-    Api.listLiveLessonTimetable(this.page, this.props.learnStatus, LIVE_PAGE_SIZE, '', '');
+    Api.listLiveLessonTimetable(this.paging.ask(), this.props.learnStatus, LIVE_PAGE_SIZE, '', '');
 
   /** Has the wrapper ask for the current page while the list stays on screen. */
   private sendQuietly(): void {
@@ -118,31 +105,17 @@ export class LiveCourseList extends React.Component<LiveCourseListProps, LiveCou
   /** Page 1 again: with the pull indicator for a pull, without it for a reload event. */
   freshLiveCourseList = (showIndicator = true): void => {
     if (showIndicator) this.setState({ isHeaderRefreshing: true });
-    this.page = 1;
+    this.paging.restart();
     this.sendQuietly();
   };
 
   private onAnswer = (answer: Page<LiveLesson>): void => {
-    const p = this.page;
     const rows = answer?.records ?? [];
-    if (rows.length === 0) {
-      if (p === 1) {
-        this.resultListData = [];
-        this.wrapper.current?.showEmpty();
-      } else {
-        this.wrapper.current?.showFinish();
-      }
-      this.footer = p > 1 ? FooterRefreshState.NoMoreData : FooterRefreshState.Idle;
-      this.setState({ footRefreshState: this.footer, enableLoadMore: false });
-    } else {
-      this.resultListData = p === 1 ? [...rows] : [...this.resultListData, ...rows];
-      const full = rows.length === LIVE_PAGE_SIZE;
-      if (full) this.page = p + 1;
-      this.footer = full ? FooterRefreshState.CanLoadMore : FooterRefreshState.NoMoreData;
-      this.wrapper.current?.showFinish();
-      this.setState({ enableLoadMore: full, footRefreshState: this.footer });
-    }
-    this.setState({ isHeaderRefreshing: false });
+    const { page, footer, enableLoadMore } = this.paging.received(rows.length);
+    this.resultListData = page === 1 ? [...rows] : [...this.resultListData, ...rows];
+    if (rows.length === 0 && page === 1) this.wrapper.current?.showEmpty();
+    else this.wrapper.current?.showFinish();
+    this.setState({ footRefreshState: footer, enableLoadMore, isHeaderRefreshing: false });
     this.resultCovertToList(this.resultListData);
   };
 
@@ -176,7 +149,7 @@ export class LiveCourseList extends React.Component<LiveCourseListProps, LiveCou
   // The rest bar
 
   private startHideTimer(): void {
-    this.hideTimers.push(setTimeout(() => this.fadeOut(), REST_BAR_SHOWN_MS));
+    this.scope.later(() => this.fadeOut(), REST_BAR_SHOWN_MS);
   }
 
   fadeIn(): void {
@@ -194,7 +167,7 @@ export class LiveCourseList extends React.Component<LiveCourseListProps, LiveCou
   }
 
   fadeOut(): void {
-    if (this.closed) return;
+    if (!this.scope.isOpen) return;
     Animated.timing(this.fadeAnim, { toValue: 0, duration: 1000, useNativeDriver: false }).start();
     this.setState({ showStudyTip: false });
   }
@@ -202,27 +175,13 @@ export class LiveCourseList extends React.Component<LiveCourseListProps, LiveCou
   // -------------------------------------------------------------------------
   // Load more
 
-  shouldStartFooterRefreshing(): boolean {
-    return this.state.sectionData.length > 0 && this.state.enableLoadMore;
-  }
-
-  beginFooterRefresh = (): void => {
-    if (!this.shouldStartFooterRefreshing()) return;
-    if (this.loadMoreThisMomentum) return;
-    this.loadMoreThisMomentum = true;
-    this.startFooterRefreshing();
-  };
-
-  startFooterRefreshing(): void {
-    if (this.footer === FooterRefreshState.Refreshing) return;
-    this.footer = FooterRefreshState.Refreshing;
-    this.setState({ footRefreshState: this.footer });
+  private beginFooterRefresh = (): void => {
+    if (!this.paging.beginFooterRefresh(this.state.sectionData.length > 0)) return;
+    this.setState({ footRefreshState: this.paging.footer });
     this.sendQuietly();
-  }
-
-  private onMomentumScrollBegin = (_event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    this.loadMoreThisMomentum = false;
   };
+
+  private onMomentumScrollBegin = (): void => this.paging.momentumBegan();
 
   // -------------------------------------------------------------------------
   // Drawing

@@ -4,9 +4,10 @@ import { Api } from '../../api/Api';
 import type { LearningCourse, Page } from '../../core/types';
 import { wrapWithSafe } from '../../component/commonViews';
 import { globalStyle } from '../../component/globalStyle';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 import { SingleList } from '../../component/list';
 import { TopBar } from '../../component/TopBar';
-import { addRnInnerListener, Events, type EventSubscription } from '../../core/events';
+import { addRnInnerListener, Events } from '../../core/events';
 import type { RootScreenProps } from '../../navigation/routes';
 import { isAppCompareApproved } from '../../core/utils';
 import { openLearningCourse, StudyCourseItem, type LearningCourseRow } from './StudyCourseItem';
@@ -17,18 +18,19 @@ export const STUDY_LIST_PAGE_SIZE = 15;
 /** The full learning list ("全部课程"), opened from the study tab's course section. */
 export default class StudyList extends React.Component<RootScreenProps<'StudyList'>> {
   private readonly list = React.createRef<SingleList<LearningCourseRow, Page<LearningCourse>>>();
-  private subscription: EventSubscription | null = null;
+  private readonly scope = new ScreenScope();
 
   componentDidMount(): void {
     // Back from a lesson: the progress and the current lesson of that course are fresh.
-    this.subscription = addRnInnerListener(Events.BACK_STUDY_TABBAR, () =>
-      this.list.current?._updateBeginRefreshPage(),
+    this.scope.listen(
+      addRnInnerListener(Events.BACK_STUDY_TABBAR, () =>
+        this.list.current?._updateBeginRefreshPage(),
+      ),
     );
   }
 
   componentWillUnmount(): void {
-    this.subscription?.remove();
-    this.subscription = null;
+    this.scope.dispose();
   }
 
   private renderRow = (row: LearningCourseRow, index: number): React.ReactNode => {

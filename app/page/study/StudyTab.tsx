@@ -1,8 +1,6 @@
 import React from 'react';
 import {
   FlatList,
-  Image,
-  Pressable,
   StyleSheet,
   View,
   type NativeScrollEvent,
@@ -19,43 +17,26 @@ import type {
 } from '../../core/types';
 import { BannerHeaderView } from '../../component/banner/BannerHeaderView';
 import { globalStyle } from '../../component/globalStyle';
+import { ScreenScope } from '../../component/lifetime/ScreenScope';
 import { SingleList } from '../../component/list/SingleList';
 import { LoadingView } from '../../component/loadState/StateViews';
 import { showShortToast } from '../../component/toast';
 import { BANNER_TYPE, StudySetionTypes } from '../../core/constants';
-import {
-  addRnInnerListener,
-  Events,
-  type BusEventName,
-  type EventSubscription,
-} from '../../core/events';
+import { addRnInnerListener, Events, type BusEventName } from '../../core/events';
 import { LoginHelper } from '../../session/loginHelper';
 import type { MainTabScreenProps } from '../MainTabHost';
 import { getStatusBarHeight, getWindowWidth } from '../../core/metrics';
 import { navigationPush } from '../../navigation/navigation';
 import { TimeHelper } from '../../core/time';
 import { UserInfoHelper } from '../../session/userInfo';
-import { checkEmpty, isAndroid, isAppCompareApproved, isIOS } from '../../core/utils';
-import { Images } from '../../image/Images';
+import { checkEmpty, isAndroid, isIOS } from '../../core/utils';
 import { lockToPortrait } from '../../platform/Orientation';
-import { openLearningCourse, StudyCourseItem, type LearningCourseRow } from './StudyCourseItem';
-import {
-  LiveEmptyView,
-  LiveFinishedTipView,
-  LiveLoadingView,
-  StudyBackgroundView,
-  StudyEmptyCourseView,
-  StudyLoginView,
-} from './studyStateViews';
-import { LiveLessonCard } from './tab/LiveLessonCard';
+import { openLearningCourse, type LearningCourseRow } from './StudyCourseItem';
+import { StudyBackgroundView, StudyLoginView } from './studyStateViews';
 import { playLiveLesson } from './tab/liveLaunch';
-import {
-  LiveMoreCardView,
-  LiveSectionHeaderView,
-  StudySectionHeaderView,
-  type WeekDay,
-} from './tab/sectionViews';
-import { HEADER_HEIGHT, StudyTabHeader } from './tab/StudyTabHeader';
+import type { LiveSectionHeaderView, WeekDay } from './tab/sectionViews';
+import { HEADER_HEIGHT, StudyTabHeader, StudyTabSkeleton } from './tab/StudyTabHeader';
+import { courseWording, isCourseRow, renderStudyTabRow } from './tab/StudyTabRows';
 import {
   backgroundHeight,
   buildSections,
@@ -84,12 +65,6 @@ const REFRESH_KEYS: readonly BusEventName[] = [
 
 /** The height of the coloured block under the header while nothing lifts it. */
 const baseBackgroundHeight = (): number => getStatusBarHeight() + HEADER_HEIGHT + 40;
-
-const courseWording = (course: string, neutral: string): string =>
-  isAppCompareApproved() ? course : neutral;
-
-const isCourseRow = (row: StudyTabRow): row is LearningCourseRow =>
-  row.type === StudySetionTypes.COURSEHAVECONTENT;
 
 interface StudyTabState {
   loadDone: boolean;
@@ -136,16 +111,13 @@ export default class StudyTab extends React.Component<MainTabScreenProps<'Study'
   private readonly liveHeaderRef = React.createRef<LiveSectionHeaderView>();
   private readonly backgroundRef = React.createRef<StudyBackgroundView>();
   private readonly liveListRef = React.createRef<FlatList<LiveLesson>>();
-  private listeners: EventSubscription[] = [];
-  private timers = new Set<ReturnType<typeof setTimeout>>();
-  private mounted = false;
+  private readonly scope = new ScreenScope();
 
   componentDidMount(): void {
-    this.mounted = true;
     lockToPortrait();
     this.queryBanner();
     this.handOver();
-    this.listeners = [
+    [
       addRnInnerListener(Events.BACK_STUDY_TABBAR, () => {
         this.update({ networkError: false });
         if (UserInfoHelper.isLogin()) this.listRef.current?._updateBeginRefreshPage();
@@ -167,28 +139,16 @@ export default class StudyTab extends React.Component<MainTabScreenProps<'Study'
         this.update({ studyLoadDone: false });
         this.reloadChosenDay();
       }),
-    ];
+    ].forEach(listener => this.scope.listen(listener));
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    this.listeners.forEach(listener => listener.remove());
-    this.listeners = [];
-    this.timers.forEach(timer => clearTimeout(timer));
-    this.timers.clear();
+    this.scope.dispose();
   }
 
   /** Sets state only while the tab is on screen. */
   private update(state: Partial<StudyTabState>): void {
-    if (this.mounted) this.setState(state as StudyTabState);
-  }
-
-  private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
+    if (this.scope.isOpen) this.setState(state as StudyTabState);
   }
 
   /**
@@ -198,7 +158,7 @@ export default class StudyTab extends React.Component<MainTabScreenProps<'Study'
   private forThisUser<T>(handle: (value: T) => void): (value: T) => void {
     const user = UserInfoHelper.userChanges();
     return value => {
-      if (this.mounted && user === UserInfoHelper.userChanges()) handle(value);
+      if (this.scope.isOpen && user === UserInfoHelper.userChanges()) handle(value);
     };
   }
 
@@ -221,13 +181,13 @@ export default class StudyTab extends React.Component<MainTabScreenProps<'Study'
     const switchTo = (name: 'Study' | 'Home') => {
       const { navigation } = this.props;
       const tabs = navigation.getState();
-      if (this.mounted && tabs.routes[tabs.index]?.name === 'Study') navigation.jumpTo(name);
+      if (tabs.routes[tabs.index]?.name === 'Study') navigation.jumpTo(name);
     };
     if (!UserInfoHelper.isLogin()) {
-      this.later(() => switchTo('Home'), HAND_OVER_MS);
+      this.scope.later(() => switchTo('Home'), HAND_OVER_MS);
       return;
     }
-    Api.userCourseisEnd().then(
+    this.scope.request(Api.userCourseisEnd()).then(
       answer => switchTo(answer.isEnd === 0 ? 'Study' : 'Home'),
       reason => showShortToast(reason),
     );
@@ -237,9 +197,8 @@ export default class StudyTab extends React.Component<MainTabScreenProps<'Study'
   // Requests
 
   queryBanner(): void {
-    Api.queryBanner(BANNER_TYPE.STUDY_BANNER).then(
+    this.scope.request(Api.queryBanner(BANNER_TYPE.STUDY_BANNER)).then(
       list => {
-        if (!this.mounted) return;
         this.bannerData = list;
         const banner = this.bannerRef.current;
         if (banner) banner.refreshData(list);
@@ -280,7 +239,7 @@ export default class StudyTab extends React.Component<MainTabScreenProps<'Study'
   refresh = (): void => {
     this.update({ networkError: false });
     void TimeHelper.getServerTime(() => {
-      if (!this.mounted) return;
+      if (!this.scope.isOpen) return;
       this.todayDate = todayText();
       if (!this.haveSelected) this.selectDate = this.todayDate;
       this.refreshLearnContents();
@@ -312,6 +271,12 @@ export default class StudyTab extends React.Component<MainTabScreenProps<'Study'
     });
   }
 
+  /** The chosen day's lessons and its figures again, after they failed. */
+  private retryChosenDay = (): void => {
+    this.queryDateLiveLessonTimetable();
+    this.queryUserLessonLearnBuyInfo();
+  };
+
   queryDateLiveLessonTimetable(): void {
     this.update({ networkError: false });
     Api.dateLiveLessonTimetable(this.selectDate).then(
@@ -337,7 +302,7 @@ export default class StudyTab extends React.Component<MainTabScreenProps<'Study'
 
   handleFinishedStudy(info: Partial<LearnBuyInfo>): void {
     this.liveHeaderRef.current?.updateLiveNum(countText(this.learnBuyInfo.liveLessonCount));
-    this.later(() => this.update({ loadDone: true }), LOAD_DONE_MS);
+    this.scope.later(() => this.update({ loadDone: true }), LOAD_DONE_MS);
     const list = this.listRef.current;
     if (checkEmpty(info)) {
       list?.retryUpdateLoadDatas(list.getListData());
@@ -426,102 +391,23 @@ export default class StudyTab extends React.Component<MainTabScreenProps<'Study'
   // -------------------------------------------------------------------------
   // Drawing
 
-  private renderLiveCourse(): React.JSX.Element {
-    const lessons = this.state.currentLiveDatas;
-    return (
-      <FlatList
-        ref={this.liveListRef}
-        horizontal
-        data={lessons}
-        style={styles.liveList}
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(lesson, index) => `${index}${lesson.lessonId}renderLiveCourse`}
-        renderItem={({ item }) => (
-          <Pressable
-            style={styles.liveItem}
-            onPress={() => this.onPlayLiveCourse(item)}
-            accessibilityRole="button"
-            accessibilityLabel={item.lessonName}
-          >
-            <LiveLessonCard data={item} selectDate={this.selectDate} style={styles.liveCard} />
-          </Pressable>
-        )}
-        ListFooterComponent={<LiveMoreCardView joinCourseList={this.onNextLearningClick} />}
-        testID="live-card-list"
-      />
-    );
-  }
-
-  private renderLiveContent(): React.JSX.Element {
-    const { currentLiveDatas, studyLoadDone, networkError, selectDay } = this.state;
-    if (currentLiveDatas.length === 0) {
-      return (
-        <LiveEmptyView
-          isNetWorkError={networkError}
-          selectDay={selectDay}
-          errorClick={() => {
-            this.queryDateLiveLessonTimetable();
-            this.queryUserLessonLearnBuyInfo();
-          }}
-          nextLearningClick={this.onNextLearningClick}
-        />
-      );
-    }
-    return studyLoadDone ? this.renderLiveCourse() : <LiveLoadingView />;
-  }
-
-  renderItemByType = (row: StudyTabRow): React.ReactNode => {
-    if (isCourseRow(row)) {
-      return (
-        <StudyCourseItem
-          data={row}
-          showTopView={row.showTopView}
-          showBottomView={row.showBottomView}
-        />
-      );
-    }
-    switch (row.type) {
-      case StudySetionTypes.HAVELIVEDATASHEADER:
-        return (
-          <LiveSectionHeaderView
-            ref={this.liveHeaderRef}
-            data={this.dateArranged}
-            title="直播课"
-            subTitle={countText(this.learnBuyInfo.liveLessonCount)}
-            selectDate={this.selectDate}
-            selectDateClick={this.onSelectDateClick}
-          />
-        );
-      case StudySetionTypes.LIVEDATAFINISHHEADER:
-        return <StudySectionHeaderView title="直播课" subTitle="" showLiveImage />;
-      case StudySetionTypes.COURSEHEADER: {
-        const count = this.recordsData.length || this.courseDatas.length;
-        const hasCourses = this.courseDatas.length > 0;
-        return (
-          <StudySectionHeaderView
-            title={courseWording('在读课程', '学习')}
-            subTitle={hasCourses ? countText(count) : ''}
-            showMore={hasCourses}
-            moreClick={this.onJoinCourseList}
-          />
-        );
-      }
-      case StudySetionTypes.COURSENOCONTENT:
-        return <StudyEmptyCourseView />;
-      case StudySetionTypes.LIVEHAVECONTENT:
-        return this.renderLiveContent();
-      case StudySetionTypes.LIVECONTENTHFINISH:
-        return (
-          <LiveFinishedTipView
-            title={courseWording('已完成所有课程', '已完成所有学习')}
-            subTitle={countText(this.learnBuyInfo.finishLiveLessonCount)}
-            tipClick={this.onTipClick}
-          />
-        );
-      default:
-        return <View />;
-    }
-  };
+  renderItemByType = (row: StudyTabRow): React.ReactNode =>
+    renderStudyTabRow(row, {
+      live: this.state,
+      dateArranged: this.dateArranged,
+      learnBuyInfo: this.learnBuyInfo,
+      selectDate: this.selectDate,
+      courseCount: this.recordsData.length || this.courseDatas.length,
+      hasCourses: this.courseDatas.length > 0,
+      liveHeaderRef: this.liveHeaderRef,
+      liveListRef: this.liveListRef,
+      onSelectDateClick: this.onSelectDateClick,
+      onJoinCourseList: this.onJoinCourseList,
+      onTipClick: this.onTipClick,
+      onNextLearningClick: this.onNextLearningClick,
+      onPlayLiveCourse: this.onPlayLiveCourse,
+      onLiveRetry: this.retryChosenDay,
+    });
 
   private renderHeader(): React.JSX.Element {
     const side = getWindowWidth();
@@ -574,7 +460,6 @@ export default class StudyTab extends React.Component<MainTabScreenProps<'Study'
 
   render(): React.JSX.Element {
     const { isLogin, loadDone } = this.state;
-    const side = getWindowWidth();
     return (
       <View style={styles.screen} testID="study-tab">
         <StudyBackgroundView
@@ -587,20 +472,7 @@ export default class StudyTab extends React.Component<MainTabScreenProps<'Study'
           userInfo={UserInfoHelper.loginInfo}
         />
         {isLogin ? this.renderStudyList() : this.getNoLoginView()}
-        {isLogin && !loadDone ? (
-          <Image
-            source={Images.study_load_backIcon}
-            resizeMode="cover"
-            style={[
-              styles.skeleton,
-              {
-                top: getStatusBarHeight() + HEADER_HEIGHT,
-                height: (661 * side) / 375,
-              },
-            ]}
-            testID="study-skeleton"
-          />
-        ) : null}
+        {isLogin && !loadDone ? <StudyTabSkeleton /> : null}
       </View>
     );
   }
@@ -618,13 +490,4 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: globalStyle.backgroundColor },
   banner: { backgroundColor: globalStyle.backgroundColor },
   footer: { height: 15, backgroundColor: globalStyle.backgroundColor },
-  liveList: { backgroundColor: globalStyle.backgroundColor },
-  liveItem: { marginTop: 20 },
-  liveCard: { marginStart: 15 },
-  skeleton: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    backgroundColor: globalStyle.backgroundColor,
-  },
 });

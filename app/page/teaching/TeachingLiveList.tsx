@@ -15,6 +15,7 @@ import type { LiveLesson, Page } from '../../core/types';
 import { CollapsibleHelper, type CollapsibleScrollProps } from '../../component/collapsible';
 import { globalStyle } from '../../component/globalStyle';
 import { RefreshFooter } from '../../component/list';
+import { PagingController } from '../../component/list/PagingController';
 import { LoadWrapperView } from '../../component/loadState/LoadWrapperView';
 import { FooterRefreshState, LoadState } from '../../component/loadState/loadStates';
 import { EmptyDataView, LoadingView, NetErrorView } from '../../component/loadState/StateViews';
@@ -102,7 +103,10 @@ export default class TeachingLiveList extends React.Component<
   TeachingLiveListProps,
   TeachingLiveListState
 > {
-  page = 1;
+  private readonly paging = new PagingController({
+    pageSize: COURSE_LIVE_PAGE_SIZE,
+    exactPages: true,
+  });
   resultListData: LiveLesson[] = [];
   haveEndLive = false;
   readonly courseId: number | string;
@@ -112,10 +116,6 @@ export default class TeachingLiveList extends React.Component<
   sectionList: unknown = null;
   scrollView: unknown = null;
   lastLoadState: LoadState = LoadState.Init;
-  onEndReachedCalledDuringMomentum = false;
-  /** The page of the request under way. */
-  private askedPage = 1;
-  private footer: FooterRefreshState = FooterRefreshState.Idle;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private closed = false;
 
@@ -163,16 +163,19 @@ export default class TeachingLiveList extends React.Component<
     return [Events.EVALUATE_STATUS_CHANGE, Events.LIVE_STATUS_CHANGE];
   }
 
-  private request = (): Promise<Page<LiveLesson>> => {
-    this.askedPage = this.page;
-    return Api.listLiveLessonTimetable(
-      this.page,
+  /** The page the next request asks for. */
+  get page(): number {
+    return this.paging.page;
+  }
+
+  private request = (): Promise<Page<LiveLesson>> =>
+    Api.listLiveLessonTimetable(
+      this.paging.ask(),
       this.props.learnStatus ?? 0,
       COURSE_LIVE_PAGE_SIZE,
       this.courseId,
       '',
     );
-  };
 
   /** Asks the wrapper for the current page while the rows stay on screen. */
   private requestKeepingContent(): void {
@@ -187,22 +190,17 @@ export default class TeachingLiveList extends React.Component<
   freshLiveCourseList = (spinner = true): void => {
     if (spinner) this.setState({ isHeaderRefreshing: true });
     this.haveEndLive = false;
-    this.page = 1;
+    this.paging.restart();
     this.requestKeepingContent();
   };
 
   private successCallback = (answer: Page<LiveLesson>): void => {
-    const p = this.askedPage;
     const records = answer?.records ?? [];
+    const { page: p, footer, enableLoadMore } = this.paging.received(records.length);
+    this.setState({ isHeaderRefreshing: false, enableLoadMore, footRefreshState: footer });
     if (records.length === 0) {
-      if (p === 1) this.resultListData = [];
-      this.footer = p > 1 ? FooterRefreshState.NoMoreData : FooterRefreshState.Idle;
-      this.setState({
-        isHeaderRefreshing: false,
-        enableLoadMore: false,
-        footRefreshState: this.footer,
-      });
       if (p === 1) {
+        this.resultListData = [];
         this.loadWrapper.current?.showEmpty();
         this.scrollViewResumePosition();
         this.lastLoadState = LoadState.Empty;
@@ -213,14 +211,6 @@ export default class TeachingLiveList extends React.Component<
       return;
     }
     this.resultListData = p === 1 ? [...records] : [...this.resultListData, ...records];
-    const full = records.length === COURSE_LIVE_PAGE_SIZE;
-    this.footer = full ? FooterRefreshState.CanLoadMore : FooterRefreshState.NoMoreData;
-    if (full) this.page = p + 1;
-    this.setState({
-      isHeaderRefreshing: false,
-      enableLoadMore: full,
-      footRefreshState: this.footer,
-    });
     this.resultCovertToList(this.resultListData, p);
   };
 
@@ -256,24 +246,12 @@ export default class TeachingLiveList extends React.Component<
     }, 0);
   }
 
-  shouldStartFooterRefreshing(): boolean {
-    return this.state.sectionData.length > 0 && this.state.enableLoadMore;
-  }
-
   beginFooterRefresh = (): void => {
-    if (!this.shouldStartFooterRefreshing()) return;
-    if (this.onEndReachedCalledDuringMomentum) return;
-    this.onEndReachedCalledDuringMomentum = true;
-    this.startFooterRefreshing();
-  };
-
-  startFooterRefreshing(): void {
-    if (this.footer === FooterRefreshState.Refreshing) return;
+    if (!this.paging.beginFooterRefresh(this.state.sectionData.length > 0)) return;
     this.haveEndLive = false;
-    this.footer = FooterRefreshState.Refreshing;
-    this.setState({ footRefreshState: this.footer });
+    this.setState({ footRefreshState: this.paging.footer });
     this.requestKeepingContent();
-  }
+  };
 
   getWeekdayName(section: LiveDaySection): string {
     return getWeekdayName(section);
@@ -414,7 +392,7 @@ export default class TeachingLiveList extends React.Component<
             }
             onScrollBeginDrag={() => this.noteVisibleHelper.onHandleScrollBeginDrag()}
             onMomentumScrollBegin={() => {
-              this.onEndReachedCalledDuringMomentum = false;
+              this.paging.momentumBegan();
               scrollProps?.onMomentumScrollBegin();
             }}
             onMomentumScrollEnd={() => {

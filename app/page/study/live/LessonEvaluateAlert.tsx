@@ -5,6 +5,7 @@ import { failureText } from '../../../api/failure';
 import type { CommentLabel } from '../../../core/types';
 import { CloseAlertImg } from '../../../component/commonViews';
 import { globalStyle } from '../../../component/globalStyle';
+import { ScreenScope } from '../../../component/lifetime/ScreenScope';
 import { Text } from '../../../component/Text';
 import { showToast } from '../../../component/toast';
 import { Events, sendRnInnerEvent } from '../../../core/events';
@@ -39,21 +40,19 @@ export class LessonEvaluateAlert extends React.Component<
 
   private showTags = true;
   private content = '';
-  private closed = false;
+  private readonly scope = new ScreenScope();
   /** A rating is on its way: further taps on the button wait for its outcome. */
   private sending = false;
 
   componentDidMount(): void {
-    Api.commentLessonLabels(this.props.lessonId).then(
-      labels => {
-        if (!this.closed) this.refreshCourseUi(labels);
-      },
+    this.scope.request(Api.commentLessonLabels(this.props.lessonId)).then(
+      labels => this.refreshCourseUi(labels),
       () => {},
     );
   }
 
   componentWillUnmount(): void {
-    this.closed = true;
+    this.scope.dispose();
   }
 
   refreshCourseUi(labels: readonly CommentLabel[]): void {
@@ -128,7 +127,8 @@ export class LessonEvaluateAlert extends React.Component<
         this.sending = false;
         showToast('评价成功');
         // Closed by the user meanwhile: the dialog showing now is another one.
-        if (!this.closed) closeAlert();
+        if (this.scope.isOpen) closeAlert();
+        // The dialog has closed by now: the lists hear of the rating all the same.
         setTimeout(() => sendRnInnerEvent(Events.EVALUATE_STATUS_CHANGE), 100);
       },
       reason => {

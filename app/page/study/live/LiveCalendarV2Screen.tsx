@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Api } from '../../../api/Api';
 import type { LiveLesson } from '../../../core/types';
+import { ScreenScope } from '../../../component/lifetime/ScreenScope';
 import { LoadWrapperView } from '../../../component/loadState/LoadWrapperView';
 import { LoadingView, NetErrorView } from '../../../component/loadState/StateViews';
 import { Events } from '../../../core/events';
@@ -71,7 +72,8 @@ export class CalendarScrollHandler {
 
   private lastReport = -Infinity;
   private momentumStarted = false;
-  private timers: ReturnType<typeof setTimeout>[] = [];
+  /** The handler's timers, cleared when its screen closes. */
+  private readonly scope = new ScreenScope();
 
   constructor(
     private readonly screen: CoordinatedScreen,
@@ -79,12 +81,7 @@ export class CalendarScrollHandler {
   ) {}
 
   dispose(): void {
-    this.timers.forEach(clearTimeout);
-    this.timers = [];
-  }
-
-  private later(ms: number, run: () => void): void {
-    this.timers.push(setTimeout(run, ms));
+    this.scope.dispose();
   }
 
   private list(): ScrollableList | undefined {
@@ -120,17 +117,17 @@ export class CalendarScrollHandler {
   /** Places the list under the calendar: at the top when it is open, else past its month. */
   initScrollViewOffset(): void {
     this.screen.setCalendarHeight(this.openHeight);
-    this.later(0, () => {
+    this.scope.later(() => {
       this.allowScrollCallBack = false;
       this.jump(this.header()?.isOpen() ? 0 : this.openHeight - this.closeHeight);
       this.resumeScrollInitState();
-    });
+    }, 0);
   }
 
   resumeScrollInitState(): void {
-    this.later(RESUME_MS, () => {
+    this.scope.later(() => {
       this.allowScrollCallBack = true;
-    });
+    }, RESUME_MS);
   }
 
   /** The spacer at the list's end, so that a short list can still close the calendar. */
@@ -161,11 +158,11 @@ export class CalendarScrollHandler {
   onScrollEndDrag = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
     const offset = event.nativeEvent.contentOffset.y;
     const moved = offset !== this.startMoveY;
-    this.later(MOMENTUM_WAIT_MS, () => {
+    this.scope.later(() => {
       if (this.momentumStarted || !moved) return;
       this.isScrolling = false;
       this.header()?.updateHeight(this.contentY);
-    });
+    }, MOMENTUM_WAIT_MS);
   };
 
   onMomentumScrollBegin = (): void => {
@@ -293,7 +290,7 @@ export class LiveCalendarV2Screen
   private readonly header = React.createRef<LiveCalendarHeaderViewV2>();
   private readonly wrapper = React.createRef<LoadWrapperView<LiveLesson[]>>();
   private readonly coordinator = new CalendarScrollHandler(this, () => this.header.current);
-  private closed = false;
+  private readonly scope = new ScreenScope();
 
   state: V2State = {
     selectDate: initialSelectDate(this),
@@ -307,17 +304,17 @@ export class LiveCalendarV2Screen
 
   componentDidMount(): void {
     queryAddButton(show => {
-      if (!this.closed) this.setState({ showCalendarIcon: show });
+      if (this.scope.isOpen) this.setState({ showCalendarIcon: show });
     });
   }
 
   componentWillUnmount(): void {
-    this.closed = true;
+    this.scope.dispose();
     this.coordinator.dispose();
   }
 
   setCalendarHeight(height: number): void {
-    if (!this.closed) this.setState({ calendarHeight: height });
+    if (this.scope.isOpen) this.setState({ calendarHeight: height });
   }
 
   private reqData = (): Promise<LiveLesson[]> => Api.dateLiveLessonTimetable(this.state.selectDate);
@@ -356,7 +353,7 @@ export class LiveCalendarV2Screen
 
   private addCalenderClick = (): void => {
     addToSystemCalendar(() => {
-      if (!this.closed) this.setState({ showCalendarIcon: false });
+      if (this.scope.isOpen) this.setState({ showCalendarIcon: false });
     });
   };
 

@@ -6,6 +6,7 @@ import { BaseCourseItem } from '../../../component/course/BaseCourseItem';
 import { courseStyles } from '../../../component/course/courseStyles';
 import { globalStyle } from '../../../component/globalStyle';
 import { ImageHead, ImageVertical } from '../../../component/ImageViews';
+import { ScreenScope } from '../../../component/lifetime/ScreenScope';
 import { CountDownView, TeacherInfoAlert } from '../../../component/liveLesson';
 import { LivePlayHelper } from '../../../component/player/LivePlayHelper';
 import { Text } from '../../../component/Text';
@@ -87,7 +88,9 @@ interface LiveCourseItemProps {
 
 /** One live lesson of a list: cover, tags, time, teacher and the status button. */
 export class LiveCourseItem extends BaseCourseItem<LiveCourseItemProps, object, LiveLesson> {
-  intervalTime: ReturnType<typeof setInterval> | null = null;
+  private readonly scope = new ScreenScope();
+  /** Stops the count-down's ticks; null while none run. */
+  private stopTicking: (() => void) | null = null;
   CountDownView: CountDownView | null = null;
 
   componentDidMount(): void {
@@ -97,7 +100,7 @@ export class LiveCourseItem extends BaseCourseItem<LiveCourseItemProps, object, 
   }
 
   componentWillUnmount(): void {
-    this.clearIntervalTimer();
+    this.scope.dispose();
   }
 
   getStartPlay(): number {
@@ -143,14 +146,14 @@ export class LiveCourseItem extends BaseCourseItem<LiveCourseItemProps, object, 
 
   setUpIntervalTimer(): void {
     this.clearIntervalTimer();
-    this.intervalTime = setInterval(() => {
+    this.stopTicking = this.scope.every(() => {
       if (this.CountDownView) this.CountDownView.upateCurrentTime(this.getLiveStatusData().time);
     }, 1000);
   }
 
   clearIntervalTimer(): void {
-    if (this.intervalTime !== null) clearInterval(this.intervalTime);
-    this.intervalTime = null;
+    this.stopTicking?.();
+    this.stopTicking = null;
   }
 
   teacherInfoClick = (): void => {

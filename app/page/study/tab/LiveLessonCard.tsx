@@ -4,6 +4,7 @@ import { LinearGradient } from '../../../platform/LinearGradient';
 import type { LiveLesson } from '../../../core/types';
 import { globalStyle } from '../../../component/globalStyle';
 import { FallbackImage, ImageRectangle } from '../../../component/ImageViews';
+import { ScreenScope } from '../../../component/lifetime/ScreenScope';
 import { CountDownView } from '../../../component/liveLesson/CountDownView';
 import { Text } from '../../../component/Text';
 import { isLiveLoading, isPlayBackEnd, StudyLessonTypes } from '../../../core/constants';
@@ -32,7 +33,9 @@ export interface LiveLessonCardProps {
  */
 export class LiveLessonCard extends React.Component<LiveLessonCardProps> {
   private currentTime = TimeHelper.getCurrentTime();
-  private intervalTime: ReturnType<typeof setInterval> | null = null;
+  private readonly scope = new ScreenScope();
+  /** Stops the count-down's ticks; null while none run. */
+  private stopTicking: (() => void) | null = null;
   private readonly countDown = React.createRef<CountDownView>();
 
   componentDidMount(): void {
@@ -40,7 +43,7 @@ export class LiveLessonCard extends React.Component<LiveLessonCardProps> {
   }
 
   componentWillUnmount(): void {
-    this.clearIntervalTimer();
+    this.scope.dispose();
   }
 
   /** The timer runs only on the list of today. */
@@ -50,15 +53,15 @@ export class LiveLessonCard extends React.Component<LiveLessonCardProps> {
 
   setUpIntervalTimer(): void {
     this.clearIntervalTimer();
-    this.intervalTime = setInterval(() => {
+    this.stopTicking = this.scope.every(() => {
       const view = this.countDown.current;
       if (view) view.upateCurrentTime(this.getLiveStatusData().countDown);
     }, TICK_MS);
   }
 
   clearIntervalTimer(): void {
-    if (this.intervalTime !== null) clearInterval(this.intervalTime);
-    this.intervalTime = null;
+    this.stopTicking?.();
+    this.stopTicking = null;
   }
 
   /** The status after the clock's moves, and its count-down; a move is announced. */
@@ -70,6 +73,7 @@ export class LiveLessonCard extends React.Component<LiveLessonCardProps> {
       this.props.selectDate === today,
     );
     if (moved && isFirstMoveOf(this.props.data)) {
+      // Not the card's own timer: the lists hear of the move even when the card has gone.
       setTimeout(() => sendRnInnerEvent(Events.LIVE_STATUS_CHANGE), ANNOUNCE_MS);
     }
     return data;

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { globalStyle } from '../../../component/globalStyle';
 import { FallbackImage } from '../../../component/ImageViews';
 import { Text } from '../../../component/Text';
 import { HEADER_HEIGHT } from '../../../component/TopBar';
-import { getStatusBarHeight } from '../../../core/metrics';
+import { getStatusBarHeight, getWindowWidth } from '../../../core/metrics';
 import { format, TimeHelper } from '../../../core/time';
 import { UserInfoHelper, type HeldLoginInfo } from '../../../session/userInfo';
 import { isAndroid } from '../../../core/utils';
@@ -102,6 +102,21 @@ export function StudyTabHeader({
   );
 }
 
+/** The picture of the tab's rows under the header, while the tab first loads. */
+export function StudyTabSkeleton(): React.JSX.Element {
+  return (
+    <Image
+      source={Images.study_load_backIcon}
+      resizeMode="cover"
+      style={[
+        styles.skeleton,
+        { top: getStatusBarHeight() + HEADER_HEIGHT, height: (661 * getWindowWidth()) / 375 },
+      ]}
+      testID="study-skeleton"
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   bar: {
     width: '100%',
@@ -139,5 +154,11 @@ const styles = StyleSheet.create({
     color: 'white',
     fontWeight: 'bold',
     fontSize: isAndroid() ? 10 : 11,
+  },
+  skeleton: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    backgroundColor: globalStyle.backgroundColor,
   },
 });
