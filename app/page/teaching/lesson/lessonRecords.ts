@@ -1,0 +1,54 @@
+import type {
+  LessonResource,
+  LiveLesson,
+  StudyCourseDetail,
+  TeachingCourseDetail,
+} from '../../../core/types';
+
+// What the lesson screen reads of its records. The service sends some codes as numbers and
+// some as texts with the same digits; these rules accept both.
+
+/** `courseAttribute` of a study-plan course. */
+export const STUDY_COURSE = '2';
+/** `playerType` of a lesson that plays in the courseware player. */
+export const COURSEWARE_PLAYER_TYPE = '4';
+
+/** The same digits, whether the value came as a number or as a text. */
+export function sameCode(value: unknown, code: string): boolean {
+  return (typeof value === 'number' || typeof value === 'string') && String(value) === code;
+}
+
+export function isStudyCourse(courseAttribute: unknown): boolean {
+  return sameCode(courseAttribute, STUDY_COURSE);
+}
+
+/** Whether a lesson's play data asks for the courseware player. */
+export function isCoursewareLesson(
+  resource: Pick<LessonResource, 'playerType'> | null | undefined,
+) {
+  return (
+    resource !== null &&
+    resource !== undefined &&
+    sameCode(resource.playerType, COURSEWARE_PLAYER_TYPE)
+  );
+}
+
+/** The lesson data of either kind of course. */
+export type LessonScreenData = TeachingCourseDetail | StudyCourseDetail;
+
+/** A regular course counts its courseware lessons; a study-plan course its class hours. */
+export function hasCourseLessons(
+  courseAttribute: unknown,
+  data: Partial<TeachingCourseDetail & StudyCourseDetail> | null | undefined,
+): boolean {
+  if (!data) return false;
+  const count = isStudyCourse(courseAttribute) ? data.classHour : data.coursewareLessonNum;
+  return count !== undefined && count > 0;
+}
+
+/** The first live lesson in progress, the record's client field `liveData`. */
+export function firstLiveLesson(
+  data: Pick<TeachingCourseDetail, 'liveLessonInProgress'>,
+): LiveLesson | null {
+  return data.liveLessonInProgress?.[0] ?? null;
+}
