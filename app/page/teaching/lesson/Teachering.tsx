@@ -1,48 +1,35 @@
 import React from 'react';
 import { AppState, StyleSheet, View, type DimensionValue } from 'react-native';
 import { Api } from '../../../api/Api';
-import { EnvelopeCode, failureEnvelope, failureText } from '../../../api/failure';
-import { posterRequestId } from '../../../api/posterPicture';
+import { failureText } from '../../../api/failure';
 import type {
-  AssistantTeacherInfo,
   Banner,
   CourseDetailRecord,
   InvitedUser,
   LessonResource,
   StudyCourseDetail,
-  TeachingCourseDetail,
 } from '../../../core/types';
-import { SafeAreaIosBottomWhite } from '../../../component/commonViews';
 import { TeachingLoadingImage } from '../../../component/ImageViews';
+import { ScreenScope } from '../../../component/lifetime/ScreenScope';
 import { LoadWrapperView } from '../../../component/loadState';
-import { CoursePlayerWrapper } from '../../../component/player/CoursePlayerWrapper';
+import type { CoursePlayerWrapper } from '../../../component/player/CoursePlayerWrapper';
 import { LearnDurationUploader } from '../../../component/player/LearnDurationUploader';
-import { PlayerCoverOverlay, PlayerStatusBar } from '../../../component/player/PlayerTopActionView';
-import { PlayerWatermark } from '../../../component/player/PlayerWatermark';
 import { showToast } from '../../../component/toast';
-import { HEADER_HEIGHT, TopBar } from '../../../component/TopBar';
-import { getEnv } from '../../../core/config';
-import { TEACHING_DETAIL_COVER, LAND_SPACE_ALERT_WIDTH } from '../../../core/constants';
+import { TEACHING_DETAIL_COVER } from '../../../core/constants';
 import {
   addRnInnerListener,
   Events,
   EventWrap,
   sendRnInnerEvent,
   type EventPayload,
-  type EventSubscription,
 } from '../../../core/events';
 import { NavigationBarHelper } from '../../../core/metrics';
 import { navigationBack, navigationPush } from '../../../navigation/navigation';
 import { getValById, getValByParams } from '../../../navigation/router';
 import type { RootScreenProps } from '../../../navigation/routes';
-import { UserInfoHelper } from '../../../session/userInfo';
 import { checkEmpty, isAndroid } from '../../../core/utils';
 import { Images } from '../../../image/Images';
-import {
-  CoursewarePlayerView,
-  type KvpItemEntity,
-  type KvpStatusInfo,
-} from '../../../platform/CoursewarePlayerView';
+import type { CoursewarePlayerView, KvpStatusInfo } from '../../../platform/CoursewarePlayerView';
 import {
   addOrientationListener,
   isLandscapeOrientation,
@@ -50,10 +37,8 @@ import {
 } from '../../../platform/Orientation';
 import { addBackButtonListener } from '../../../platform/BackButton';
 import { requestWriteStorage } from '../../../platform/StoragePermission';
-import { WeChat } from '../../../platform/WeChat';
 import { handlePlayerVideoSource } from '../../course/learn/goToLearn';
 import type { OutlineLessonRecord } from '../../course/outline/outlineRows';
-import { NoteEditor } from '../../tools/note/NoteEditor';
 import {
   checkCourseNotValidToast,
   checkCourseWareNotValidToast,
@@ -61,47 +46,40 @@ import {
   isFinishedExercise,
   showLessonBottomAlert,
 } from '../../tools/sheet';
-import {
-  hasCourseLessons,
-  isCoursewareLesson,
-  isStudyCourse,
-  sameCode,
-  type LessonScreenData,
-} from './lessonRecords';
-import type LessonOutlineList from '../regular/LessonOutlineList';
-import {
-  CourseEndCover,
-  KvpStatusBar,
-  NextLessonTip,
-  NoteEdit,
-  TeachingKVPAutoLock,
-  TeachingOrientationsAutoLock,
-} from '../overlays/overlays';
-import { ScreenShotCatchView } from '../overlays/ScreenShotCatchView';
-import { WeChatAuthDialog } from './WeChatAuthDialog';
-import { TeachingTabContentWrapper } from '../regular/TeachingTabContentWrapper';
+import { TeachingOrientationsAutoLock } from '../overlays/overlays';
+import LessonOutlineList, { flatLessons, lessonAfter } from '../regular/LessonOutlineList';
+import { RegularLessonView } from '../regular/RegularLessonView';
 import type { HeaderLesson, LessonTool } from '../regular/teachingHeader';
-import { showCheckInCommentSheet } from '../study/CheckInCommentSheet';
-import { runPosterFlow } from '../study/SharePosterDialog';
-import { AssistantButton, CheckInBar, InviteBar, inviteFigures } from '../study/studyBars';
+import { inviteFigures } from '../study/studyBars';
 import { showAssistantTeacherDialog } from '../study/studyDialogs';
+import { StudyLessonView } from '../study/StudyLessonView';
 import type StudyOutlineView from '../study/StudyOutlineView';
-import { StudyTabContentWrapper } from '../study/StudyTabContentWrapper';
+import type { StudyLesson } from '../study/StudyOutlineView';
+import { LessonLoader } from './LessonLoader';
+import {
+  kvpItemEntity,
+  LessonNotePanel,
+  LessonPlayerArea,
+  LessonStatusBar,
+} from './LessonPlayerArea';
+import { hasCourseLessons, isCoursewareLesson, sameCode, type LessonCourse } from './lessonRecords';
+import { WeChatAuthDialog } from './WeChatAuthDialog';
 
 type Props = RootScreenProps<'Teachering'>;
 
-/** A lesson of the outline, or of a study-plan unit (whose `id` becomes its `lessonId`). */
-type SelectedLesson = OutlineLessonRecord & { id?: number };
+/** The lesson being played: a lesson of the outline, or of a study-plan unit. */
+type CurrentLesson =
+  { kind: 'regular'; lesson: OutlineLessonRecord } | { kind: 'studyPlan'; lesson: StudyLesson };
 
 interface State {
-  data?: LessonScreenData;
-  updateData?: LessonScreenData;
+  lesson?: LessonCourse;
+  /** A study-plan course's lesson data fetched again after a selection. */
+  updateData?: StudyCourseDetail;
   detail?: CourseDetailRecord;
-  courseAttribute: string | number;
   unlockCourseMode?: string | number | null;
   bannerData?: Banner[];
   showButtonType?: number;
-  currentSection?: SelectedLesson;
+  current?: CurrentLesson;
   lessonInfo?: LessonResource;
   isShowModal: boolean;
   isCover: boolean;
@@ -119,23 +97,10 @@ interface State {
 const LOADING_PICTURE = { width: 1125, height: 2492 };
 const STATUS_POLL_INTERVAL = 5000;
 const FULL_HEIGHT = '100%';
-const DEFAULT_TITLE = '禾页课堂';
 /** The service's word for a passing failure, worth one more try of the first resource. */
 const PASSING_FAILURE = '开小差';
 /** `lessonId` that asks for the course's own choice of the first lesson. */
 const SERVICE_CHOICE = -1;
-const STUDY_BANNER_TYPE = 7;
-const AUTH_SCOPE = 'snsapi_userinfo';
-const AUTH_STATE = 'wx_oauth_authorization_state';
-/** How long the WeChat authorisation may take before its dialog shows. */
-const AUTH_DIALOG_DELAY = 1000;
-/** The screen's own request id for the invitation poster. */
-const POSTER_REQUEST_ID = posterRequestId();
-
-interface PendingLoad {
-  resolve: (data: LessonScreenData) => void;
-  reject: (reason: unknown) => void;
-}
 
 /** A failure text that names a passing failure after its first character. */
 export function isPassingFailure(reason: unknown): boolean {
@@ -152,11 +117,11 @@ function numberOrUndefined(value: unknown): number | undefined {
 /**
  * The lesson screen: the course's player on top (the courseware player or the video player,
  * by each lesson's play data), the outline and tools below, and the progress the courseware
- * player reports.
+ * player reports. It loads the course (`LessonLoader`), holds the lesson being played and the
+ * players, and draws the view of the course's kind.
  */
 export default class Teachering extends React.Component<Props, State> {
   state: State = {
-    courseAttribute: '1',
     unlockCourseMode: 1,
     isShowModal: false,
     isCover: true,
@@ -177,160 +142,56 @@ export default class Teachering extends React.Component<Props, State> {
   /** Filled by the tabs: shows the selected lesson in their header. */
   onHeaderCallBack: ((lesson: HeaderLesson | null | undefined) => void) | null = null;
 
+  private readonly scope = new ScreenScope();
+  private readonly loader = new LessonLoader(this.courseId, this.scope, {
+    onDetail: detail => this.setState({ detail }),
+    onBanners: bannerData => this.setState({ bannerData }),
+    onUnlockMode: unlockCourseMode => this.setState({ unlockCourseMode }),
+    setAuthDialog: isShowModal => this.setState({ isShowModal }),
+    isAuthDialogShown: () => this.state.isShowModal,
+  });
   private coursewarePlayer: CoursewarePlayerView | null = null;
   private videoPlayer: CoursePlayerWrapper | null = null;
-  private statusTimer: ReturnType<typeof setInterval> | null = null;
-  private subscriptions: EventSubscription[] = [];
-  private closed = false;
+  private stopStatusTimer: (() => void) | null = null;
   /** Counts selections: only the latest one's play data is applied. */
   private selection = 0;
-  /** The load the wrapper waits for; a new run from the authorisation dialog settles it. */
-  private pendingLoad: PendingLoad | null = null;
-  private authTimers: ReturnType<typeof setTimeout>[] = [];
-  /** The course detail named a study-plan course (known before its state is drawn). */
-  private loadedStudyCourse = false;
 
   componentDidMount(): void {
     lockToPortrait();
     if (isAndroid()) {
       requestWriteStorage();
-      this.subscriptions.push(
-        addOrientationListener(this.onOrientation),
-        addBackButtonListener(this.onBackButton),
-      );
+      this.scope.listen(addOrientationListener(this.onOrientation));
+      this.scope.listen(addBackButtonListener(this.onBackButton));
     }
-    this.subscriptions.push(
-      AppState.addEventListener('change', this._handleAppStateChange),
+    this.scope.listen(AppState.addEventListener('change', this._handleAppStateChange));
+    this.scope.listen(
       addRnInnerListener(EventWrap(Events.REFRESHCOURSELIST), this.onRefreshCourseList),
+    );
+    this.scope.listen(
       addRnInnerListener(Events.AUTOLOCKSCREEN, () => this.coursewarePlayer?.pausePlay()),
-      addRnInnerListener(Events.SHARE_UPDATE_LIST, () => this._shareUpdateList()),
+    );
+    this.scope.listen(addRnInnerListener(Events.SHARE_UPDATE_LIST, () => this._shareUpdateList()));
+    this.scope.listen(
       addRnInnerListener(Events.CLOSE_NOTE_PAGE, () => this.setState({ isNote: false })),
     );
   }
 
   componentWillUnmount(): void {
-    this.closed = true;
+    this.scope.dispose();
     lockToPortrait();
     sendRnInnerEvent(Events.BACK_STUDY_TABBAR);
     this.coursewarePlayer?.destroyPlay();
-    this.stopStatusPoll();
-    this.authTimers.forEach(clearTimeout);
     LearnDurationUploader.tmpItem = {};
     LearnDurationUploader.init();
-    this.subscriptions.forEach(subscription => subscription.remove());
-    this.subscriptions = [];
   }
 
   // -------------------------------------------------------------------------
   // Load
 
   /** The whole load: the course detail, then the lesson data of its kind. */
-  createMultipleRequest = (): Promise<LessonScreenData> => {
+  createMultipleRequest = (): Promise<LessonCourse> => {
     this.isFirstInit = true;
-    return new Promise<LessonScreenData>((resolve, reject) => {
-      this.pendingLoad = { resolve, reject };
-      this.createMultipleRequest2().then(resolve, reject);
-    });
-  };
-
-  createMultipleRequest2 = (): Promise<LessonScreenData> =>
-    this.getCourseDetail().then(record => this.loadLessonData(record));
-
-  /** The course detail, or an empty record when it fails; a study-plan course is unlocked. */
-  getCourseDetail(): Promise<Partial<CourseDetailRecord>> {
-    return Api.getCourseDetail(this.courseId).then(
-      record => {
-        if (this.closed || checkEmpty(record?.courseAttribute)) return record ?? {};
-        this.setState({ detail: record, courseAttribute: record.courseAttribute ?? '1' });
-        this.loadedStudyCourse = isStudyCourse(record.courseAttribute);
-        if (!isStudyCourse(record.courseAttribute)) return record;
-        this.loadBanners();
-        return this.unlockCourse().then(() => record);
-      },
-      (): Partial<CourseDetailRecord> => ({}),
-    );
-  }
-
-  /** Settles once the course is unlocked, through WeChat when the service asks for it. */
-  private unlockCourse(): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      Api.unlockCourse(this.courseId).then(
-        () => resolve(),
-        reason => {
-          if (failureEnvelope(reason)?.code !== EnvelopeCode.NEEDS_WECHAT) {
-            // Not enrolled (with its dialog), or any other failure: the wrapper's error view.
-            this.showNotEnrolled(reason);
-            reject(reason);
-            return;
-          }
-          void WeChat.isWXAppInstalled().then(installed => {
-            if (installed) {
-              this.getWeChatInfo(resolve, reject);
-              return;
-            }
-            showToast('请安装微信');
-            reject('请安装微信');
-          });
-        },
-      );
-    });
-  }
-
-  /** Not enrolled: the assistant teacher's contact, left only through its button (back). */
-  private showNotEnrolled(reason: unknown): void {
-    const envelope = failureEnvelope(reason);
-    if (this.closed || envelope?.code !== EnvelopeCode.NOT_ENROLLED) return;
-    const info = (envelope.data ?? {}) as AssistantTeacherInfo;
-    showAssistantTeacherDialog(
-      {
-        assistantTeacherQrCode: info.assistantTeacherQrCode,
-        assistantTeacherWx: info.assistantTeacherWx,
-        userAvatar: info.userAvatar,
-        mobile: info.mobile,
-        onPress: () => navigationBack(),
-      },
-      { closable: false },
-    );
-  }
-
-  private showAuthDialogLater(): void {
-    this.authTimers.push(
-      setTimeout(() => {
-        if (!this.closed && !this.state.isShowModal) this.setState({ isShowModal: true });
-      }, AUTH_DIALOG_DELAY),
-    );
-  }
-
-  /** WeChat authorisation, then the unlock again; `unlocked` goes on with the load. */
-  getWeChatInfo(unlocked: () => void, failed: (reason: unknown) => void): void {
-    this.showAuthDialogLater();
-    WeChat.sendAuthRequest(AUTH_SCOPE, AUTH_STATE).then(
-      answer => {
-        const code = answer?.code;
-        if (this.closed || typeof code !== 'string' || code === '') return;
-        Api.wechatLogin(code).then(
-          () => {
-            if (this.closed) return;
-            this.setState({ isShowModal: false });
-            Api.unlockCourse(this.courseId).then(unlocked, reason => {
-              if (failureEnvelope(reason)?.code !== EnvelopeCode.NOT_ENROLLED) return;
-              this.showNotEnrolled(reason);
-              failed(reason);
-            });
-          },
-          () => {
-            // The dialog stays for another try.
-          },
-        );
-      },
-      () => this.showAuthDialogLater(),
-    );
-  }
-
-  /** "去授权": the load once more, whose outcome is the one the wrapper waits for. */
-  private authorizeAgain = (): void => {
-    const pending = this.pendingLoad;
-    this.createMultipleRequest2().then(pending?.resolve, pending?.reject);
+    return this.loader.load();
   };
 
   private cancelAuthorization = (): void => {
@@ -341,51 +202,28 @@ export default class Teachering extends React.Component<Props, State> {
   /** Android: the back button while the authorisation dialog shows loads again. */
   private onBackButton = (): boolean => {
     if (!this.state.isShowModal) return false;
-    const pending = this.pendingLoad;
-    this.createMultipleRequest().then(pending?.resolve, pending?.reject);
+    this.isFirstInit = true;
+    this.loader.loadAgain();
     return true;
   };
 
-  private loadBanners(): void {
-    Api.getBannerList({ bannerType: STUDY_BANNER_TYPE, courseId: this.courseId }).then(
-      banners => {
-        if (!this.closed && banners.length > 0) {
-          this.setState({ bannerData: banners });
-        }
-      },
-      reason => {
-        if (!this.closed) showToast(failureText(reason));
-      },
-    );
-  }
-
-  private loadLessonData(record: Partial<CourseDetailRecord>): Promise<LessonScreenData> {
-    if (!this.closed) this.setState({ unlockCourseMode: record.unlockCourseMode ?? null });
-    return isStudyCourse(record.courseAttribute)
-      ? Api.learnCourseDetail(this.courseId)
-      : Api.queryLessonDetail(this.courseId);
-  }
-
-  _loadDataSuccess = (answer: LessonScreenData): void => {
-    if (this.closed) return;
-    this.setState({
-      data: answer,
-      updateData: answer,
-      showButtonType: (answer as StudyCourseDetail).showButtonType,
-    });
-    if (this.loadedStudyCourse) this.afterStudyLoad(answer as StudyCourseDetail);
-    const currentLessonId = answer.currentLessonId;
+  _loadDataSuccess = (lesson: LessonCourse): void => {
+    if (!this.scope.isOpen) return;
+    const study = lesson.kind === 'studyPlan' ? lesson.course : undefined;
+    this.setState({ lesson, updateData: study, showButtonType: study?.showButtonType });
+    if (study) this.afterStudyLoad(study);
+    const currentLessonId = lesson.course.currentLessonId;
     if (currentLessonId === undefined || currentLessonId === null) return;
     const selection = this.selection;
     const apply = (resource: LessonResource) => {
-      if (this.closed) return;
       // A selection made meanwhile has the player already; the cover still goes.
       if (selection === this.selection) this.applyInitialResource(resource, currentLessonId);
       else this.setState({ isCover: false, isUnStartVideo: false });
     };
-    Api.getLessonResource(currentLessonId).then(apply, reason => {
-      if (!isPassingFailure(reason) || this.closed) return;
-      Api.getLessonResource(currentLessonId).then(apply, () => {
+    const first = () => this.scope.request(Api.getLessonResource(currentLessonId));
+    first().then(apply, reason => {
+      if (!isPassingFailure(reason)) return;
+      first().then(apply, () => {
         // The screen waits for a lesson to be chosen.
       });
     });
@@ -407,7 +245,13 @@ export default class Teachering extends React.Component<Props, State> {
   setShareInfo(answer: StudyCourseDetail): void {
     if (answer.showButtonType !== 2 || !answer.learnCurriculums) return;
     const figures = inviteFigures(answer.learnCurriculums);
-    if (figures) this.setState(figures as Pick<State, 'needHelpNum'>);
+    if (!figures) return;
+    // Absent circles keep what they showed.
+    this.setState(state => ({
+      needHelpNum: figures.needHelpNum,
+      userAvatarsBottom: figures.userAvatarsBottom ?? state.userAvatarsBottom,
+      needHelpArrBottom: figures.needHelpArrBottom ?? state.needHelpArrBottom,
+    }));
   }
 
   private applyInitialResource(resource: LessonResource, currentLessonId: number): void {
@@ -424,6 +268,37 @@ export default class Teachering extends React.Component<Props, State> {
     });
   }
 
+  /** The study-plan course's lesson data again: its bars and invite figures. */
+  _shareUpdateList(): void {
+    if (this.state.lesson?.kind !== 'studyPlan') return;
+    this.scope.request(Api.learnCourseDetail(this.courseId)).then(
+      answer => {
+        this.setState({ showButtonType: answer.showButtonType });
+        this.setShareInfo(answer);
+      },
+      reason => showToast(failureText(reason)),
+    );
+  }
+
+  private onRefreshCourseList = ({
+    lessonId,
+  }: EventPayload<typeof Events.REFRESHCOURSELIST>): void => {
+    if (this.state.lesson?.kind !== 'studyPlan') return;
+    this.scope.request(Api.learnCourseDetail(this.courseId)).then(
+      course => {
+        this.setState({ lesson: { kind: 'studyPlan', course }, updateData: course });
+        if (lessonId !== undefined) {
+          this.scope.later(() => this.outLineView?.autoSelect(lessonId), 500);
+        }
+      },
+      reason => showToast(failureText(reason)),
+    );
+  };
+
+  private course(): LessonCourse['course'] | undefined {
+    return this.state.lesson?.course;
+  }
+
   // -------------------------------------------------------------------------
   // Selection
 
@@ -434,43 +309,42 @@ export default class Teachering extends React.Component<Props, State> {
 
   _autoSelectLesson(): void {
     if (!this.isFirstInit) return;
-    const data = this.state.data;
-    if (!isCourseWareValid(data)) return;
+    const lesson = this.state.lesson;
+    if (!lesson || !isCourseWareValid(lesson.course)) return;
     if (this.defaultSelectlessonId !== SERVICE_CHOICE) {
-      this._outLineViewAutoSelect(this.defaultSelectlessonId);
-    } else if (isStudyCourse(this.state.courseAttribute)) {
-      const study = data as StudyCourseDetail | undefined;
-      const first = study?.learnCurriculums?.[0]?.learnLessons?.[0]?.id;
-      const lessonId = study?.currentLessonId ?? first;
-      if (lessonId !== undefined) this._outLineViewAutoSelect(lessonId);
+      this.outLineView?.autoSelect(this.defaultSelectlessonId);
+    } else if (lesson.kind === 'studyPlan') {
+      const first = lesson.course.learnCurriculums[0]?.learnLessons?.[0]?.id;
+      const lessonId = lesson.course.currentLessonId ?? first;
+      if (lessonId !== undefined) this.outLineView?.autoSelect(lessonId);
     }
     this.isFirstInit = false;
   }
 
-  _outLineViewAutoSelect(lessonId: number | undefined): void {
-    this.outLineView?.autoSelect(lessonId);
-  }
+  onItemClick = (lesson: OutlineLessonRecord): void =>
+    this._selectLesson({ kind: 'regular', lesson }, lesson.lessonId, true);
 
-  onItemClick = (lesson: OutlineLessonRecord): void => this._selectLesson(lesson, true);
+  /** A study-plan lesson is played by its `id`, which it keeps as its `lessonId`. */
+  private onStudyItemClick = (lesson: StudyLesson): void => {
+    lesson.lessonId = lesson.id;
+    this._selectLesson({ kind: 'studyPlan', lesson }, lesson.id, true);
+  };
 
-  _selectLesson(lesson: SelectedLesson, playAtOnce: boolean): void {
+  _selectLesson(current: CurrentLesson, lessonId: number, playAtOnce: boolean): void {
+    const { lesson } = current;
     if (!this.isFirstInit) this._updateList();
-    if (isStudyCourse(this.state.courseAttribute) && lesson.id !== undefined) {
-      lesson.lessonId = lesson.id;
-    }
     this.stopStatusPoll();
-    if (this._checkCourseAndWareNotValid()) return;
+    if (checkCourseWareNotValidToast(this.course())) return;
     const selection = ++this.selection;
-    this.setState({ currentSection: lesson });
+    this.setState({ current });
     this.onHeaderCallBack?.(lesson);
-    const lessonId = lesson.lessonId;
-    Api.getLessonResource(lessonId).then(
+    this.scope.request(Api.getLessonResource(lessonId)).then(
       resource => {
-        if (this.closed || selection !== this.selection) return;
+        if (selection !== this.selection) return;
         if (isCoursewareLesson(resource)) {
           const lessonInfo = { ...resource, lessonID: lessonId, lessonName: lesson.lessonName };
           this.setState({ lessonInfo, isCover: false, isUnStartVideo: false }, () => {
-            if (isAndroid()) this.coursewarePlayer?.playNext(this.kvpItemEntity(lessonInfo));
+            if (isAndroid()) this.coursewarePlayer?.playNext(kvpItemEntity(lessonInfo));
             this.startStatusPoll();
           });
           return;
@@ -487,97 +361,36 @@ export default class Teachering extends React.Component<Props, State> {
   }
 
   _switchNext = (): void => {
-    if (checkCourseWareNotValidToast(this.state.data)) return;
+    if (checkCourseWareNotValidToast(this.course())) return;
     this.outLineView?.selectNext();
   };
 
   /** A study-plan course's lesson data again, after a selection. */
   _updateList(): void {
-    if (!isStudyCourse(this.state.courseAttribute)) return;
-    Api.learnCourseDetail(this.courseId).then(
+    if (this.state.lesson?.kind !== 'studyPlan') return;
+    this.scope.request(Api.learnCourseDetail(this.courseId)).then(
       answer => {
-        if (this.closed) return;
         this.setState({ updateData: answer, showButtonType: answer.showButtonType });
         this.setShareInfo(answer);
       },
-      reason => {
-        if (!this.closed) showToast(failureText(reason));
-      },
+      reason => showToast(failureText(reason)),
     );
-  }
-
-  _shareUpdateList(): void {
-    if (!isStudyCourse(this.state.courseAttribute)) return;
-    Api.learnCourseDetail(this.courseId).then(
-      answer => {
-        if (this.closed) return;
-        this.setState({ showButtonType: answer.showButtonType });
-        this.setShareInfo(answer);
-      },
-      reason => {
-        if (!this.closed) showToast(failureText(reason));
-      },
-    );
-  }
-
-  private onRefreshCourseList = ({
-    lessonId,
-  }: EventPayload<typeof Events.REFRESHCOURSELIST>): void => {
-    if (!isStudyCourse(this.state.courseAttribute)) return;
-    Api.learnCourseDetail(this.courseId).then(
-      answer => {
-        if (this.closed) return;
-        this.setState({ data: answer, updateData: answer });
-        if (lessonId !== undefined) {
-          setTimeout(() => this._outLineViewAutoSelect(lessonId), 500);
-        }
-      },
-      reason => {
-        if (!this.closed) showToast(failureText(reason));
-      },
-    );
-  };
-
-  _checkCourseAndWareNotValid(): boolean {
-    return checkCourseWareNotValidToast(this.state.data);
-  }
-
-  _checkCourseNotValid(): boolean {
-    return checkCourseNotValidToast(this.state.data);
-  }
-
-  _isHasLesson(): boolean {
-    return hasCourseLessons(this.state.courseAttribute, this.state.data);
   }
 
   // -------------------------------------------------------------------------
   // Players and progress
 
-  kvpItemEntity(lessonInfo: LessonResource): KvpItemEntity {
-    return {
-      CoursewareID: String(lessonInfo.coursewareId ?? ''),
-      Title: checkEmpty(lessonInfo.lessonName) ? DEFAULT_TITLE : String(lessonInfo.lessonName),
-      UserID: String(UserInfoHelper.getUserId()),
-      UserName: String(UserInfoHelper.getShowUserName()),
-      TenantID: lessonInfo.tenantID ?? '',
-      UserSign: lessonInfo.userSign ?? '',
-      Env: getEnv(),
-      AutoPlay: true,
-      ProgressBackground: '#FD5A27',
-    };
-  }
-
   private startStatusPoll(): void {
     this.stopStatusPoll();
-    this.statusTimer = setInterval(
+    this.stopStatusTimer = this.scope.every(
       () => this.coursewarePlayer?.getPlayerStatusInfo(),
       STATUS_POLL_INTERVAL,
     );
   }
 
   private stopStatusPoll(): void {
-    if (this.statusTimer !== null) clearInterval(this.statusTimer);
-    this.statusTimer = null;
+    this.stopStatusTimer?.();
+    this.stopStatusTimer = null;
   }
 
   onPlayerStatusInfo = ({ nativeEvent }: { nativeEvent: KvpStatusInfo }): void => {
@@ -649,31 +462,33 @@ export default class Teachering extends React.Component<Props, State> {
   // -------------------------------------------------------------------------
   // Tools
 
-  /** What the tool screens are told of the lesson. */
+  /**
+   * What the tool screens are told of the lesson being played: without an outline, lesson 0;
+   * before any lesson is chosen, the course's state alone.
+   */
   private lessonParams(): Record<string, unknown> {
-    const current = this.outLineView?.getCurrentSelectSection();
-    if (!current || checkEmpty(current)) return { lessonId: 0 };
-    // The outline's placeholder before any lesson has no id: the key stays out.
+    if (!this.outLineView) return { lessonId: 0 };
     const params: Record<string, unknown> = {
-      learnCourseStatus: this.state.data?.learnCourseStatus,
+      learnCourseStatus: this.course()?.learnCourseStatus,
     };
-    if (current.lessonId !== undefined) params.lessonId = current.lessonId;
+    const lessonId = this.state.current?.lesson.lessonId;
+    if (lessonId !== undefined) params.lessonId = lessonId;
     return params;
   }
 
   _toolClick = (tool: LessonTool): void => {
-    const data = this.state.data;
+    const course = this.course();
     if (tool.icon === Images.toolPractice) {
-      const current = this.outLineView?.getCurrentSelectSection() as
-        OutlineLessonRecord | undefined;
-      if (!isFinishedExercise(current) && checkCourseNotValidToast(data)) return;
+      const current = this.state.current;
+      const lesson = current?.kind === 'regular' ? current.lesson : undefined;
+      if (!isFinishedExercise(lesson) && checkCourseNotValidToast(course)) return;
       this.coursewarePlayer?.pausePlay();
       navigationPush('PracticeAfterClass', { courseId: this.courseId });
       return;
     }
-    if (checkCourseWareNotValidToast(data)) return;
+    if (checkCourseWareNotValidToast(course)) return;
     if (tool.icon === Images.toolCourseWare) {
-      if (checkCourseNotValidToast(data)) return;
+      if (checkCourseNotValidToast(course)) return;
       showLessonBottomAlert('CourseWare', { courseId: this.courseId, ...this.lessonParams() });
     } else if (tool.icon === Images.toolNote) {
       showLessonBottomAlert('Note', this.lessonParams());
@@ -683,7 +498,7 @@ export default class Teachering extends React.Component<Props, State> {
   };
 
   _notePress = (): void => {
-    if (checkCourseWareNotValidToast(this.state.data)) return;
+    if (checkCourseWareNotValidToast(this.course())) return;
     if (this.state.isFull) {
       this.setState(({ isNote }) => ({ isNote: !isNote }));
       return;
@@ -697,7 +512,7 @@ export default class Teachering extends React.Component<Props, State> {
   render(): React.JSX.Element {
     return (
       <View style={styles.page} testID="teaching-screen">
-        <LoadWrapperView<LessonScreenData>
+        <LoadWrapperView<LessonCourse>
           reqData={this.createMultipleRequest}
           successCallback={this._loadDataSuccess}
           loadingView={
@@ -711,219 +526,113 @@ export default class Teachering extends React.Component<Props, State> {
               {this.state.isShowModal ? (
                 <WeChatAuthDialog
                   onCancel={this.cancelAuthorization}
-                  onAuthorize={this.authorizeAgain}
+                  onAuthorize={() => this.loader.loadAgain()}
                 />
               ) : null}
             </View>
           }
         >
           <TeachingOrientationsAutoLock />
-          {this.state.data ? this.renderContent(this.state.data) : null}
+          {this.state.lesson ? this.renderLesson(this.state.lesson) : null}
         </LoadWrapperView>
       </View>
     );
   }
 
-  private renderContent(data: LessonScreenData): React.JSX.Element {
-    const { lessonInfo, isFull, isNote, currentSection, courseAttribute } = this.state;
-    const regular = !isStudyCourse(courseAttribute);
+  private renderLesson(lesson: LessonCourse): React.JSX.Element {
+    const { lessonInfo, isFull, isNote, current } = this.state;
+    const currentLesson = current?.lesson;
     const courseware = isCoursewareLesson(lessonInfo);
-    const valid = isCourseWareValid(data);
-    const hasLessons = this._isHasLesson();
-    return (
-      <View style={styles.column}>
-        {courseware ? <KvpStatusBar isLandSpace={isFull} /> : <PlayerStatusBar />}
-        {regular ? <ScreenShotCatchView lessonId={currentSection?.lessonId} /> : null}
-        {hasLessons ? <CourseEndCover isValid={valid} /> : null}
-        {regular ? (
-          <NextLessonTip
-            courseId={this.courseId}
-            switchNext={this._switchNext}
-            lessonName={this.outLineView?.getNextLesson()?.lessonName}
-          />
-        ) : null}
-        {this.renderPlayerArea(data, valid && hasLessons)}
-        {regular && isFull ? <PlayerWatermark /> : null}
-        {regular ? (
-          <TeachingTabContentWrapper
-            data={data as TeachingCourseDetail}
-            courseId={this.courseId}
-            component={this}
-            refView={this.refView}
-            onItemClick={this.onItemClick}
-            onSwitchPress={this._switchNext}
-            onToolsPress={this._toolClick}
-          />
-        ) : null}
-        {regular ? null : this.renderStudy(data as StudyCourseDetail)}
-        {isNote ? this.renderNotePanel() : null}
-        {this.renderNoteButton(data)}
-      </View>
-    );
-  }
-
-  private renderStudy(data: StudyCourseDetail): React.ReactNode {
-    const { detail, bannerData, unlockCourseMode, currentSection, showButtonType, isFull } =
-      this.state;
-    const isComment = (currentSection as { isComment?: unknown } | undefined)?.isComment;
-    const notCheckedIn = sameCode(isComment, '0');
-    return (
-      <>
-        <StudyTabContentWrapper
-          data={data}
-          updateData={this.state.updateData as StudyCourseDetail | undefined}
-          detail={detail}
-          bannerData={bannerData}
-          unlockCourseMode={unlockCourseMode}
-          component={this}
-          refView={this.refView}
-          onItemClick={lesson => this._selectLesson(lesson as unknown as SelectedLesson, true)}
-          onSwitchPress={this._switchNext}
-          onStopPlayVideoPress={this._stopPlayVideo}
+    const valid = isCourseWareValid(lesson.course);
+    const hasLessons = hasCourseLessons(lesson);
+    const shared = {
+      courseId: this.courseId,
+      valid,
+      hasLessons,
+      isFull,
+      statusBar: <LessonStatusBar courseware={courseware} isFull={isFull} />,
+      player: this.renderPlayer(lesson, valid && hasLessons),
+      notePanel: isNote ? (
+        <LessonNotePanel
+          lessonId={currentLesson?.lessonId}
+          onClose={() => this.setState({ isNote: false })}
         />
-        {detail && notCheckedIn && showButtonType === 1 ? (
-          <CheckInBar onPress={this.openCheckIn} />
-        ) : null}
-        {detail && showButtonType === 2 ? (
-          <InviteBar
-            userAvatars={this.state.userAvatarsBottom}
-            needHelpArr={this.state.needHelpArrBottom}
-            needHelpNum={this.state.needHelpNum}
-            onPress={this.invite}
-          />
-        ) : null}
-        {detail && (notCheckedIn || showButtonType === 2) ? <SafeAreaIosBottomWhite /> : null}
-        {sameCode(unlockCourseMode, '3') && !isFull ? (
-          <AssistantButton
-            onPress={() =>
-              showAssistantTeacherDialog({
-                assistantTeacherQrCode: data.assistantTeacherQrCode,
-                assistantTeacherWx: data.assistantTeacherWx,
-                userAvatar: data.userAvatar,
-                isUnLock: true,
-              })
-            }
-          />
-        ) : null}
-      </>
-    );
-  }
-
-  private openCheckIn = (): void => {
-    const data = this.state.data as StudyCourseDetail | undefined;
-    const lesson = this.state.currentSection;
-    this._stopPlayVideo();
-    showCheckInCommentSheet({
-      title: lesson?.lessonName,
-      courseName: data?.courseName,
-      lessonId: lesson?.lessonId,
-      courseId: this.courseId,
-      unlockCourseMode: this.state.unlockCourseMode,
-      onStopPlayVideoPress: this._stopPlayVideo,
-    });
-  };
-
-  private invite = (): void => {
-    const data = this.state.data as StudyCourseDetail | undefined;
-    this._stopPlayVideo();
-    void runPosterFlow({
-      courseId: this.courseId,
-      lessonId: this.state.currentSection?.lessonId,
-      isShare: 1,
-      courseName: data?.courseName,
-      unlockCourseMode: this.state.unlockCourseMode,
-      requestId: POSTER_REQUEST_ID,
-      beforeShow: () => this._shareUpdateList(),
-    });
-  };
-
-  private renderPlayerArea(data: LessonScreenData, usable: boolean): React.ReactNode {
-    const { lessonInfo, height, isCover, isUnStartVideo, isFull, currentSection } = this.state;
-    if (usable && lessonInfo && isCoursewareLesson(lessonInfo)) {
+      ) : null,
+      refView: this.refView,
+      onSwitchNext: this._switchNext,
+    };
+    if (lesson.kind === 'regular') {
+      const lessons = flatLessons(lesson.course.curriculums);
       return (
-        <View style={[styles.coursewareBox, { height }]} testID="teaching-courseware-area">
-          <TeachingKVPAutoLock />
-          <CoursewarePlayerView
-            ref={view => {
-              this.coursewarePlayer = view;
-            }}
-            style={styles.fill}
-            kvpItemEntity={this.kvpItemEntity(lessonInfo)}
-            onVisibleCallBack={({ nativeEvent }) =>
-              this.setState({ isFullShowNoteEdit: sameCode(nativeEvent.visible, '1') })
-            }
-            onFullScreen={this.onFullScreen}
-            onSmallScreen={this.onSmallScreen}
-            onPlayerStatusInfo={this.onPlayerStatusInfo}
-            onReady={this.onReady}
-            onKVPError={() => {}}
-            onKVPComplete={() => {}}
-          />
-          <PlayerCoverOverlay needShowCover={isCover} cover={data.bg} showBackButton={!isFull} />
-        </View>
+        <RegularLessonView
+          {...shared}
+          course={lesson.course}
+          slot={this}
+          currentLessonId={currentLesson?.lessonId}
+          nextLessonName={lessonAfter(lessons, currentLesson?.lessonId)?.lessonName}
+          courseware={courseware}
+          controlsShown={this.state.isFullShowNoteEdit}
+          onItemClick={this.onItemClick}
+          onToolsPress={this._toolClick}
+          onNotePress={this._notePress}
+        />
       );
     }
-    if (isAndroid() && isUnStartVideo) {
-      return <View style={[styles.emptyBox, { height }]} testID="teaching-player-placeholder" />;
-    }
+    const { userAvatarsBottom, needHelpArrBottom, needHelpNum } = this.state;
     return (
-      <CoursePlayerWrapper
-        ref={view => {
-          this.videoPlayer = view;
-        }}
-        isShowNext
-        courseAttribute={this.state.courseAttribute}
-        onNext={this._switchNext}
-        videoHeight={TEACHING_DETAIL_COVER}
-        title={currentSection?.lessonName}
-        onCompletionCallBack={this._switchNext}
-        isShow={usable}
-        onProgress={this.onVideoProgress}
-        onVisibleCallBack={this.onVideoControls}
-        onFullScreenCallBack={this.onVideoFullScreen}
+      <StudyLessonView
+        {...shared}
+        course={lesson.course}
+        updateData={this.state.updateData}
+        detail={this.state.detail}
+        bannerData={this.state.bannerData}
+        unlockCourseMode={this.state.unlockCourseMode}
+        screen={this}
+        current={current?.kind === 'studyPlan' ? current.lesson : undefined}
+        showButtonType={this.state.showButtonType}
+        invite={{ userAvatarsBottom, needHelpArrBottom, needHelpNum }}
+        onItemClick={this.onStudyItemClick}
+        onStopPlay={this._stopPlayVideo}
+        onBeforeShare={() => this._shareUpdateList()}
       />
     );
   }
 
-  private renderNotePanel(): React.JSX.Element {
+  private renderPlayer(lesson: LessonCourse, usable: boolean): React.JSX.Element {
+    const { lessonInfo, height, isCover, isUnStartVideo, isFull, current } = this.state;
     return (
-      <View style={styles.notePanel} testID="teaching-note-panel">
-        <TopBar
-          title="记笔记"
-          showLine
-          style={styles.noteBar}
-          onBack={() => this.setState({ isNote: false })}
-        />
-        <NoteEditor lessonId={this.state.currentSection?.lessonId} />
-      </View>
+      <LessonPlayerArea
+        lessonInfo={lessonInfo}
+        usable={usable}
+        height={height}
+        isCover={isCover}
+        isUnStartVideo={isUnStartVideo}
+        isFull={isFull}
+        cover={lesson.course.bg}
+        title={current?.lesson.lessonName}
+        courseAttribute={this.state.detail?.courseAttribute ?? '1'}
+        coursewareRef={view => {
+          this.coursewarePlayer = view;
+        }}
+        videoRef={view => {
+          this.videoPlayer = view;
+        }}
+        onCoursewareControls={isFullShowNoteEdit => this.setState({ isFullShowNoteEdit })}
+        onFullScreen={this.onFullScreen}
+        onSmallScreen={this.onSmallScreen}
+        onPlayerStatusInfo={this.onPlayerStatusInfo}
+        onReady={this.onReady}
+        onNext={this._switchNext}
+        onVideoProgress={this.onVideoProgress}
+        onVideoControls={this.onVideoControls}
+        onVideoFullScreen={this.onVideoFullScreen}
+      />
     );
-  }
-
-  private renderNoteButton(data: LessonScreenData): React.ReactNode {
-    const { isNote, isFull, isFullShowNoteEdit, lessonInfo, courseAttribute } = this.state;
-    if (isStudyCourse(courseAttribute) || isNote) return null;
-    if (!((data as TeachingCourseDetail).coursewareLessonNum > 0)) return null;
-    if (isCoursewareLesson(lessonInfo) && isFull && !isFullShowNoteEdit) return null;
-    return <NoteEdit isLandSpace={isFull} courseId={this.courseId} onPress={this._notePress} />;
   }
 }
 
 const styles = StyleSheet.create({
   // Pinned to the screen, as course detail: the tabs scroll inside.
   page: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'white' },
-  column: { flex: 1, backgroundColor: 'white' },
   fill: { flex: 1 },
-  coursewareBox: { width: '100%', backgroundColor: 'black', overflow: 'hidden' },
-  emptyBox: { width: '100%', backgroundColor: 'black' },
-  // The cover takes the player's place, which is empty while the cover shows.
-  notePanel: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    width: LAND_SPACE_ALERT_WIDTH,
-    backgroundColor: 'white',
-    zIndex: 30,
-  },
-  noteBar: { height: HEADER_HEIGHT },
 });

@@ -6,6 +6,7 @@ import {
   hasCourseLessons,
   isCoursewareLesson,
   isStudyCourse,
+  type LessonCourse,
 } from './lessonRecords';
 
 describe('the codes of the lesson records, as number or text', () => {
@@ -41,7 +42,13 @@ describe('the codes of the lesson records, as number or text', () => {
     { kind: 2, data: { classHour: 0, coursewareLessonNum: 4 }, has: false },
     { kind: '1', data: null, has: false },
   ])('course kind $kind with $data has lessons: $has', ({ kind, data, has }) => {
-    expect(hasCourseLessons(kind, data)).toBe(has);
+    const course = data as never;
+    const lesson: LessonCourse | undefined = !data
+      ? undefined
+      : isStudyCourse(kind)
+        ? { kind: 'studyPlan', course }
+        : { kind: 'regular', course };
+    expect(hasCourseLessons(lesson)).toBe(has);
   });
 
   test('the live lesson in progress is the first of the list, none for an empty or absent list', () => {

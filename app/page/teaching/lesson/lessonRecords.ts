@@ -33,16 +33,20 @@ export function isCoursewareLesson(
   );
 }
 
-/** The lesson data of either kind of course. */
-export type LessonScreenData = TeachingCourseDetail | StudyCourseDetail;
+/**
+ * The lesson data of a course, by its kind: a regular course (chapters of lessons, live lessons,
+ * tools) or a study-plan course (units unlocked day by day). Decided once, when the course detail
+ * names the kind and its lesson data is loaded.
+ */
+export type LessonCourse =
+  | { kind: 'regular'; course: TeachingCourseDetail }
+  | { kind: 'studyPlan'; course: StudyCourseDetail };
 
 /** A regular course counts its courseware lessons; a study-plan course its class hours. */
-export function hasCourseLessons(
-  courseAttribute: unknown,
-  data: Partial<TeachingCourseDetail & StudyCourseDetail> | null | undefined,
-): boolean {
-  if (!data) return false;
-  const count = isStudyCourse(courseAttribute) ? data.classHour : data.coursewareLessonNum;
+export function hasCourseLessons(lesson: LessonCourse | undefined): boolean {
+  if (!lesson) return false;
+  const count =
+    lesson.kind === 'studyPlan' ? lesson.course.classHour : lesson.course.coursewareLessonNum;
   return count !== undefined && count > 0;
 }
 

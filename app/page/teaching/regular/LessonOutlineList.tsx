@@ -18,7 +18,10 @@ export interface LessonOutlineListProps extends OutLineBaseViewProps {
   liveData?: LiveLesson | null;
 }
 
-function flatLessons({ curriculums }: LessonOutlineListProps): OutlineLessonRecord[] {
+/** Every lesson of every chapter, in chapter order and then lesson order. */
+export function flatLessons(
+  curriculums: LessonOutlineListProps['curriculums'],
+): OutlineLessonRecord[] {
   const lessons: OutlineLessonRecord[] = [];
   for (const chapter of curriculums ?? []) {
     for (const lesson of chapter.lessons ?? []) {
@@ -26,6 +29,17 @@ function flatLessons({ curriculums }: LessonOutlineListProps): OutlineLessonReco
     }
   }
   return lessons;
+}
+
+/** The lesson after `lessonId`: the first after the last, or with none (or an unknown one). */
+export function lessonAfter(
+  lessons: readonly OutlineLessonRecord[],
+  lessonId: number | undefined,
+): OutlineLessonRecord | null {
+  if (lessons.length === 0) return null;
+  const at = lessons.findIndex(lesson => lesson.lessonId === lessonId);
+  const next = at < 0 || at + 1 >= lessons.length ? 0 : at + 1;
+  return lessons[next] ?? null;
 }
 
 /**
@@ -41,7 +55,7 @@ export default class LessonOutlineList extends OutLineBaseView<
   private readonly lessonEnable: boolean;
   readonly liveData: LiveLesson | null;
   private readonly noteVisibleHelper: NoteVisibleHelper;
-  /** Every lesson of every chapter, in chapter order and then lesson order. */
+  /** Every lesson of every chapter, in order. */
   readonly lessons: OutlineLessonRecord[];
 
   constructor(props: LessonOutlineListProps) {
@@ -49,7 +63,7 @@ export default class LessonOutlineList extends OutLineBaseView<
     this.lessonEnable = props.lessonEnable;
     this.liveData = props.liveData ?? null;
     this.noteVisibleHelper = new NoteVisibleHelper(props.courseId);
-    this.lessons = flatLessons(props);
+    this.lessons = flatLessons(props.curriculums);
   }
 
   isBuy(): boolean {
@@ -81,11 +95,7 @@ export default class LessonOutlineList extends OutLineBaseView<
 
   /** The lesson after the current one, the first after the last or with none current. */
   getNextLesson(): OutlineLessonRecord | null {
-    if (this.lessons.length === 0) return null;
-    const current = this.getCurrentSelectSection();
-    const at = this.lessons.findIndex(lesson => lesson.lessonId === current.lessonId);
-    const next = at < 0 || at + 1 >= this.lessons.length ? 0 : at + 1;
-    return this.lessons[next] ?? null;
+    return lessonAfter(this.lessons, this.getCurrentSelectSection().lessonId);
   }
 
   selectNext(): void {
