@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { Api } from '../../../api/Api';
 import type { LessonResource } from '../../../core/types';
+import { LearnDurationUploader } from '../../../component/player/LearnDurationUploader';
 import { CoursePlayerWrapper } from '../../../component/player/CoursePlayerWrapper';
 import { PlayerCoverOverlay, PlayerStatusBar } from '../../../component/player/PlayerTopActionView';
 import { TopBar, HEADER_HEIGHT } from '../../../component/TopBar';
@@ -32,6 +34,30 @@ export function kvpItemEntity(lessonInfo: LessonResource): KvpItemEntity {
     AutoPlay: true,
     ProgressBackground: '#FD5A27',
   };
+}
+
+/** Tells the service how far the courseware lesson has played (the player's poll). */
+export function reportCoursewareProgress(
+  lessonInfo: LessonResource | undefined,
+  { currentProgress, duration }: KvpStatusInfo,
+): void {
+  const lessonId = Number(lessonInfo?.lessonID);
+  LearnDurationUploader.tmpItem.playDuration = currentProgress;
+  if (!Number.isFinite(lessonId)) return;
+  Api.uploadLearnLessonPlayDuration(
+    0,
+    duration,
+    lessonId,
+    LearnDurationUploader.getPlayRecordId(lessonId),
+    currentProgress,
+  ).then(
+    answer => {
+      LearnDurationUploader.recordIdMap[lessonId] = answer.lessonPlayRecordId;
+    },
+    () => {
+      // The next poll reports again.
+    },
+  );
 }
 
 /** The status bar over the player: the courseware player draws its own in landscape. */

@@ -24,7 +24,7 @@ import {
   type EventPayload,
 } from '../../../core/events';
 import { NavigationBarHelper } from '../../../core/metrics';
-import { navigationBack, navigationPush } from '../../../navigation/navigation';
+import { navigationBack } from '../../../navigation/navigation';
 import { getValById, getValByParams } from '../../../navigation/router';
 import type { RootScreenProps } from '../../../navigation/routes';
 import { checkEmpty, isAndroid } from '../../../core/utils';
@@ -40,36 +40,31 @@ import { requestWriteStorage } from '../../../platform/StoragePermission';
 import { handlePlayerVideoSource } from '../../course/learn/goToLearn';
 import type { OutlineLessonRecord } from '../../course/outline/outlineRows';
 import {
-  checkCourseNotValidToast,
   checkCourseWareNotValidToast,
   isCourseWareValid,
-  isFinishedExercise,
   showLessonBottomAlert,
 } from '../../tools/sheet';
 import { TeachingOrientationsAutoLock } from '../overlays/overlays';
-import LessonOutlineList, { flatLessons, lessonAfter } from '../regular/LessonOutlineList';
-import { RegularLessonView } from '../regular/RegularLessonView';
+import type LessonOutlineList from '../regular/LessonOutlineList';
 import type { HeaderLesson, LessonTool } from '../regular/teachingHeader';
 import { inviteFigures } from '../study/studyBars';
 import { showAssistantTeacherDialog } from '../study/studyDialogs';
-import { StudyLessonView } from '../study/StudyLessonView';
 import type StudyOutlineView from '../study/StudyOutlineView';
 import type { StudyLesson } from '../study/StudyOutlineView';
+import { LessonContent, type CurrentLesson } from './LessonContent';
 import { LessonLoader } from './LessonLoader';
+import { lessonParams, openLessonTool, type LessonToolContext } from './lessonTools';
+import { kvpItemEntity, LessonPlayerArea, reportCoursewareProgress } from './LessonPlayerArea';
 import {
-  kvpItemEntity,
-  LessonNotePanel,
-  LessonPlayerArea,
-  LessonStatusBar,
-} from './LessonPlayerArea';
-import { hasCourseLessons, isCoursewareLesson, sameCode, type LessonCourse } from './lessonRecords';
+  isCoursewareLesson,
+  isPassingFailure,
+  numberOrUndefined,
+  sameCode,
+  type LessonCourse,
+} from './lessonRecords';
 import { WeChatAuthDialog } from './WeChatAuthDialog';
 
 type Props = RootScreenProps<'Teachering'>;
-
-/** The lesson being played: a lesson of the outline, or of a study-plan unit. */
-type CurrentLesson =
-  { kind: 'regular'; lesson: OutlineLessonRecord } | { kind: 'studyPlan'; lesson: StudyLesson };
 
 interface State {
   lesson?: LessonCourse;
@@ -97,22 +92,10 @@ interface State {
 const LOADING_PICTURE = { width: 1125, height: 2492 };
 const STATUS_POLL_INTERVAL = 5000;
 const FULL_HEIGHT = '100%';
-/** The service's word for a passing failure, worth one more try of the first resource. */
-const PASSING_FAILURE = '开小差';
 /** `lessonId` that asks for the course's own choice of the first lesson. */
 const SERVICE_CHOICE = -1;
 
-/** A failure text that names a passing failure after its first character. */
-export function isPassingFailure(reason: unknown): boolean {
-  const text = failureText(reason);
-  return text.indexOf(PASSING_FAILURE, 1) > 0;
-}
-
-function numberOrUndefined(value: unknown): number | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  const number = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(number) ? number : undefined;
-}
+export { isPassingFailure };
 
 /**
  * The lesson screen: the course's player on top (the courseware player or the video player,
@@ -268,31 +251,32 @@ export default class Teachering extends React.Component<Props, State> {
     });
   }
 
-  /** The study-plan course's lesson data again: its bars and invite figures. */
-  _shareUpdateList(): void {
+  /** A study-plan course's lesson data again (nothing for a regular course). */
+  private refreshStudyPlan(apply: (course: StudyCourseDetail) => void): void {
     if (this.state.lesson?.kind !== 'studyPlan') return;
-    this.scope.request(Api.learnCourseDetail(this.courseId)).then(
-      answer => {
-        this.setState({ showButtonType: answer.showButtonType });
-        this.setShareInfo(answer);
-      },
-      reason => showToast(failureText(reason)),
-    );
+    this.scope
+      .request(Api.learnCourseDetail(this.courseId))
+      .then(apply, reason => showToast(failureText(reason)));
   }
 
+  /** Its bars and invite figures again. */
+  _shareUpdateList(): void {
+    this.refreshStudyPlan(answer => {
+      this.setState({ showButtonType: answer.showButtonType });
+      this.setShareInfo(answer);
+    });
+  }
+
+  /** The whole lesson data again, and the lesson the event names chosen. */
   private onRefreshCourseList = ({
     lessonId,
   }: EventPayload<typeof Events.REFRESHCOURSELIST>): void => {
-    if (this.state.lesson?.kind !== 'studyPlan') return;
-    this.scope.request(Api.learnCourseDetail(this.courseId)).then(
-      course => {
-        this.setState({ lesson: { kind: 'studyPlan', course }, updateData: course });
-        if (lessonId !== undefined) {
-          this.scope.later(() => this.outLineView?.autoSelect(lessonId), 500);
-        }
-      },
-      reason => showToast(failureText(reason)),
-    );
+    this.refreshStudyPlan(course => {
+      this.setState({ lesson: { kind: 'studyPlan', course }, updateData: course });
+      if (lessonId !== undefined) {
+        this.scope.later(() => this.outLineView?.autoSelect(lessonId), 500);
+      }
+    });
   };
 
   private course(): LessonCourse['course'] | undefined {
@@ -367,14 +351,10 @@ export default class Teachering extends React.Component<Props, State> {
 
   /** A study-plan course's lesson data again, after a selection. */
   _updateList(): void {
-    if (this.state.lesson?.kind !== 'studyPlan') return;
-    this.scope.request(Api.learnCourseDetail(this.courseId)).then(
-      answer => {
-        this.setState({ updateData: answer, showButtonType: answer.showButtonType });
-        this.setShareInfo(answer);
-      },
-      reason => showToast(failureText(reason)),
-    );
+    this.refreshStudyPlan(answer => {
+      this.setState({ updateData: answer, showButtonType: answer.showButtonType });
+      this.setShareInfo(answer);
+    });
   }
 
   // -------------------------------------------------------------------------
@@ -393,26 +373,8 @@ export default class Teachering extends React.Component<Props, State> {
     this.stopStatusTimer = null;
   }
 
-  onPlayerStatusInfo = ({ nativeEvent }: { nativeEvent: KvpStatusInfo }): void => {
-    const { currentProgress, duration } = nativeEvent;
-    const lessonId = Number(this.state.lessonInfo?.lessonID);
-    LearnDurationUploader.tmpItem.playDuration = currentProgress;
-    if (!Number.isFinite(lessonId)) return;
-    Api.uploadLearnLessonPlayDuration(
-      0,
-      duration,
-      lessonId,
-      LearnDurationUploader.getPlayRecordId(lessonId),
-      currentProgress,
-    ).then(
-      answer => {
-        LearnDurationUploader.recordIdMap[lessonId] = answer.lessonPlayRecordId;
-      },
-      () => {
-        // The next poll reports again.
-      },
-    );
-  };
+  onPlayerStatusInfo = ({ nativeEvent }: { nativeEvent: KvpStatusInfo }): void =>
+    reportCoursewareProgress(this.state.lessonInfo, nativeEvent);
 
   private onReady = (): void => {
     const at = this.state.lessonInfo?.currentPlayDuration;
@@ -462,40 +424,17 @@ export default class Teachering extends React.Component<Props, State> {
   // -------------------------------------------------------------------------
   // Tools
 
-  /**
-   * What the tool screens are told of the lesson being played: without an outline, lesson 0;
-   * before any lesson is chosen, the course's state alone.
-   */
-  private lessonParams(): Record<string, unknown> {
-    if (!this.outLineView) return { lessonId: 0 };
-    const params: Record<string, unknown> = {
-      learnCourseStatus: this.course()?.learnCourseStatus,
+  private toolContext(): LessonToolContext {
+    return {
+      courseId: this.courseId,
+      course: this.course(),
+      lesson: this.state.current?.lesson,
+      hasOutline: this.outLineView !== null,
+      pause: () => this.coursewarePlayer?.pausePlay(),
     };
-    const lessonId = this.state.current?.lesson.lessonId;
-    if (lessonId !== undefined) params.lessonId = lessonId;
-    return params;
   }
 
-  _toolClick = (tool: LessonTool): void => {
-    const course = this.course();
-    if (tool.icon === Images.toolPractice) {
-      const current = this.state.current;
-      const lesson = current?.kind === 'regular' ? current.lesson : undefined;
-      if (!isFinishedExercise(lesson) && checkCourseNotValidToast(course)) return;
-      this.coursewarePlayer?.pausePlay();
-      navigationPush('PracticeAfterClass', { courseId: this.courseId });
-      return;
-    }
-    if (checkCourseWareNotValidToast(course)) return;
-    if (tool.icon === Images.toolCourseWare) {
-      if (checkCourseNotValidToast(course)) return;
-      showLessonBottomAlert('CourseWare', { courseId: this.courseId, ...this.lessonParams() });
-    } else if (tool.icon === Images.toolNote) {
-      showLessonBottomAlert('Note', this.lessonParams());
-    } else if (tool.icon === Images.toolQuestion) {
-      showLessonBottomAlert('Question', this.lessonParams());
-    }
-  };
+  _toolClick = (tool: LessonTool): void => openLessonTool(tool, this.toolContext());
 
   _notePress = (): void => {
     if (checkCourseWareNotValidToast(this.course())) return;
@@ -503,7 +442,7 @@ export default class Teachering extends React.Component<Props, State> {
       this.setState(({ isNote }) => ({ isNote: !isNote }));
       return;
     }
-    showLessonBottomAlert('NoteEditPage', this.lessonParams());
+    showLessonBottomAlert('NoteEditPage', lessonParams(this.toolContext()));
   };
 
   // -------------------------------------------------------------------------
@@ -540,58 +479,31 @@ export default class Teachering extends React.Component<Props, State> {
   }
 
   private renderLesson(lesson: LessonCourse): React.JSX.Element {
-    const { lessonInfo, isFull, isNote, current } = this.state;
-    const currentLesson = current?.lesson;
-    const courseware = isCoursewareLesson(lessonInfo);
-    const valid = isCourseWareValid(lesson.course);
-    const hasLessons = hasCourseLessons(lesson);
-    const shared = {
-      courseId: this.courseId,
-      valid,
-      hasLessons,
-      isFull,
-      statusBar: <LessonStatusBar courseware={courseware} isFull={isFull} />,
-      player: this.renderPlayer(lesson, valid && hasLessons),
-      notePanel: isNote ? (
-        <LessonNotePanel
-          lessonId={currentLesson?.lessonId}
-          onClose={() => this.setState({ isNote: false })}
-        />
-      ) : null,
-      refView: this.refView,
-      onSwitchNext: this._switchNext,
-    };
-    if (lesson.kind === 'regular') {
-      const lessons = flatLessons(lesson.course.curriculums);
-      return (
-        <RegularLessonView
-          {...shared}
-          course={lesson.course}
-          slot={this}
-          currentLessonId={currentLesson?.lessonId}
-          nextLessonName={lessonAfter(lessons, currentLesson?.lessonId)?.lessonName}
-          courseware={courseware}
-          controlsShown={this.state.isFullShowNoteEdit}
-          onItemClick={this.onItemClick}
-          onToolsPress={this._toolClick}
-          onNotePress={this._notePress}
-        />
-      );
-    }
     const { userAvatarsBottom, needHelpArrBottom, needHelpNum } = this.state;
     return (
-      <StudyLessonView
-        {...shared}
-        course={lesson.course}
+      <LessonContent
+        lesson={lesson}
+        current={this.state.current}
+        courseId={this.courseId}
+        screen={this}
+        courseware={isCoursewareLesson(this.state.lessonInfo)}
+        isFull={this.state.isFull}
+        isNote={this.state.isNote}
+        controlsShown={this.state.isFullShowNoteEdit}
+        renderPlayer={usable => this.renderPlayer(lesson, usable)}
         updateData={this.state.updateData}
         detail={this.state.detail}
         bannerData={this.state.bannerData}
         unlockCourseMode={this.state.unlockCourseMode}
-        screen={this}
-        current={current?.kind === 'studyPlan' ? current.lesson : undefined}
         showButtonType={this.state.showButtonType}
         invite={{ userAvatarsBottom, needHelpArrBottom, needHelpNum }}
-        onItemClick={this.onStudyItemClick}
+        refView={this.refView}
+        onRegularItemClick={this.onItemClick}
+        onStudyItemClick={this.onStudyItemClick}
+        onSwitchNext={this._switchNext}
+        onToolsPress={this._toolClick}
+        onNotePress={this._notePress}
+        onCloseNote={() => this.setState({ isNote: false })}
         onStopPlay={this._stopPlayVideo}
         onBeforeShare={() => this._shareUpdateList()}
       />

@@ -1,3 +1,4 @@
+import { failureText } from '../../../api/failure';
 import type {
   LessonResource,
   LiveLesson,
@@ -55,4 +56,19 @@ export function firstLiveLesson(
   data: Pick<TeachingCourseDetail, 'liveLessonInProgress'>,
 ): LiveLesson | null {
   return data.liveLessonInProgress?.[0] ?? null;
+}
+
+/** The service's word for a passing failure, worth one more try of the first resource. */
+const PASSING_FAILURE = '开小差';
+
+/** A failure text that names a passing failure after its first character. */
+export function isPassingFailure(reason: unknown): boolean {
+  return failureText(reason).indexOf(PASSING_FAILURE, 1) > 0;
+}
+
+/** A route parameter as a number; none when absent, empty or not a number. */
+export function numberOrUndefined(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const number = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(number) ? number : undefined;
 }
