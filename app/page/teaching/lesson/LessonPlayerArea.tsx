@@ -8,6 +8,7 @@ import { PlayerCoverOverlay, PlayerStatusBar } from '../../../component/player/P
 import { TopBar, HEADER_HEIGHT } from '../../../component/TopBar';
 import { getEnv } from '../../../core/config';
 import { LAND_SPACE_ALERT_WIDTH, TEACHING_DETAIL_COVER } from '../../../core/constants';
+import { Events, EventWrap, sendRnInnerEvent } from '../../../core/events';
 import { checkEmpty, isAndroid } from '../../../core/utils';
 import {
   CoursewarePlayerView,
@@ -92,8 +93,8 @@ export interface LessonPlayerAreaProps {
   onPlayerStatusInfo: (event: { nativeEvent: KvpStatusInfo }) => void;
   onReady: () => void;
   onNext: () => void;
-  onVideoProgress: (record: { progress: number; total: number }) => void;
-  onVideoControls: (visible: boolean) => void;
+  /** The course whose player events the video player sends (progress, controls shown). */
+  courseId: number;
   onVideoFullScreen: (isFull: boolean) => void;
 }
 
@@ -142,8 +143,12 @@ export function LessonPlayerArea(props: LessonPlayerAreaProps): React.JSX.Elemen
       title={props.title}
       onCompletionCallBack={props.onNext}
       isShow={usable}
-      onProgress={props.onVideoProgress}
-      onVisibleCallBack={props.onVideoControls}
+      onProgress={record =>
+        sendRnInnerEvent(EventWrap(Events.COURSE_PLAYER_PROGRESS, props.courseId), record)
+      }
+      onVisibleCallBack={visible =>
+        sendRnInnerEvent(EventWrap(Events.COURSE_PLAYER_CONTROL_VISIBLE, props.courseId), visible)
+      }
       onFullScreenCallBack={props.onVideoFullScreen}
     />
   );

@@ -9,7 +9,6 @@ import type {
   LessonResource,
   StudyCourseDetail,
 } from '../../../core/types';
-import { TeachingLoadingImage } from '../../../component/ImageViews';
 import { ScreenScope } from '../../../component/lifetime/ScreenScope';
 import { LoadWrapperView } from '../../../component/loadState';
 import type { CoursePlayerWrapper } from '../../../component/player/CoursePlayerWrapper';
@@ -28,7 +27,6 @@ import { navigationBack } from '../../../navigation/navigation';
 import { getValById, getValByParams } from '../../../navigation/router';
 import type { RootScreenProps } from '../../../navigation/routes';
 import { checkEmpty, isAndroid } from '../../../core/utils';
-import { Images } from '../../../image/Images';
 import type { CoursewarePlayerView, KvpStatusInfo } from '../../../platform/CoursewarePlayerView';
 import {
   addOrientationListener,
@@ -48,7 +46,7 @@ import { TeachingOrientationsAutoLock } from '../overlays/overlays';
 import type LessonOutlineList from '../regular/LessonOutlineList';
 import type { HeaderLesson, LessonTool } from '../regular/teachingHeader';
 import { inviteFigures } from '../study/studyBars';
-import { showAssistantTeacherDialog } from '../study/studyDialogs';
+import { showUnlockAssistant } from '../study/studyDialogs';
 import type StudyOutlineView from '../study/StudyOutlineView';
 import type { StudyLesson } from '../study/StudyOutlineView';
 import { LessonContent, type CurrentLesson } from './LessonContent';
@@ -62,7 +60,7 @@ import {
   sameCode,
   type LessonCourse,
 } from './lessonRecords';
-import { WeChatAuthDialog } from './WeChatAuthDialog';
+import { LessonLoadingView } from './WeChatAuthDialog';
 
 type Props = RootScreenProps<'Teachering'>;
 
@@ -89,7 +87,6 @@ interface State {
   needHelpNum: number;
 }
 
-const LOADING_PICTURE = { width: 1125, height: 2492 };
 const STATUS_POLL_INTERVAL = 5000;
 const FULL_HEIGHT = '100%';
 /** `lessonId` that asks for the course's own choice of the first lesson. */
@@ -214,14 +211,7 @@ export default class Teachering extends React.Component<Props, State> {
 
   private afterStudyLoad(answer: StudyCourseDetail): void {
     this.setShareInfo(answer);
-    if (sameCode(answer.isRemindAssistantTeacher, '1')) {
-      showAssistantTeacherDialog({
-        assistantTeacherQrCode: answer.assistantTeacherQrCode,
-        assistantTeacherWx: answer.assistantTeacherWx,
-        userAvatar: answer.userAvatar,
-        isUnLock: true,
-      });
-    }
+    if (sameCode(answer.isRemindAssistantTeacher, '1')) showUnlockAssistant(answer);
   }
 
   /** The invite figures of a lesson data answer in invitation (`showButtonType` 2). */
@@ -408,14 +398,6 @@ export default class Teachering extends React.Component<Props, State> {
     else this.videoPlayer?.pause();
   };
 
-  private onVideoProgress = (record: { progress: number; total: number }): void => {
-    sendRnInnerEvent(EventWrap(Events.COURSE_PLAYER_PROGRESS, this.courseId), record);
-  };
-
-  private onVideoControls = (visible: boolean): void => {
-    sendRnInnerEvent(EventWrap(Events.COURSE_PLAYER_CONTROL_VISIBLE, this.courseId), visible);
-  };
-
   private onVideoFullScreen = (isFull: boolean): void => {
     if (!isFull) this.setState({ isNote: false });
     this.setState({ isFull });
@@ -455,20 +437,11 @@ export default class Teachering extends React.Component<Props, State> {
           reqData={this.createMultipleRequest}
           successCallback={this._loadDataSuccess}
           loadingView={
-            <View style={styles.fill}>
-              <TeachingLoadingImage
-                source={Images.teachingLoad}
-                width={LOADING_PICTURE.width}
-                height={LOADING_PICTURE.height}
-                testID="teaching-loading"
-              />
-              {this.state.isShowModal ? (
-                <WeChatAuthDialog
-                  onCancel={this.cancelAuthorization}
-                  onAuthorize={() => this.loader.loadAgain()}
-                />
-              ) : null}
-            </View>
+            <LessonLoadingView
+              authDialog={this.state.isShowModal}
+              onCancel={this.cancelAuthorization}
+              onAuthorize={() => this.loader.loadAgain()}
+            />
           }
         >
           <TeachingOrientationsAutoLock />
@@ -535,8 +508,7 @@ export default class Teachering extends React.Component<Props, State> {
         onPlayerStatusInfo={this.onPlayerStatusInfo}
         onReady={this.onReady}
         onNext={this._switchNext}
-        onVideoProgress={this.onVideoProgress}
-        onVideoControls={this.onVideoControls}
+        courseId={this.courseId}
         onVideoFullScreen={this.onVideoFullScreen}
       />
     );
@@ -546,5 +518,4 @@ export default class Teachering extends React.Component<Props, State> {
 const styles = StyleSheet.create({
   // Pinned to the screen, as course detail: the tabs scroll inside.
   page: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, backgroundColor: 'white' },
-  fill: { flex: 1 },
 });

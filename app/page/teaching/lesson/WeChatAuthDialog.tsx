@@ -1,7 +1,29 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { globalStyle } from '../../../component/globalStyle';
+import { TeachingLoadingImage } from '../../../component/ImageViews';
+import { Images } from '../../../image/Images';
 import { Text } from '../../../component/Text';
+
+const LOADING_PICTURE = { width: 1125, height: 2492 };
+
+/** The lesson screen while it loads, with the WeChat authorisation dialog when it is asked for. */
+export function LessonLoadingView({
+  authDialog,
+  ...dialog
+}: WeChatAuthDialogProps & { authDialog: boolean }): React.JSX.Element {
+  return (
+    <View style={styles.fill}>
+      <TeachingLoadingImage
+        source={Images.teachingLoad}
+        width={LOADING_PICTURE.width}
+        height={LOADING_PICTURE.height}
+        testID="teaching-loading"
+      />
+      {authDialog ? <WeChatAuthDialog {...dialog} /> : null}
+    </View>
+  );
+}
 
 export interface WeChatAuthDialogProps {
   onCancel: () => void;
@@ -44,6 +66,7 @@ export function WeChatAuthDialog({ onCancel, onAuthorize }: WeChatAuthDialogProp
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   backdrop: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.6)',

@@ -9,7 +9,7 @@ import { CourseEndCover } from '../overlays/overlays';
 import { showCheckInCommentSheet } from './CheckInCommentSheet';
 import { runPosterFlow } from './SharePosterDialog';
 import { AssistantButton, CheckInBar, InviteBar, type InviteFigures } from './studyBars';
-import { showAssistantTeacherDialog } from './studyDialogs';
+import { showUnlockAssistant } from './studyDialogs';
 import type { StudyHeaderSlot } from './studyHeader';
 import type StudyOutlineView from './StudyOutlineView';
 import type { StudyLesson } from './StudyOutlineView';
@@ -108,16 +108,7 @@ export function StudyLessonView(props: StudyLessonViewProps): React.JSX.Element 
       ) : null}
       {detail && (notCheckedIn || showButtonType === 2) ? <SafeAreaIosBottomWhite /> : null}
       {sameCode(unlockCourseMode, '3') && !props.isFull ? (
-        <AssistantButton
-          onPress={() =>
-            showAssistantTeacherDialog({
-              assistantTeacherQrCode: course.assistantTeacherQrCode,
-              assistantTeacherWx: course.assistantTeacherWx,
-              userAvatar: course.userAvatar,
-              isUnLock: true,
-            })
-          }
-        />
+        <AssistantButton onPress={() => showUnlockAssistant(course)} />
       ) : null}
       {props.notePanel}
     </View>

@@ -233,3 +233,18 @@ const styles = StyleSheet.create({
   okText: { color: 'white', fontSize: 16 },
   account: { fontSize: 12, color: '#999999', marginTop: 10 },
 });
+
+/** The assistant teacher's contact of an unlocked study-plan course. */
+export function showUnlockAssistant(
+  course: Pick<
+    AssistantTeacherInfo,
+    'assistantTeacherQrCode' | 'assistantTeacherWx' | 'userAvatar'
+  >,
+): void {
+  showAssistantTeacherDialog({
+    assistantTeacherQrCode: course.assistantTeacherQrCode,
+    assistantTeacherWx: course.assistantTeacherWx,
+    userAvatar: course.userAvatar,
+    isUnLock: true,
+  });
+}
