@@ -47,6 +47,7 @@ import {
 } from '../regular/teachingHeader';
 import TeachingContentView from '../regular/TeachingContentView';
 import TeachingLiveList from '../live/TeachingLiveList';
+import { ScreenScope } from '../../../component/lifetime/ScreenScope';
 
 /** The message bar of the simpler lesson page: the whole pill opens the message. */
 export class CourseMessageRemindBar extends React.Component<
@@ -55,8 +56,7 @@ export class CourseMessageRemindBar extends React.Component<
 > {
   state = { message: null as CourseMessage | null, closed: false };
 
-  private request = 0;
-  private unmounted = false;
+  private readonly scope = new ScreenScope();
 
   componentDidMount(): void {
     this.load();
@@ -67,14 +67,12 @@ export class CourseMessageRemindBar extends React.Component<
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.scope.dispose();
   }
 
   private load(): void {
-    const request = ++this.request;
-    Api.queryLearnCourseMessage(this.props.courseId).then(
+    this.scope.request(Api.queryLearnCourseMessage(this.props.courseId), 'message').then(
       message => {
-        if (this.unmounted || request !== this.request) return;
         this.setState({ message: message ?? null });
         if (message) Api.apiRequestNoResponse(Api.increaseMessageExposure(message.messageId));
       },
@@ -153,11 +151,11 @@ export default class RegularLessonPage extends React.Component<
   private outline: LessonOutlineList | null = null;
   private player: CoursePlayerWrapper | null = null;
   private pages: TabPage[] | null = null;
-  private closed = false;
+  private readonly scope = new ScreenScope();
   private selection = 0;
 
   componentWillUnmount(): void {
-    this.closed = true;
+    this.scope.dispose();
   }
 
   private request = (): Promise<TeachingCourseDetail> => Api.queryLessonDetail(this.courseId);
@@ -167,12 +165,12 @@ export default class RegularLessonPage extends React.Component<
     this.setState({ data });
     Api.queryLiveLesson(this.courseId).then(
       lessons => {
-        if (!this.closed && lessons.length > 0) {
+        if (this.scope.isOpen && lessons.length > 0) {
           sendRnInnerEvent(LiveEntranceKey(this.courseId), lessons[0]);
         }
       },
       reason => {
-        if (!this.closed) showToast(failureText(reason));
+        if (this.scope.isOpen) showToast(failureText(reason));
       },
     );
   };
@@ -189,11 +187,11 @@ export default class RegularLessonPage extends React.Component<
     this.player?.play({} as VideoSource, false);
     Api.getLessonResource(lesson.lessonId).then(
       resource => {
-        if (this.closed || selection !== this.selection) return;
+        if (!this.scope.isOpen || selection !== this.selection) return;
         this.player?.play(handlePlayerVideoSource(lesson.lessonId, resource), true);
       },
       reason => {
-        if (!this.closed) showToast(failureText(reason));
+        if (this.scope.isOpen) showToast(failureText(reason));
       },
     );
   };

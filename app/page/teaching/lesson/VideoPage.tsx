@@ -15,10 +15,10 @@ import {
   isLandscapeOrientation,
   lockToLandscapeRight,
   lockToPortrait,
-  type OrientationSubscription,
 } from '../../../platform/Orientation';
 import { isCoursewareLesson } from './lessonRecords';
 import { RecommendCourseList } from '../study/studyHeader';
+import { ScreenScope } from '../../../component/lifetime/ScreenScope';
 
 type Props = RootScreenProps<'VideoPage'>;
 
@@ -70,38 +70,32 @@ export default class VideoPage extends React.Component<Props, State> {
   };
 
   private player: CoursewarePlayerView | null = null;
-  private orientation: OrientationSubscription | null = null;
-  private timers: ReturnType<typeof setTimeout>[] = [];
-  private closed = false;
+  private readonly scope = new ScreenScope();
 
   componentDidMount(): void {
     if (isAndroid()) {
-      this.orientation = addOrientationListener(name =>
-        this.setState({ height: isLandscapeOrientation(name) ? FULL_HEIGHT : SMALL_HEIGHT }),
+      this.scope.listen(
+        addOrientationListener(name =>
+          this.setState({ height: isLandscapeOrientation(name) ? FULL_HEIGHT : SMALL_HEIGHT }),
+        ),
       );
     }
   }
 
   componentWillUnmount(): void {
-    this.closed = true;
-    this.orientation?.remove();
-    this.timers.forEach(clearTimeout);
+    this.scope.dispose();
     this.player?.destroyPlay();
     lockToPortrait();
   }
 
   private later(change: Partial<State>): void {
-    this.timers.push(
-      setTimeout(() => {
-        if (!this.closed) this.setState(change as State);
-      }, SCREEN_CHANGE_DELAY),
-    );
+    this.scope.later(() => this.setState(change as State), SCREEN_CHANGE_DELAY);
   }
 
   private playLesson(lessonId: string): void {
     Api.getLessonResource(Number(lessonId)).then(
       resource => {
-        if (this.closed || !isCoursewareLesson(resource)) return;
+        if (!this.scope.isOpen || !isCoursewareLesson(resource)) return;
         this.player?.playNext(
           testItem('pd', String(resource.coursewareId ?? ''), resource.userSign ?? ''),
         );

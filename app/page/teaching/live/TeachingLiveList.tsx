@@ -34,6 +34,7 @@ import {
 } from '../../study/live/liveRecords';
 import { LiveEntranceView } from './liveEntrance';
 import { NoteVisibleHelper } from '../overlays/NoteVisibleHelper';
+import { ScreenScope } from '../../../component/lifetime/ScreenScope';
 
 /** Lessons a page of a course's live lessons. */
 export const COURSE_LIVE_PAGE_SIZE = 50;
@@ -116,8 +117,7 @@ export default class TeachingLiveList extends React.Component<
   /** The page of the request under way. */
   private askedPage = 1;
   private footer: FooterRefreshState = FooterRefreshState.Idle;
-  private timers: ReturnType<typeof setTimeout>[] = [];
-  private closed = false;
+  private readonly scope = new ScreenScope();
 
   constructor(props: TeachingLiveListProps) {
     super(props);
@@ -146,17 +146,7 @@ export default class TeachingLiveList extends React.Component<
   }
 
   componentWillUnmount(): void {
-    this.closed = true;
-    this.timers.forEach(clearTimeout);
-    this.timers = [];
-  }
-
-  private later(run: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers = this.timers.filter(t => t !== timer);
-      if (!this.closed) run();
-    }, ms);
-    this.timers.push(timer);
+    this.scope.dispose();
   }
 
   getRefreshListenerKeys(): BusEventName[] {
@@ -242,12 +232,12 @@ export default class TeachingLiveList extends React.Component<
   }
 
   firstPageHandler(p: number): void {
-    if (p === 1) this.later(() => scrollToOne(this.sectionList), 100);
+    if (p === 1) this.scope.later(() => scrollToOne(this.sectionList), 100);
     this.lastLoadState = LoadState.Finish;
   }
 
   scrollViewResumePosition(): void {
-    this.later(() => {
+    this.scope.later(() => {
       if (this.loadWrapper.current?.getLoadState() !== this.lastLoadState) {
         scrollToOne(this.scrollView);
       } else {

@@ -17,7 +17,7 @@ import {
 import { DeviceInfo } from '../../../platform/DeviceInfo';
 import { globalStyle } from '../../../component/globalStyle';
 import { Text } from '../../../component/Text';
-import { addRnInnerListener, type EventSubscription } from '../../../core/events';
+import { addRnInnerListener } from '../../../core/events';
 import { getScreenHeight, getScreenWidth } from '../../../core/metrics';
 import {
   DEFAULT_MODAL_CHANNEL,
@@ -26,6 +26,7 @@ import {
 import { Images } from '../../../image/Images';
 import { startScreenShotListener, type ScreenShotEvent } from '../../../platform/ScreenShot';
 import { showLessonBottomAlert } from '../../tools/sheet';
+import { ScreenScope } from '../../../component/lifetime/ScreenScope';
 
 const PANEL_WIDTH = 120;
 const PICTURE_WIDTH = 100;
@@ -45,10 +46,6 @@ interface State {
   dialogShown: boolean;
 }
 
-interface Subscription {
-  remove(): void;
-}
-
 /**
  * A screenshot taken on the lesson screen comes up as a thumbnail at the right edge with
  * "添加到笔记", which opens the note editor with the picture.
@@ -64,8 +61,8 @@ export class ScreenShotCatchView extends React.Component<ScreenShotCatchViewProp
     dialogShown: isModalHostVisible(),
   };
 
-  private subscriptions: Subscription[] = [];
-  private noteTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly scope = new ScreenScope();
+  private cancelNote: (() => void) | null = null;
   private readonly slide = new Animated.Value(PANEL_WIDTH);
 
   private readonly pan: PanResponderInstance = PanResponder.create({
@@ -77,26 +74,25 @@ export class ScreenShotCatchView extends React.Component<ScreenShotCatchViewProp
   });
 
   componentDidMount(): void {
-    this.subscriptions.push(startScreenShotListener(this.onScreenShot));
-    const dialogs: EventSubscription = addRnInnerListener(DEFAULT_MODAL_CHANNEL, record => {
-      this.setState({ dialogShown: record.isVisible === true });
-    });
-    this.subscriptions.push(dialogs);
+    this.scope.listen(startScreenShotListener(this.onScreenShot));
+    this.scope.listen(
+      addRnInnerListener(DEFAULT_MODAL_CHANNEL, record => {
+        this.setState({ dialogShown: record.isVisible === true });
+      }),
+    );
     const navigation = this.context as NavigationProp<ParamListBase> | undefined;
     if (navigation) {
-      this.subscriptions.push({
+      this.scope.listen({
         remove: navigation.addListener('focus', () => this.setState({ focused: true })),
       });
-      this.subscriptions.push({
+      this.scope.listen({
         remove: navigation.addListener('blur', () => this.setState({ focused: false })),
       });
     }
   }
 
   componentWillUnmount(): void {
-    this.subscriptions.forEach(subscription => subscription.remove());
-    this.subscriptions = [];
-    if (this.noteTimer !== null) clearTimeout(this.noteTimer);
+    this.scope.dispose();
   }
 
   private onScreenShot = (event: ScreenShotEvent): void => {
@@ -115,9 +111,9 @@ export class ScreenShotCatchView extends React.Component<ScreenShotCatchViewProp
     const picture = this.state.picture;
     this.setState({ wanted: false, picture: null });
     if (picture === null) return;
-    if (this.noteTimer !== null) clearTimeout(this.noteTimer);
-    this.noteTimer = setTimeout(() => {
-      this.noteTimer = null;
+    this.cancelNote?.();
+    this.cancelNote = this.scope.later(() => {
+      this.cancelNote = null;
       showLessonBottomAlert('NoteEditPage', {
         lessonId: this.props.lessonId,
         noteImageUrls: [picture],

@@ -17,6 +17,7 @@ import { showToast } from '../../../component/toast';
 import { defineChannel, sendRnInnerEvent } from '../../../core/events';
 import { TimeHelper } from '../../../core/time';
 import { Images } from '../../../image/Images';
+import { ScreenScope } from '../../../component/lifetime/ScreenScope';
 
 /** The raw event (outside the events table) with the comment total of the first page. */
 export const COMMENT_TOTAL_EVENT = defineChannel<{ total?: number }>('commentTotal');
@@ -46,7 +47,7 @@ export class EvaluateList extends React.Component<EvaluateListProps, State> {
   pageSize = PAGE_SIZE;
   pageNumber = 1;
   readonly collapsibleHelper = new CollapsibleHelper(this);
-  private unmounted = false;
+  private readonly scope = new ScreenScope();
   /** The comments whose like or unlike request is running: a tap on them meanwhile does nothing. */
   private readonly zanning = new Set<string>();
 
@@ -56,7 +57,7 @@ export class EvaluateList extends React.Component<EvaluateListProps, State> {
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.scope.dispose();
   }
 
   getData(first = false): void {
@@ -66,7 +67,7 @@ export class EvaluateList extends React.Component<EvaluateListProps, State> {
       answer => {
         this.isRefreshing = false;
         if (first) sendRnInnerEvent(COMMENT_TOTAL_EVENT, { total: answer?.total });
-        if (this.unmounted) return;
+        if (!this.scope.isOpen) return;
         const records = answer.records;
         const full = records.length >= this.pageSize;
         if (full) this.pageNumber += 1;
@@ -111,7 +112,7 @@ export class EvaluateList extends React.Component<EvaluateListProps, State> {
   }
 
   clickZanData(id: unknown, liked: boolean): void {
-    if (this.unmounted) return;
+    if (!this.scope.isOpen) return;
     for (const comment of this.state.data) {
       if (String(comment.id) !== String(id)) continue;
       comment.isZan = liked ? 1 : 0;

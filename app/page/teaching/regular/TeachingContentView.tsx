@@ -16,12 +16,7 @@ import { ImageHead } from '../../../component/ImageViews';
 import { shareImage, SharePlatformView } from '../../../component/share';
 import { Text } from '../../../component/Text';
 import { showToast } from '../../../component/toast';
-import {
-  addRnInnerListener,
-  Events,
-  EventWrap,
-  type EventSubscription,
-} from '../../../core/events';
+import { addRnInnerListener, Events, EventWrap } from '../../../core/events';
 import { openLink } from '../../../core/linkOpener';
 import { getScreenHeight, getScreenWidth, getWindowWidth } from '../../../core/metrics';
 import { closeAlert, showAlert } from '../../../component/modal/GlobalModalHost';
@@ -36,6 +31,7 @@ import { checkCourseWareNotValidToast } from '../../tools/sheet';
 import { firstLiveLesson } from '../lesson/lessonRecords';
 import { LiveLessonEntranceCard } from '../live/liveEntrance';
 import { NoteVisibleHelper } from '../overlays/NoteVisibleHelper';
+import { ScreenScope } from '../../../component/lifetime/ScreenScope';
 
 const FINISHED_COLOR = '#00D05D';
 
@@ -117,13 +113,12 @@ export class AdmissionNoticeAlert extends React.Component<
 
   private readonly size = admissionCardSize(getScreenWidth(), getScreenHeight(), getWindowWidth());
   private readonly copy = React.createRef<View>();
-  private timers: ReturnType<typeof setTimeout>[] = [];
-  private closed = false;
+  private readonly scope = new ScreenScope();
 
   componentDidMount(): void {
-    this.later(() => {
+    this.scope.later(() => {
       this.setState({ placed: true });
-      this.later(() => {
+      this.scope.later(() => {
         void this.capture().catch(() => {
           // The copy stays placed: a share tries again.
         });
@@ -132,22 +127,13 @@ export class AdmissionNoticeAlert extends React.Component<
   }
 
   componentWillUnmount(): void {
-    this.closed = true;
-    this.timers.forEach(clearTimeout);
-  }
-
-  private later(run: () => void, ms: number): void {
-    this.timers.push(
-      setTimeout(() => {
-        if (!this.closed) run();
-      }, ms),
-    );
+    this.scope.dispose();
   }
 
   /** Takes the picture of the hidden copy; the copy goes once it is taken. */
   private async capture(): Promise<string> {
     const path = await captureView(this.copy.current, { format: 'png', quality: 0.8 });
-    if (!this.closed) this.setState({ path, placed: false });
+    if (this.scope.isOpen) this.setState({ path, placed: false });
     return path;
   }
 
@@ -254,8 +240,7 @@ export default class TeachingContentView extends React.Component<
 > {
   readonly noteVisibleHelper: NoteVisibleHelper;
   readonly collapsibleHelper = new CollapsibleHelper(this);
-  private subscriptions: EventSubscription[] = [];
-  private closed = false;
+  private readonly scope = new ScreenScope();
 
   constructor(props: TeachingContentViewProps) {
     super(props);
@@ -266,21 +251,22 @@ export default class TeachingContentView extends React.Component<
   componentDidMount(): void {
     const { courseId } = this.state.data;
     if (this.state.data.isNoticeAdmission === 1) this.openAdmissionNotice();
-    this.subscriptions = [
+    this.scope.listen(
       addRnInnerListener(EventWrap(Events.PAY_SUCCESS, courseId), () => this.reload()),
+    );
+    this.scope.listen(
       addRnInnerListener(EventWrap(Events.BOOK_GIFT_RECEIVE, courseId), () => {
         this.redraw({ ...this.state.data, isReceivedGift: 1 });
       }),
-    ];
+    );
   }
 
   componentWillUnmount(): void {
-    this.closed = true;
-    this.subscriptions.forEach(subscription => subscription.remove());
+    this.scope.dispose();
   }
 
   private redraw(data: TeachingCourseDetail): void {
-    if (!this.closed) this.setState({ data, timeStamp: TimeHelper.getCurrentTime() });
+    if (this.scope.isOpen) this.setState({ data, timeStamp: TimeHelper.getCurrentTime() });
   }
 
   private reload(): void {

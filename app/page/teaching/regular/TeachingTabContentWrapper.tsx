@@ -17,12 +17,7 @@ import {
 import { globalStyle } from '../../../component/globalStyle';
 import { defaultIndicator, TAB_BAR_COMMON_PROPS } from '../../../component/tabView/tabBarLook';
 import { COURSE_TYPE } from '../../../core/constants';
-import {
-  addRnInnerListener,
-  Events,
-  EventWrap,
-  type EventSubscription,
-} from '../../../core/events';
+import { addRnInnerListener, Events, EventWrap } from '../../../core/events';
 import { getWindowWidth } from '../../../core/metrics';
 import type { OutlineLessonRecord } from '../../course/outline/outlineRows';
 import { isCourseWareValid } from '../../tools/sheet';
@@ -39,6 +34,7 @@ import {
 } from './teachingHeader';
 import TeachingContentView from './TeachingContentView';
 import TeachingLiveList from '../live/TeachingLiveList';
+import { ScreenScope } from '../../../component/lifetime/ScreenScope';
 
 export interface TabRoute {
   key: string;
@@ -148,9 +144,7 @@ export class TeachingTabContentView extends React.Component<TeachingTabContentPr
     liveHeaderLesson: null,
   };
 
-  private unmounted = false;
-  private messageRequest = 0;
-  private liveFirstItem: EventSubscription | null = null;
+  private readonly scope = new ScreenScope();
 
   static getDerivedStateFromProps(
     props: TeachingTabContentProps,
@@ -164,14 +158,16 @@ export class TeachingTabContentView extends React.Component<TeachingTabContentPr
 
   componentDidMount(): void {
     this.loadMessage();
-    this.liveFirstItem = addRnInnerListener(
-      EventWrap(Events.LIVE_FIRST_ITEM, this.props.courseId),
-      this.setLiveHeaderLesson,
+    this.scope.listen(
+      addRnInnerListener(
+        EventWrap(Events.LIVE_FIRST_ITEM, this.props.courseId),
+        this.setLiveHeaderLesson,
+      ),
     );
   }
 
   private setLiveHeaderLesson = (lesson: LiveLesson | null): void => {
-    if (!this.unmounted) this.setState({ liveHeaderLesson: lesson });
+    if (this.scope.isOpen) this.setState({ liveHeaderLesson: lesson });
   };
 
   componentDidUpdate(previous: TeachingTabContentProps): void {
@@ -179,15 +175,12 @@ export class TeachingTabContentView extends React.Component<TeachingTabContentPr
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
-    this.liveFirstItem?.remove();
+    this.scope.dispose();
   }
 
   private loadMessage(): void {
-    const request = ++this.messageRequest;
-    Api.queryLearnCourseMessage(this.props.courseId).then(
+    this.scope.request(Api.queryLearnCourseMessage(this.props.courseId), 'message').then(
       message => {
-        if (this.unmounted || request !== this.messageRequest) return;
         this.setState({ message: message ?? null });
         if (message) Api.apiRequestNoResponse(Api.increaseMessageExposure(message.messageId));
       },
@@ -261,7 +254,7 @@ export class TeachingTabContentView extends React.Component<TeachingTabContentPr
   render(): React.JSX.Element | null {
     const { data, component } = this.props;
     component.onHeaderCallBack = lesson => {
-      if (!this.unmounted) this.setState({ headerLesson: lesson ?? null });
+      if (this.scope.isOpen) this.setState({ headerLesson: lesson ?? null });
     };
     const routes = teachingTabRoutes(data);
     if (routes.length === 1) {

@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  Image,
-  Keyboard,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type EmitterSubscription,
-} from 'react-native';
+import { Image, Keyboard, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { LinearGradient } from '../../../platform/LinearGradient';
 import { Api } from '../../../api/Api';
 import { failureText } from '../../../api/failure';
@@ -20,6 +13,7 @@ import { toArray } from '../../../core/utils';
 import { Images } from '../../../image/Images';
 import { sameCode } from '../lesson/lessonRecords';
 import { runPosterFlow } from './SharePosterDialog';
+import { ScreenScope } from '../../../component/lifetime/ScreenScope';
 
 const MAX_LENGTH = 200;
 const MIN_LENGTH = 5;
@@ -49,32 +43,32 @@ interface State {
 /** 打卡评价: the note on a lesson, written once and then shown again and shared. */
 export class CheckInCommentSheet extends React.Component<CheckInCommentSheetProps, State> {
   state: State = { text: '', written: '', count: 0, keyboard: 0 };
-  private subscriptions: EmitterSubscription[] = [];
-  private unmounted = false;
+  private readonly scope = new ScreenScope();
   private sending = false;
 
   componentDidMount(): void {
-    this.subscriptions.push(
+    this.scope.listen(
       Keyboard.addListener('keyboardDidShow', event =>
         this.setState({ keyboard: event?.endCoordinates?.height || KEYBOARD_FALLBACK }),
       ),
+    );
+    this.scope.listen(
       Keyboard.addListener('keyboardDidHide', () => this.setState({ keyboard: 0 })),
     );
     Api.userComments({ entityId: this.props.lessonId, entityType: 'lesson' }).then(
       comments => {
         const content = comments?.[0]?.content;
-        if (this.unmounted || content === undefined || content === '') return;
+        if (!this.scope.isOpen || content === undefined || content === '') return;
         this.setState({ written: content, text: content, count: toArray(content).length });
       },
       reason => {
-        if (!this.unmounted) showToast(failureText(reason));
+        if (this.scope.isOpen) showToast(failureText(reason));
       },
     );
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
-    this.subscriptions.forEach(subscription => subscription.remove());
+    this.scope.dispose();
   }
 
   private onChangeText = (text: string): void => {
@@ -118,7 +112,7 @@ export class CheckInCommentSheet extends React.Component<CheckInCommentSheetProp
       () => {
         this.sending = false;
         closeAlert();
-        if (!this.unmounted) this.setState({ text: '', keyboard: 0 });
+        if (this.scope.isOpen) this.setState({ text: '', keyboard: 0 });
         sendRnInnerEvent(EventWrap(Events.REFRESHCOURSELIST), {
           lessonId: clickLessonId ?? lessonId,
         });

@@ -22,6 +22,7 @@ import { Images } from '../../../image/Images';
 import { requestAlbumWritePermission, savePictureToAlbum } from '../../../platform/PhotoAlbum';
 import { captureView } from '../../../platform/ViewShot';
 import { sameCode } from '../lesson/lessonRecords';
+import { ScreenScope } from '../../../component/lifetime/ScreenScope';
 
 const TALL_RATIO = 667 / 375;
 const POSTER_W = 456;
@@ -64,31 +65,26 @@ interface State {
 export class SharePosterDialog extends React.Component<SharePosterDialogProps, State> {
   state: State = { captured: '', copyShown: false };
   private copy = React.createRef<View>();
-  private timers: ReturnType<typeof setTimeout>[] = [];
-  private unmounted = false;
+  private readonly scope = new ScreenScope();
   private readonly geometry = posterGeometry(getScreenWidth(), getScreenHeight(), getWindowWidth());
 
   componentDidMount(): void {
-    this.timers.push(
-      setTimeout(() => {
-        requestAlbumWritePermission();
-        if (this.unmounted) return;
-        this.setState({ copyShown: true }, () => {
-          this.timers.push(setTimeout(() => void this.autoCapture(), CAPTURE_DELAY_MS));
-        });
-      }, CAPTURE_DELAY_MS),
-    );
+    this.scope.later(() => {
+      requestAlbumWritePermission();
+      this.setState({ copyShown: true }, () => {
+        this.scope.later(() => void this.autoCapture(), CAPTURE_DELAY_MS);
+      });
+    }, CAPTURE_DELAY_MS);
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
-    this.timers.forEach(clearTimeout);
+    this.scope.dispose();
   }
 
   private async autoCapture(): Promise<void> {
     try {
       const captured = await captureView(this.copy.current, { format: 'png', quality: 0.8 });
-      if (!this.unmounted) this.setState({ captured, copyShown: false });
+      if (this.scope.isOpen) this.setState({ captured, copyShown: false });
     } catch {
       // The copy stays for a capture on the user's tap.
     }
@@ -100,7 +96,7 @@ export class SharePosterDialog extends React.Component<SharePosterDialogProps, S
     if (!this.state.copyShown) return null;
     try {
       const captured = await captureView(this.copy.current, { format: 'png', quality: 0.8 });
-      if (!this.unmounted) this.setState({ captured, copyShown: false });
+      if (this.scope.isOpen) this.setState({ captured, copyShown: false });
       return captured;
     } catch {
       showToast('获取截图失败');

@@ -32,6 +32,7 @@ import { isCourseWareValid } from '../../tools/sheet';
 import { COMMENT_TOTAL_EVENT, EvaluateList } from '../regular/EvaluateList';
 import { RecommendCourseList, type StudyHeaderSlot } from './studyHeader';
 import StudyOutlineView, { type StudyLesson, type StudyOutlineListProps } from './StudyOutlineView';
+import { ScreenScope } from '../../../component/lifetime/ScreenScope';
 
 interface TabRoute extends Route {
   key: string;
@@ -192,14 +193,14 @@ interface State {
 /** The three tabs of a study-plan course under the player. */
 export class StudyTabContentView extends React.Component<StudyTabContentProps, State> {
   state: State = { index: 0, redraws: 0 };
-  private unmounted = false;
+  private readonly scope = new ScreenScope();
   private generation = 0;
   /** The pages, and the record they were made for. */
   private pages: Record<string, React.ReactNode> = {};
   private pagesFor: StudyCourseDetail | null = null;
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.scope.dispose();
   }
 
   /** The pages for the inputs of now; a new record gets new pages. */
@@ -253,7 +254,7 @@ export class StudyTabContentView extends React.Component<StudyTabContentProps, S
 
   render(): React.JSX.Element | null {
     this.props.component.onHeaderCallBack = () => {
-      if (!this.unmounted) this.setState(({ redraws }) => ({ redraws: redraws + 1 }));
+      if (this.scope.isOpen) this.setState(({ redraws }) => ({ redraws: redraws + 1 }));
     };
     if (this.pagesFor !== this.props.data) {
       // Built once per record, in the draw that first sees it.

@@ -18,6 +18,7 @@ import { isTrustedWebUrl } from '../../../core/trustedOrigin';
 import { getUrlParam } from '../../../core/utils';
 import { Images } from '../../../image/Images';
 import type { HeaderLesson } from '../regular/teachingHeader';
+import { ScreenScope } from '../../../component/lifetime/ScreenScope';
 
 /** What the header asks of the lesson screen: the slot for its lesson callback. */
 export interface StudyHeaderSlot {
@@ -39,27 +40,27 @@ interface StudyInfoHeaderState {
 /** The course card over the outline: the lesson learned, the learners, the days left. */
 export class StudyInfoHeader extends React.Component<StudyInfoHeaderProps, StudyInfoHeaderState> {
   state: StudyInfoHeaderState = { count: 0, lesson: null };
-  private unmounted = false;
+  private readonly scope = new ScreenScope();
 
   componentDidMount(): void {
     Api.recentLearnCount().then(
       count => {
-        if (!this.unmounted) this.setState({ count: Number(count) || 0 });
+        if (this.scope.isOpen) this.setState({ count: Number(count) || 0 });
       },
       reason => {
-        if (!this.unmounted) showToast(failureText(reason));
+        if (this.scope.isOpen) showToast(failureText(reason));
       },
     );
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.scope.dispose();
   }
 
   render(): React.JSX.Element {
     const { component, remainingDays, isEnable, onPress } = this.props;
     component.onHeaderCallBack = lesson => {
-      if (!this.unmounted) this.setState({ lesson: lesson ?? null });
+      if (this.scope.isOpen) this.setState({ lesson: lesson ?? null });
     };
     return (
       <View style={styles.info} testID="study-info-header">
@@ -275,23 +276,23 @@ export function recommendTag(tags: readonly string[] | undefined): string | null
 /** 课程推荐: the courses recommended with a product. */
 export class RecommendCourseList extends React.Component<RecommendCourseListProps, RecommendState> {
   state: RecommendState = { courses: [] };
-  private unmounted = false;
+  private readonly scope = new ScreenScope();
 
   componentDidMount(): void {
     const { id } = this.props;
     if (id === undefined || id === null) return;
     Api.recommendCourses(id).then(
       courses => {
-        if (!this.unmounted) this.setState({ courses });
+        if (this.scope.isOpen) this.setState({ courses });
       },
       reason => {
-        if (!this.unmounted) showToast(failureText(reason));
+        if (this.scope.isOpen) showToast(failureText(reason));
       },
     );
   }
 
   componentWillUnmount(): void {
-    this.unmounted = true;
+    this.scope.dispose();
   }
 
   render(): React.JSX.Element | null {
