@@ -19,7 +19,8 @@ import { ok } from '../../../../mocks/service';
 import type { LiveLesson, TeachingCourseDetail } from '../../../core/types';
 import { Events, EventWrap, sendRnInnerEvent } from '../../../core/events';
 import { navigationPush } from '../../../navigation/navigation';
-import TeachingContentView, { admissionCardSize } from './TeachingContentView';
+import { admissionCardSize } from './AdmissionNoticeAlert';
+import TeachingContentView from './TeachingContentView';
 
 const NOW = Date.parse('2026-12-30T10:00:00+08:00');
 let feedback: Feedback;
