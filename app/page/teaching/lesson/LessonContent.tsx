@@ -11,7 +11,7 @@ import type { LessonScreenSlot } from '../regular/TeachingTabContentWrapper';
 import type { InviteFigures } from '../study/studyBars';
 import { StudyLessonView } from '../study/StudyLessonView';
 import type StudyOutlineView from '../study/StudyOutlineView';
-import type { StudyLesson } from '../study/StudyOutlineView';
+import type { StudyLesson } from '../study/studyLessons';
 import { LessonNotePanel, LessonStatusBar } from './LessonPlayerArea';
 import { hasCourseLessons, type LessonCourse } from './lessonRecords';
 

@@ -48,7 +48,7 @@ import type { HeaderLesson, LessonTool } from '../regular/teachingHeader';
 import { inviteFigures } from '../study/studyBars';
 import { showUnlockAssistant } from '../study/studyDialogs';
 import type StudyOutlineView from '../study/StudyOutlineView';
-import type { StudyLesson } from '../study/StudyOutlineView';
+import type { StudyLesson } from '../study/studyLessons';
 import { LessonContent, type CurrentLesson } from './LessonContent';
 import { LessonLoader } from './LessonLoader';
 import { lessonParams, openLessonTool, type LessonToolContext } from './lessonTools';

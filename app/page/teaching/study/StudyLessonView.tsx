@@ -12,7 +12,7 @@ import { AssistantButton, CheckInBar, InviteBar, type InviteFigures } from './st
 import { showUnlockAssistant } from './studyDialogs';
 import type { StudyHeaderSlot } from './studyHeader';
 import type StudyOutlineView from './StudyOutlineView';
-import type { StudyLesson } from './StudyOutlineView';
+import type { StudyLesson } from './studyLessons';
 import { StudyTabContentWrapper } from './StudyTabContentWrapper';
 
 /** The screen's own request id for the invitation poster. */

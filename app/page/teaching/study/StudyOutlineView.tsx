@@ -8,7 +8,7 @@ import {
   type SectionListData,
 } from 'react-native';
 import { posterRequestId } from '../../../api/posterPicture';
-import type { Banner, LearnCurriculum, LearnLesson } from '../../../core/types';
+import type { Banner, LearnCurriculum } from '../../../core/types';
 import { CollapsibleHelper, type CollapsibleScrollProps } from '../../../component/collapsible';
 import { EmptyDataView } from '../../../component/loadState';
 import { Text } from '../../../component/Text';
@@ -25,16 +25,13 @@ import { runPosterFlow } from './SharePosterDialog';
 import { missingInvites } from './studyBars';
 import { showInviteUnlockSheet } from './studyDialogs';
 import { StudyInfoHeader, SwiperStudyBannerView, type StudyHeaderSlot } from './studyHeader';
-
-/** A lesson of a unit, with the outline's play mark. */
-export type StudyLesson = LearnLesson & { isPlay?: boolean };
-
-/** A unit with the outline's own fields. */
-export type StudyOutlineUnit = LearnCurriculum & {
-  isExpand?: boolean;
-  unExpandData?: StudyLesson[];
-  data?: StudyLesson[];
-};
+import {
+  hasNoCourseware,
+  lessonsOf,
+  noCoursewareToast,
+  type StudyLesson,
+  type StudyOutlineUnit,
+} from './studyLessons';
 
 type UnitSection = SectionListData<StudyLesson, StudyOutlineUnit & { index: number }>;
 
@@ -68,20 +65,6 @@ const CHECK_IN_PAUSE_MS = 1000;
 const EMPTY_TEXT = isAppCompareApproved() ? '暂无课程大纲～' : '暂无大纲～';
 /** The outline's own request id for the invitation poster. */
 const REQUEST_ID = posterRequestId();
-
-function lessonsOf(unit: LearnCurriculum | null | undefined): StudyLesson[] {
-  return unit?.learnLessons ?? [];
-}
-
-function noCoursewareToast(): string {
-  return isAppCompareApproved() ? '暂时还未开课哦' : '暂时还未开始哦';
-}
-
-/** A lesson without courseware: flagged so, or with no courseware id. */
-export function hasNoCourseware(lesson: LearnLesson): boolean {
-  const id = lesson.coursewareId;
-  return sameCode(lesson.hasCourseware, '0') || checkEmpty(id) || sameCode(id, '0');
-}
 
 /**
  * The outline of a study-plan course: units that open and close, the unlock rules of the

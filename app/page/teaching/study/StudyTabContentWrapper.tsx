@@ -31,7 +31,8 @@ import { TimeHelper } from '../../../core/time';
 import { isCourseWareValid } from '../../tools/sheet';
 import { COMMENT_TOTAL_EVENT, EvaluateList } from '../regular/EvaluateList';
 import { RecommendCourseList, type StudyHeaderSlot } from './studyHeader';
-import StudyOutlineView, { type StudyLesson, type StudyOutlineListProps } from './StudyOutlineView';
+import StudyOutlineView, { type StudyOutlineListProps } from './StudyOutlineView';
+import type { StudyLesson } from './studyLessons';
 import { ScreenScope } from '../../../component/lifetime/ScreenScope';
 
 interface TabRoute extends Route {
