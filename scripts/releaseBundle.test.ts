@@ -8,7 +8,7 @@ import { transform } from 'metro-transform-worker';
 
 const root = join(__dirname, '..');
 const REGISTRY = 'app/navigation/screenRegistry.ts';
-const DEVELOPMENT_PAGES = ['../page/teaching/VideoPage', '../page/tools/Demo'];
+const DEVELOPMENT_PAGES = ['../page/teaching/lesson/VideoPage', '../page/tools/Demo'];
 
 async function registryModules(dev: boolean): Promise<string[]> {
   const config = await loadConfig({ cwd: root, config: join(root, 'metro.config.js') });
@@ -38,6 +38,6 @@ test.each([
   { build: 'a development build', dev: true, has: DEVELOPMENT_PAGES },
 ])('$build bundles the development pages $has', async ({ dev, has }) => {
   const modules = await registryModules(dev);
-  expect(modules).toContain('../page/teaching/Teachering');
+  expect(modules).toContain('../page/teaching/lesson/Teachering');
   expect(modules.filter(name => DEVELOPMENT_PAGES.includes(name))).toEqual(has);
 });

@@ -66,7 +66,12 @@ const SCREENS: ScreenDefinitions = {
   CourseList: { load: () => require('../page/course/CourseList') },
   CourseDetail: { load: () => require('../page/course/CourseDetail') },
   ...(__DEV__
-    ? { VideoPage: { load: () => require('../page/teaching/VideoPage'), gestureEnabled: true } }
+    ? {
+        VideoPage: {
+          load: () => require('../page/teaching/lesson/VideoPage'),
+          gestureEnabled: true,
+        },
+      }
     : null),
   SelectArea: { load: () => require('../page/account/SelectArea') },
   Home: { load: () => require('../page/MainTabHost') },
@@ -90,7 +95,7 @@ const SCREENS: ScreenDefinitions = {
   LiveCourse: { load: () => require('../page/study/LiveCourse') },
   Coursemanager: { load: () => require('../page/study/Coursemanager') },
   CourseRecord: { load: () => require('../page/study/CourseRecord') },
-  Teachering: { load: () => require('../page/teaching/Teachering'), gestureEnabled: false },
+  Teachering: { load: () => require('../page/teaching/lesson/Teachering'), gestureEnabled: false },
   PracticeAfterClass: { load: () => require('../page/tools/PracticeAfterClass') },
   PracticeList: { load: () => require('../page/tools/PracticeList') },
   PracticeDetail: { load: () => require('../page/tools/PracticeDetail') },

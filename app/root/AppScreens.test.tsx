@@ -17,7 +17,9 @@ jest.mock('../page/account/Login', () => jest.requireActual('../../jest/Placehol
 jest.mock('../page/course/CourseDetail', () => jest.requireActual('../../jest/PlaceholderScreen'));
 jest.mock('../page/order/OrderDetail', () => jest.requireActual('../../jest/PlaceholderScreen'));
 jest.mock('../page/order/OrderList', () => jest.requireActual('../../jest/PlaceholderScreen'));
-jest.mock('../page/teaching/Teachering', () => jest.requireActual('../../jest/PlaceholderScreen'));
+jest.mock('../page/teaching/lesson/Teachering', () =>
+  jest.requireActual('../../jest/PlaceholderScreen'),
+);
 jest.mock('../page/web/WebView', () => jest.requireActual('../../jest/PlaceholderScreen'));
 
 const WEB = Settings.webOrigin;
