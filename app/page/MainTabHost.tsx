@@ -5,18 +5,14 @@ import {
   type BottomTabBarProps,
   type BottomTabScreenProps,
 } from '@react-navigation/bottom-tabs';
+import { ScreenScope } from '../component/lifetime/ScreenScope';
 import { Text } from '../component/Text';
 import { globalStyle } from '../component/globalStyle';
 import { Images } from '../image/Images';
 import { WeChat } from '../platform/WeChat';
 import { getAppkg, setAppkg } from '../core/appkg';
 import { WX_SHARE_APP_ID } from '../core/config';
-import {
-  addRnInnerListener,
-  Events,
-  sendRnInnerEvent,
-  type EventSubscription,
-} from '../core/events';
+import { addRnInnerListener, Events, sendRnInnerEvent } from '../core/events';
 import { LoginHelper } from '../session/loginHelper';
 import { isIphoneX } from '../core/metrics';
 import { TabScreens } from '../navigation/screenRegistry';
@@ -190,15 +186,13 @@ interface MainTabHostState {
 export class MainTabHostView extends React.Component<object, MainTabHostState> {
   state: MainTabHostState = { dimmed: false };
 
-  private subscriptions: EventSubscription[] = [];
+  private readonly scope = new ScreenScope();
   /** Counts the gift events, so that an answer for an older one is dropped. */
   private giftEvents = 0;
 
   componentDidMount(): void {
-    this.subscriptions = [
-      addRnInnerListener(Events.NEW_GIFT, this.onNewGift),
-      addRnInnerListener(Events.NEW_GIFT_HIDE, this.onNewGiftHide),
-    ];
+    this.scope.listen(addRnInnerListener(Events.NEW_GIFT, this.onNewGift));
+    this.scope.listen(addRnInnerListener(Events.NEW_GIFT_HIDE, this.onNewGiftHide));
     void restoreAppkg();
     if (isAndroid()) {
       LoginHelper.initOneKeyLogin();
@@ -207,14 +201,12 @@ export class MainTabHostView extends React.Component<object, MainTabHostState> {
   }
 
   componentWillUnmount(): void {
-    this.giftEvents += 1;
-    this.subscriptions.forEach(subscription => subscription.remove());
-    this.subscriptions = [];
+    this.scope.dispose();
   }
 
   private onNewGift = (): void => {
     const event = ++this.giftEvents;
-    getData(SaveDataKey.HAS_NEW_USER_CLOSE).then(
+    this.scope.request(getData(SaveDataKey.HAS_NEW_USER_CLOSE)).then(
       value => this.applyGift(event, value !== '1'),
       () => this.applyGift(event, true),
     );
